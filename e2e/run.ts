@@ -1,0 +1,32 @@
+// Builds the journey client, then runs every e2e/*.journey.ts one file at a time.
+import { spawnSync } from 'node:child_process'
+import { readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): number {
+  const r = spawnSync(cmd, args, { cwd: root, env, stdio: 'inherit' })
+  if (r.error) {
+    console.error(`could not run ${cmd}: ${r.error.message}`)
+    return 1
+  }
+  return r.status ?? 1
+}
+
+const built = run('npx', ['vite', 'build'], { ...process.env, VITE_JOURNEY: '1' })
+if (built !== 0) {
+  console.error('journey client build failed')
+  process.exit(built)
+}
+
+const journeys = readdirSync(new URL('.', import.meta.url))
+  .filter((f) => f.endsWith('.journey.ts'))
+  .sort()
+  .map((f) => `e2e/${f}`)
+if (journeys.length === 0) {
+  console.error('no e2e/*.journey.ts files found')
+  process.exit(1)
+}
+
+process.exit(run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys]))

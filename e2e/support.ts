@@ -1,0 +1,215 @@
+// Shared plumbing for browser journeys: a fresh stand-in host, a phone-sized browser, screenshots.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+export const root = fileURLToPath(new URL('..', import.meta.url))
+
+/** Budget for each test and each hook of a journey. */
+export const TEST_TIMEOUT = 60_000
+/** Any single browser action; well under the test budget so the failing step is the one reported. */
+export const STEP_TIMEOUT = 15_000
+const HOST_START_TIMEOUT = 30_000
+const OUTPUT_KEPT = 64 * 1024
+
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; Phone) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
+} as const
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.once('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address()
+      srv.close(() => (addr && typeof addr === 'object' ? resolve(addr.port) : reject(new Error('no port'))))
+    })
+  })
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+// Host children are spawned in their own process group so npx, tsx and node all go together.
+const children = new Set<ChildProcess>()
+function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined) return
+  try {
+    process.kill(-child.pid, signal)
+  } catch {
+    // already gone
+  }
+}
+process.on('exit', () => {
+  for (const c of children) killGroup(c, 'SIGKILL')
+})
+
+export interface Host {
+  url: string
+  stop(): Promise<void>
+}
+
+/** Starts the stand-in host on a free port with its own empty data folder, so it begins freshly reset. */
+export async function startHost(): Promise<Host> {
+  const port = await freePort()
+  const dataRoot = join(root, 'e2e', '.data')
+  mkdirSync(dataRoot, { recursive: true })
+  const dataDir = mkdtempSync(join(dataRoot, 'host-'))
+  const url = `http://127.0.0.1:${port}`
+
+  const child = spawn('npx', ['tsx', 'host/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST_DATA_DIR: dataDir, HOST_CLIENT_DIR: join(root, 'dist-journey') },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  })
+  children.add(child)
+  let output = ''
+  const keep = (b: Buffer) => {
+    output = (output + b.toString()).slice(-OUTPUT_KEPT)
+  }
+  child.stdout?.on('data', keep)
+  child.stderr?.on('data', keep)
+  let exited: string | undefined
+  const gone = new Promise<void>((resolve) => {
+    child.once('exit', (code, signal) => {
+      exited = signal ? `signal ${signal}` : `code ${code}`
+      children.delete(child)
+      resolve()
+    })
+    child.once('error', (err) => {
+      exited = err.message
+      children.delete(child)
+      resolve()
+    })
+  })
+
+  const stop = async () => {
+    if (exited === undefined) {
+      killGroup(child, 'SIGTERM')
+      await Promise.race([gone, sleep(5_000)])
+      if (exited === undefined) {
+        killGroup(child, 'SIGKILL')
+        await Promise.race([gone, sleep(2_000)])
+      }
+    }
+    rmSync(dataDir, { recursive: true, force: true })
+  }
+
+  const deadline = Date.now() + HOST_START_TIMEOUT
+  let last = 'no answer yet'
+  while (Date.now() < deadline) {
+    if (exited !== undefined) {
+      await stop()
+      throw new Error(`host exited (${exited}) before answering\n--- host output ---\n${output}`)
+    }
+    try {
+      const res = await fetch(`${url}/wap/`, { signal: AbortSignal.timeout(2_000) })
+      await res.arrayBuffer()
+      if (res.status === 200) return { url, stop }
+      last = `status ${res.status}`
+    } catch (err) {
+      last = (err as Error).message
+    }
+    await sleep(200)
+  }
+  await stop()
+  throw new Error(`host did not answer GET /wap/ with 200 within ${HOST_START_TIMEOUT / 1000} s (${last})\n--- host output ---\n${output}`)
+}
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) return fromEnv
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = join(dir, name)
+      try {
+        accessSync(p, constants.X_OK)
+        return p
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  throw new Error('chromium not found: install it on PATH or set CHROMIUM_PATH')
+}
+
+export interface Phone {
+  context: BrowserContext
+  page: Page
+  /** Uncaught errors thrown inside the page. */
+  errors: string[]
+}
+
+export interface PhoneBrowser {
+  newPhone(): Promise<Phone>
+  close(): Promise<void>
+}
+
+export async function openBrowser(): Promise<PhoneBrowser> {
+  const browser: Browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+    timeout: STEP_TIMEOUT * 2,
+  })
+  return {
+    async newPhone() {
+      const context = await browser.newContext(PHONE)
+      context.setDefaultTimeout(STEP_TIMEOUT)
+      context.setDefaultNavigationTimeout(STEP_TIMEOUT * 2)
+      // tsx keeps function names by wrapping them in __name(), which page-side code lacks.
+      await context.addInitScript('globalThis.__name ??= (f) => f')
+      const page = await context.newPage()
+      const errors: string[] = []
+      page.on('pageerror', (err) => errors.push(err.stack ?? err.message))
+      return { context, page, errors }
+    },
+    async close() {
+      await Promise.race([browser.close(), sleep(10_000)])
+    },
+  }
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = join(root, 'e2e', '.shots')
+  mkdirSync(dir, { recursive: true })
+  await page.screenshot({ path: join(dir, `${name}.png`) })
+}
+
+/**
+ * Polls `get` until `ok` holds; on timeout fails with what was last seen,
+ * which says far more than a bare timeout does.
+ */
+export async function until<T>(what: string, get: () => Promise<T>, ok: (v: T) => boolean, timeout = STEP_TIMEOUT): Promise<T> {
+  const deadline = Date.now() + timeout
+  let last: T | undefined
+  let lastErr: unknown
+  for (;;) {
+    try {
+      last = await get()
+      lastErr = undefined
+      if (ok(last)) return last
+    } catch (err) {
+      lastErr = err
+    }
+    if (Date.now() >= deadline) break
+    await sleep(100)
+  }
+  const seen = lastErr !== undefined ? `error: ${(lastErr as Error).message}` : JSON.stringify(last)
+  throw new Error(`timed out after ${timeout} ms waiting for ${what}; last seen ${seen}`)
+}

@@ -1,0 +1,15 @@
+// account.php ctl=Login: sign-in and sign-out.
+import { endSession } from '../../core/auth'
+import type { Ctx } from '../../core/context'
+import { defineController } from '../../core/controller'
+import { str } from '../../core/params'
+import { ok } from '../../core/reply'
+
+/** Always succeeds; drops the session when one is named. */
+function logout(ctx: Ctx) {
+  const key = str(ctx.params, 'perm_key')
+  if (key) endSession(ctx.db, key)
+  return ok({})
+}
+
+export default defineController({ methods: { logout } })

@@ -1,0 +1,15 @@
+// Every controller, keyed by its path under host/controllers/ without `.ts`:
+//   <entry>/<Ctl>         e.g. index/Index         → index.php?ctl=Index
+//   <entry>/<mdu>/<Ctl>   e.g. account/pay/Index   → account.php?mdu=pay&ctl=Index
+import type { Controller } from '../core/controller'
+import AccountLogin from './account/Login'
+import IndexIndex from './index/Index'
+
+export const controllers: Record<string, Controller> = {
+  'index/Index': IndexIndex,
+  'account/Login': AccountLogin,
+}
+
+export function controllerKey(entry: string, mdu: string, ctl: string): string {
+  return mdu ? `${entry}/${mdu}/${ctl}` : `${entry}/${ctl}`
+}

@@ -1,0 +1,53 @@
+import Database from 'better-sqlite3'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Controller } from '../core/controller'
+import { controllers } from '../controllers/registry'
+import * as base from './base'
+
+export const DB_FILE = 'host.sqlite'
+
+interface Unit {
+  name: string
+  schema?: string
+  seed?: Controller['seed']
+}
+
+function units(): Unit[] {
+  return [{ name: 'base', ...base }, ...Object.entries(controllers).map(([name, c]) => ({ name, ...c }))]
+}
+
+/** Creates missing tables, then seeds every unit not yet seeded in this database. */
+export function migrate(db: Database.Database): void {
+  db.exec('CREATE TABLE IF NOT EXISTS host_seeds (name TEXT PRIMARY KEY, seeded_at INTEGER NOT NULL)')
+  const all = units()
+  for (const u of all) if (u.schema) db.exec(u.schema)
+  const done = db.prepare('SELECT 1 FROM host_seeds WHERE name = ?')
+  const mark = db.prepare('INSERT INTO host_seeds (name, seeded_at) VALUES (?, ?)')
+  for (const u of all) {
+    if (done.get(u.name)) continue
+    db.transaction(() => {
+      u.seed?.(db)
+      mark.run(u.name, Math.floor(Date.now() / 1000))
+    })()
+  }
+}
+
+function prepare(db: Database.Database): Database.Database {
+  db.pragma('foreign_keys = ON')
+  migrate(db)
+  return db
+}
+
+/** The database in `dataDir` (created and seeded on first use), with `uploads/` beside it. */
+export function openStore(dataDir: string): Database.Database {
+  mkdirSync(join(dataDir, 'uploads'), { recursive: true })
+  const db = new Database(join(dataDir, DB_FILE))
+  db.pragma('journal_mode = WAL')
+  return prepare(db)
+}
+
+/** A fresh seeded in-memory database, for tests. */
+export function openMemoryStore(): Database.Database {
+  return prepare(new Database(':memory:'))
+}

@@ -1,0 +1,181 @@
+import type Database from 'better-sqlite3'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Ctx, EntryGroup } from './core/context'
+import { notFound, resolveInside, sendFile, stripThumbnail } from './core/files'
+import { formatCall } from './core/log'
+import { mergeParams, parsePhpQuery, str, type Params } from './core/params'
+import { BAD_JSON, HostError, SERVER_ERROR, fail, type ServerReply } from './core/reply'
+import { controllerKey, controllers } from './controllers/registry'
+import { openStore } from './db/store'
+
+const HERE = dirname(fileURLToPath(import.meta.url))
+export const REPO_ROOT = resolve(HERE, '..')
+export const DEFAULT_DATA_DIR = join(HERE, '.data')
+export const DEFAULT_CLIENT_DIR = join(REPO_ROOT, 'dist')
+export const DEFAULT_FILES_DIR = join(HERE, 'files')
+
+export interface ServerOptions {
+  /** database and uploads; default env HOST_DATA_DIR or host/.data */
+  dataDir?: string
+  /** an open database (tests); default opens the one in dataDir */
+  db?: Database.Database
+  /** built client; default env HOST_CLIENT_DIR or dist */
+  clientDir?: string
+  /** host pictures served under /wap/file/; default host/files */
+  filesDir?: string
+  /** one line per call; default console.log */
+  log?: (line: string) => void
+}
+
+const ENTRIES: Record<string, EntryGroup> = {
+  '/index.php': 'index',
+  '/account.php': 'account',
+  '/administrator.php': 'administrator',
+  '/shop/api/delivery.php': 'delivery',
+  '/shop/api/delivery2.php': 'delivery2',
+}
+
+const BAD_BODY = Symbol('bad body')
+const NAME = /^[A-Za-z0-9_]+$/
+
+function queryOf(url: string): string {
+  const i = url.indexOf('?')
+  return i < 0 ? '' : url.slice(i + 1)
+}
+
+/** `//index.php` is served like `/index.php`. */
+function collapseSlashes(url: string): string {
+  const i = url.indexOf('?')
+  const path = i < 0 ? url : url.slice(0, i)
+  const rest = i < 0 ? '' : url.slice(i)
+  return path.replace(/\/{2,}/g, '/') + rest
+}
+
+function bodyParams(body: unknown): Params | typeof BAD_BODY {
+  if (body === BAD_BODY) return BAD_BODY
+  if (body && typeof body === 'object' && !Array.isArray(body)) return body as Params
+  return {}
+}
+
+export function buildServer(opts: ServerOptions = {}): FastifyInstance {
+  const dataDir = resolve(opts.dataDir ?? process.env.HOST_DATA_DIR ?? DEFAULT_DATA_DIR)
+  const clientDir = resolve(opts.clientDir ?? process.env.HOST_CLIENT_DIR ?? DEFAULT_CLIENT_DIR)
+  const filesDir = resolve(opts.filesDir ?? DEFAULT_FILES_DIR)
+  const uploadsDir = join(dataDir, 'uploads')
+  const log = opts.log ?? ((line: string) => console.log(line))
+  const db = opts.db ?? openStore(dataDir)
+
+  const app = Fastify({ logger: false, rewriteUrl: (req) => collapseSlashes(req.url ?? '/') })
+  if (!opts.db) app.addHook('onClose', async () => db.close())
+
+  app.removeAllContentTypeParsers()
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const s = String(text)
+    if (s.trim() === '') return done(null, {})
+    try {
+      const v: unknown = JSON.parse(s)
+      done(null, v && typeof v === 'object' && !Array.isArray(v) ? v : BAD_BODY)
+    } catch {
+      done(null, BAD_BODY)
+    }
+  })
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
+    done(null, parsePhpQuery(String(text)))
+  })
+  // Other bodies carry no parameters the host reads.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) => done(null, {}))
+
+  async function run(ctx: Ctx): Promise<ServerReply> {
+    const { entry, mdu, ctl, met } = ctx
+    const unknown = fail(`未知的接口: ${mdu ? `mdu=${mdu} ` : ''}ctl=${ctl} met=${met}`)
+    if (!NAME.test(ctl) || !NAME.test(met) || (mdu && !NAME.test(mdu))) return unknown
+    const key = controllerKey(entry, mdu, ctl)
+    if (!Object.hasOwn(controllers, key)) return unknown
+    const methods = controllers[key].methods
+    if (!Object.hasOwn(methods, met)) return unknown
+    try {
+      return await methods[met](ctx)
+    } catch (err) {
+      if (err instanceof HostError) return err.toReply()
+      console.error(`handler ${key}.${met} failed:`, err)
+      return fail(SERVER_ERROR)
+    }
+  }
+
+  async function api(entry: EntryGroup, req: FastifyRequest, reply: FastifyReply) {
+    const started = performance.now()
+    const query = parsePhpQuery(queryOf(req.url))
+    const body = bodyParams(req.body)
+    const params = body === BAD_BODY ? query : mergeParams(query, body)
+    const delivery = entry === 'delivery' || entry === 'delivery2'
+    const ctx: Ctx = {
+      params,
+      db,
+      entry,
+      mdu: str(query, 'mdu'),
+      ctl: str(query, 'ctl', delivery ? 'Index' : ''),
+      met: str(query, 'met', delivery ? 'index' : ''),
+      cid: typeof req.headers.cid === 'string' ? req.headers.cid : '',
+      headers: req.headers,
+      dataDir,
+    }
+    const result = body === BAD_BODY ? fail(BAD_JSON) : await run(ctx)
+    log(
+      formatCall({
+        method: req.method,
+        entry: req.url.split('?')[0],
+        mdu: ctx.mdu,
+        ctl: ctx.ctl,
+        met: ctx.met,
+        status: result.status,
+        ms: performance.now() - started,
+        params,
+      }),
+    )
+    return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(result))
+  }
+
+  for (const [path, entry] of Object.entries(ENTRIES)) {
+    app.route({ method: ['GET', 'POST'], url: path, handler: (req, reply) => api(entry, req, reply) })
+  }
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/',
+    handler: (req, reply) => {
+      if (parsePhpQuery(queryOf(req.url)).ctl !== undefined) return api('index', req, reply)
+      return reply.redirect('/wap/')
+    },
+  })
+
+  app.get('/wap', (_req, reply) => reply.redirect('/wap/'))
+
+  app.get('/wap/*', (req, reply) => {
+    let rel: string
+    try {
+      rel = decodeURIComponent(req.url.split('?')[0].slice('/wap/'.length))
+    } catch {
+      return notFound(reply)
+    }
+    let file: string | undefined
+    if (rel.startsWith('file/uploads/')) {
+      file = resolveInside(uploadsDir, stripThumbnail(rel.slice('file/uploads/'.length)))
+    } else if (rel.startsWith('file/')) {
+      file = resolveInside(filesDir, stripThumbnail(rel.slice('file/'.length)))
+    } else {
+      file = resolveInside(clientDir, rel, 'index.html')
+    }
+    return file ? sendFile(reply, file) : notFound(reply)
+  })
+
+  app.setNotFoundHandler((_req, reply) => notFound(reply))
+  app.setErrorHandler((err, req, reply) => {
+    console.error(`${req.method} ${req.url} failed:`, err)
+    const code = typeof err === 'object' && err && 'statusCode' in err ? Number(err.statusCode) : 500
+    return reply.code(code >= 400 && code < 600 ? code : 500).type('text/plain; charset=utf-8').send(SERVER_ERROR)
+  })
+
+  return app
+}

@@ -1,0 +1,239 @@
+// Draws the tab bar icons into static/icon/ as 81×81 RGBA PNGs.
+// Shapes are signed distance functions; each pixel is supersampled for smooth edges.
+import { deflateSync } from 'node:zlib'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
+
+type Pt = readonly [number, number]
+/** Signed distance from (x, y) to a shape: negative inside. */
+type Sdf = (x: number, y: number) => number
+
+const SIZE = 81
+const SAMPLES = 4 // per axis
+const STROKE = 4.6
+const GREY = '#999999'
+const RED = '#E50F41'
+
+// ---- PNG encoding ----
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256)
+  for (let n = 0; n < 256; n++) {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    t[n] = c >>> 0
+  }
+  return t
+})()
+
+function crc32(buf: Uint8Array): number {
+  let c = 0xffffffff
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const out = Buffer.alloc(12 + data.length)
+  out.writeUInt32BE(data.length, 0)
+  out.write(type, 4, 'ascii')
+  Buffer.from(data).copy(out, 8)
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length)
+  return out
+}
+
+function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  if (rgba.length !== width * height * 4) throw new Error(`expected ${width * height * 4} bytes of RGBA, got ${rgba.length}`)
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 6 // colour type: RGBA
+  // compression, filter and interlace methods all 0
+  const stride = width * 4
+  const raw = Buffer.alloc((stride + 1) * height)
+  for (let y = 0; y < height; y++) {
+    raw[y * (stride + 1)] = 0 // no row filter
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * stride, stride).copy(raw, y * (stride + 1) + 1)
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', new Uint8Array(0)),
+  ])
+}
+
+// ---- shapes ----
+
+const len = (x: number, y: number) => Math.hypot(x, y)
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v))
+
+function circle(cx: number, cy: number, r: number): Sdf {
+  return (x, y) => len(x - cx, y - cy) - r
+}
+
+function segment(a: Pt, b: Pt): Sdf {
+  const ex = b[0] - a[0]
+  const ey = b[1] - a[1]
+  const ee = ex * ex + ey * ey
+  return (x, y) => {
+    const wx = x - a[0]
+    const wy = y - a[1]
+    const h = clamp((wx * ex + wy * ey) / ee, 0, 1)
+    return len(wx - ex * h, wy - ey * h)
+  }
+}
+
+function roundBox(x0: number, y0: number, x1: number, y1: number, r: number): Sdf {
+  const cx = (x0 + x1) / 2
+  const cy = (y0 + y1) / 2
+  const hx = (x1 - x0) / 2 - r
+  const hy = (y1 - y0) / 2 - r
+  return (x, y) => {
+    const qx = Math.abs(x - cx) - hx
+    const qy = Math.abs(y - cy) - hy
+    return len(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
+  }
+}
+
+function polygon(pts: readonly Pt[]): Sdf {
+  return (x, y) => {
+    let d = (x - pts[0][0]) ** 2 + (y - pts[0][1]) ** 2
+    let s = 1
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i, i++) {
+      const [vix, viy] = pts[i]
+      const [vjx, vjy] = pts[j]
+      const ex = vjx - vix
+      const ey = vjy - viy
+      const wx = x - vix
+      const wy = y - viy
+      const h = clamp((wx * ex + wy * ey) / (ex * ex + ey * ey), 0, 1)
+      d = Math.min(d, (wx - ex * h) ** 2 + (wy - ey * h) ** 2)
+      const c1 = y >= viy
+      const c2 = y < vjy
+      const c3 = ex * wy > ey * wx
+      if ((c1 && c2 && c3) || (!c1 && !c2 && !c3)) s = -s
+    }
+    return s * Math.sqrt(d)
+  }
+}
+
+/** Arc of radius r around (cx, cy) from angle a0 to a1 (radians, screen coordinates, clockwise). */
+function arc(cx: number, cy: number, r: number, a0: number, a1: number): Sdf {
+  const p0: Pt = [cx + r * Math.cos(a0), cy + r * Math.sin(a0)]
+  const p1: Pt = [cx + r * Math.cos(a1), cy + r * Math.sin(a1)]
+  return (x, y) => {
+    let a = Math.atan2(y - cy, x - cx)
+    while (a < a0) a += 2 * Math.PI
+    if (a <= a1) return Math.abs(len(x - cx, y - cy) - r)
+    return Math.min(len(x - p0[0], y - p0[1]), len(x - p1[0], y - p1[1]))
+  }
+}
+
+const union = (...fs: Sdf[]): Sdf => (x, y) => Math.min(...fs.map((f) => f(x, y)))
+/** A line of the given width along the outline of f (or along f itself, for open paths with distance ≥ 0). */
+const stroke = (f: Sdf, w = STROKE): Sdf => (x, y) => Math.abs(f(x, y)) - w / 2
+const polyline = (pts: readonly Pt[]): Sdf => union(...pts.slice(1).map((p, i) => segment(pts[i], p)))
+
+// ---- the icons (81-unit square, origin top-left) ----
+
+const house: Sdf = union(
+  stroke(polyline([[10, 40], [40.5, 13], [71, 40]])),
+  stroke(polyline([[20, 33], [20, 68], [61, 68], [61, 33]])),
+  stroke(polyline([[34, 68], [34, 51], [47, 51], [47, 68]])),
+)
+
+const grid: Sdf = union(
+  stroke(roundBox(13, 13, 37, 37, 6)),
+  stroke(roundBox(44, 13, 68, 37, 6)),
+  stroke(roundBox(13, 44, 37, 68, 6)),
+  stroke(roundBox(44, 44, 68, 68, 6)),
+)
+
+const compass: Sdf = (() => {
+  const c = 40.5
+  const L = 17
+  const W = 7
+  const d = Math.SQRT1_2
+  const tipA: Pt = [c + L * d, c - L * d]
+  const tipB: Pt = [c - L * d, c + L * d]
+  const sideA: Pt = [c + W * d, c + W * d]
+  const sideB: Pt = [c - W * d, c - W * d]
+  return union(
+    stroke(circle(c, c, 28)),
+    stroke(polygon([tipA, sideA, tipB, sideB]), 3.6),
+    polygon([tipA, sideA, sideB]),
+  )
+})()
+
+const cart: Sdf = union(
+  stroke(polyline([[8, 16], [17, 16], [25, 54], [65, 54]])),
+  stroke(polyline([[19, 25], [71, 25], [65.5, 46], [23.5, 46]])),
+  circle(30, 64, 5),
+  circle(60, 64, 5),
+)
+
+const person: Sdf = union(
+  stroke(circle(40.5, 27, 12.5)),
+  stroke(union(arc(40.5, 70, 25, Math.PI, 2 * Math.PI), segment([15.5, 70], [65.5, 70]))),
+)
+
+const bubble: Sdf = union(
+  stroke(union(roundBox(11, 14, 70, 58, 11), polygon([[22, 52], [20, 71], [38, 56]]))),
+  circle(27, 36, 3.6),
+  circle(40.5, 36, 3.6),
+  circle(54, 36, 3.6),
+)
+
+// ---- rasterising ----
+
+function hexRgb(hex: string): [number, number, number] {
+  const m = /^#([0-9a-f]{6})$/i.exec(hex)
+  if (!m) throw new Error(`not a #rrggbb colour: ${hex}`)
+  const n = parseInt(m[1], 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
+}
+
+function render(shape: Sdf, color: string, size = SIZE): Uint8Array {
+  const [r, g, b] = hexRgb(color)
+  const px = new Uint8Array(size * size * 4)
+  const scale = SIZE / size
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      let hits = 0
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const ux = (x + (sx + 0.5) / SAMPLES) * scale
+          const uy = (y + (sy + 0.5) / SAMPLES) * scale
+          if (shape(ux, uy) <= 0) hits++
+        }
+      }
+      const i = (y * size + x) * 4
+      px[i] = r
+      px[i + 1] = g
+      px[i + 2] = b
+      px[i + 3] = Math.round((255 * hits) / (SAMPLES * SAMPLES))
+    }
+  }
+  return px
+}
+
+const icons: Record<string, Sdf> = {
+  tab_home: house,
+  tab_cate: grid,
+  tab_find: compass,
+  tab_car: cart,
+  tab_my: person,
+  tab_message: bubble,
+}
+
+const outDir = fileURLToPath(new URL('../static/icon/', import.meta.url))
+mkdirSync(outDir, { recursive: true })
+for (const [name, shape] of Object.entries(icons)) {
+  for (const [suffix, color] of [['', GREY], ['_select', RED]] as const) {
+    const file = join(outDir, `${name}${suffix}.png`)
+    writeFileSync(file, encodePng(SIZE, SIZE, render(shape, color)))
+    console.log(`wrote ${file}`)
+  }
+}

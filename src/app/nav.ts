@@ -1,0 +1,49 @@
+import { createRouter, type PageEntry, type Router } from '@/platform/router'
+import type { HistoryAdapter } from '@/platform/history'
+import { platform } from '@/platform'
+import { resolvePage } from './pages'
+import { isTabPath } from './tabbar'
+import { findRoute } from './routes'
+import { appName } from './config'
+
+let current: Router | undefined
+
+/** The app's one page stack. */
+export function router(): Router {
+  if (!current) throw new Error('router not set up')
+  return current
+}
+
+export function setupRouter(history?: HistoryAdapter): Router {
+  current = createRouter({
+    resolve: resolvePage,
+    isTabPath,
+    history,
+    onError: (msg) => platform.ui.showToast({ title: msg, icon: 'none' }),
+    onTopChange: applyWindow,
+  })
+  current.listen()
+  return current
+}
+
+/** Sets the title of the page that calls it (or the top page) at run time. */
+export function setPageTitle(title: string, entry?: PageEntry): void {
+  const e = entry ?? current?.top()
+  if (!e) return
+  e.state.title = title
+  if (e === current?.top()) applyWindow(e)
+}
+
+function applyWindow(top: PageEntry | undefined): void {
+  if (typeof document === 'undefined' || !top) return
+  document.title = top.state.title || appName
+  const row = findRoute(top.path)
+  const vp = document.querySelector('meta[name=viewport]')
+  if (vp) {
+    const base = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover'
+    vp.setAttribute('content', row?.resize ? base + ', interactive-widget=resizes-content' : base)
+  }
+  const theme = document.querySelector('meta[name=theme-color]')
+  theme?.setAttribute('content', row?.native ? '#000000' : '#ffffff')
+  document.documentElement.dataset.statusBar = row?.light ? 'light' : 'dark'
+}

@@ -1,0 +1,152 @@
+import type {
+  HttpRequest,
+  HttpResponse,
+  ModalOptions,
+  ModalResult,
+  Platform,
+  SocketHandlers,
+  SystemInfo,
+  ToastOptions,
+  UploadRequest,
+} from './types'
+import { createStorage, memoryBackend } from './store'
+
+/** Test doubles for every service: they record what the app asked for and answer as scripted. */
+export interface FakePlatform extends Platform {
+  calls: {
+    toasts: ToastOptions[]
+    modals: ModalOptions[]
+    loading: { title?: string; mask?: boolean; shown: boolean }[]
+    actionSheets: string[][]
+    clipboard: string[]
+    dialled: string[]
+    opened: string[]
+    socketSent: string[]
+    socketOpened: string[]
+    uploads: UploadRequest[]
+  }
+  /** answers for the next dialogs and action sheets; default confirm / first item */
+  answers: { modal: ModalResult[]; actionSheet: number[] }
+  /** the HTTP double: set it to answer requests */
+  onRequest: (req: HttpRequest) => Promise<HttpResponse> | HttpResponse
+  onUpload: (req: UploadRequest) => Promise<HttpResponse> | HttpResponse
+  /** the socket double: deliver frames, open or drop the connection */
+  socketCtl: {
+    handlers?: SocketHandlers
+    url?: string
+    open: boolean
+    accept(): void
+    deliver(data: string): void
+    drop(code?: number): void
+  }
+  info: SystemInfo
+  loadingShown: boolean
+}
+
+export function fakePlatform(): FakePlatform {
+  const calls: FakePlatform['calls'] = {
+    toasts: [],
+    modals: [],
+    loading: [],
+    actionSheets: [],
+    clipboard: [],
+    dialled: [],
+    opened: [],
+    socketSent: [],
+    socketOpened: [],
+    uploads: [],
+  }
+  const answers: FakePlatform['answers'] = { modal: [], actionSheet: [] }
+  const socketCtl: FakePlatform['socketCtl'] = {
+    open: false,
+    accept() {
+      socketCtl.open = true
+      socketCtl.handlers?.onOpen?.()
+    },
+    deliver(data) {
+      socketCtl.handlers?.onMessage?.(data)
+    },
+    drop(code = 1006) {
+      socketCtl.open = false
+      const h = socketCtl.handlers
+      socketCtl.handlers = undefined
+      h?.onClose?.({ code, reason: '' })
+    },
+  }
+  const info: SystemInfo = {
+    platform: 'android',
+    screenWidth: 375,
+    screenHeight: 812,
+    windowWidth: 375,
+    windowHeight: 812,
+    statusBarHeight: 20,
+    safeArea: { top: 20, left: 0, right: 375, bottom: 812 },
+    pixelRatio: 2,
+  }
+  const p: FakePlatform = {
+    calls,
+    answers,
+    socketCtl,
+    info,
+    loadingShown: false,
+    onRequest: () => ({ status: 404, text: '' }),
+    onUpload: () => ({ status: 200, text: JSON.stringify({ status: 200, msg: '', data: { url: 'http://host/wap/file/uploads/x.png' } }) }),
+    storage: createStorage(memoryBackend()),
+    http: {
+      request: async (req) => p.onRequest(req),
+      upload: async (req) => {
+        calls.uploads.push(req)
+        return p.onUpload(req)
+      },
+    },
+    ui: {
+      showToast: (o) => void calls.toasts.push(o),
+      hideToast: () => undefined,
+      async showModal(o) {
+        calls.modals.push(o)
+        return answers.modal.shift() ?? { confirm: true, cancel: false }
+      },
+      showLoading(o) {
+        calls.loading.push({ ...o, shown: true })
+        p.loadingShown = true
+      },
+      hideLoading() {
+        p.loadingShown = false
+      },
+      async showActionSheet(o) {
+        calls.actionSheets.push(o.itemList)
+        return { tapIndex: answers.actionSheet.shift() ?? 0 }
+      },
+    },
+    system: { info: () => ({ ...info, safeArea: { ...info.safeArea } }) },
+    clipboard: {
+      async write(text) {
+        calls.clipboard.push(text)
+        return true
+      },
+    },
+    dialer: { call: (n) => void calls.dialled.push(n) },
+    browser: { open: (u) => void calls.opened.push(u) },
+    socket: {
+      open(url, handlers) {
+        if (socketCtl.handlers) socketCtl.open = false
+        socketCtl.handlers = handlers
+        socketCtl.url = url
+        calls.socketOpened.push(url)
+      },
+      send(data) {
+        if (!socketCtl.open) return false
+        calls.socketSent.push(data)
+        return true
+      },
+      close() {
+        socketCtl.open = false
+        socketCtl.handlers = undefined
+      },
+      get isOpen() {
+        return socketCtl.open
+      },
+    },
+  }
+  return p
+}

@@ -1,0 +1,145 @@
+/** The phone services the app uses; a native shell binds the same interfaces to real plugins. */
+
+export type StoredValue = unknown
+
+export interface StorageService {
+  get(key: string): StoredValue | undefined
+  set(key: string, value: StoredValue): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+  /** Applies to the store at once; resolves on the next turn of the event loop. */
+  getAsync(key: string): Promise<StoredValue | undefined>
+  setAsync(key: string, value: StoredValue): Promise<void>
+  removeAsync(key: string): Promise<void>
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  headers: Record<string, string>
+  body?: string
+  timeout: number
+}
+
+export interface HttpResponse {
+  status: number
+  /** the raw body text */
+  text: string
+}
+
+export interface UploadRequest {
+  url: string
+  /** the file field name */
+  name: string
+  file: Blob
+  fileName?: string
+  timeout: number
+}
+
+export interface HttpService {
+  /** Rejects when no reply arrives (network failure or time-out). */
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<HttpResponse>
+}
+
+export type ToastIcon = 'none' | 'success' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** picture address shown instead of an icon */
+  image?: string
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetResult {
+  /** -1 when cancelled */
+  tapIndex: number
+}
+
+export interface UiService {
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  showLoading(opts: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  showActionSheet(opts: { itemList: string[]; title?: string }): Promise<ActionSheetResult>
+}
+
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+}
+
+export interface SystemInfo {
+  platform: 'ios' | 'android'
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeArea: SafeArea
+  pixelRatio: number
+}
+
+export interface SystemService {
+  info(): SystemInfo
+}
+
+export interface ClipboardService {
+  /** Resolves true when the text was placed on the clipboard. */
+  write(text: string): Promise<boolean>
+}
+
+export interface DialerService {
+  call(number: string): void
+}
+
+export interface BrowserService {
+  /** Opens a full address in the phone's browser. */
+  open(url: string): void
+}
+
+export interface SocketHandlers {
+  onOpen?: () => void
+  onMessage?: (data: string) => void
+  onClose?: (info: { code: number; reason: string }) => void
+  onError?: (info: { message: string }) => void
+}
+
+/** The one app socket: opening again replaces the previous connection. */
+export interface SocketService {
+  open(url: string, handlers: SocketHandlers, timeout: number): void
+  /** Returns false when the socket is not open; the write is dropped then. */
+  send(data: string): boolean
+  close(): void
+  readonly isOpen: boolean
+}
+
+export interface Platform {
+  storage: StorageService
+  http: HttpService
+  ui: UiService
+  system: SystemService
+  clipboard: ClipboardService
+  dialer: DialerService
+  browser: BrowserService
+  socket: SocketService
+}
