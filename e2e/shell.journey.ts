@@ -74,11 +74,12 @@ function assertTab(s: ShellState, index: number): void {
 
 const hashOf = (page: Page) => new URL(page.url()).hash
 
-function push(page: Page, path: string): Promise<unknown> {
-  return page.evaluate(
-    (p) => (window as unknown as { __app: { router: { push(to: string): unknown } } }).__app.router.push(p),
-    path,
-  )
+// Not awaited in the page: a push that never settles should fail on the wait that follows,
+// and a rejected one still surfaces as a page error.
+function push(page: Page, path: string): Promise<void> {
+  return page.evaluate((p) => {
+    void (window as unknown as { __app: { router: { push(to: string): unknown } } }).__app.router.push(p)
+  }, path)
 }
 
 async function assertOnSettings(page: Page): Promise<ShellState> {

@@ -7,11 +7,19 @@ import { openFirstPage } from './app/start'
 import App from './app/shell/App.vue'
 
 installPlatform(webPlatform())
-const history = browserHistory()
-const router = setupRouter(history)
-createApp(App).mount('#app')
-void openFirstPage(router, history.read().url)
 
-if (import.meta.env.VITE_JOURNEY === '1') {
-  ;(window as unknown as { __app: unknown }).__app = { router }
+async function boot() {
+  // the control gallery exists in the journey build only
+  if (import.meta.env.VITE_JOURNEY === '1' && location.hash.startsWith('#/gallery')) {
+    const { default: Gallery } = await import('../e2e/gallery/Gallery.vue')
+    createApp(Gallery).mount('#app')
+    return
+  }
+  const history = browserHistory()
+  const router = setupRouter(history)
+  createApp(App).mount('#app')
+  if (import.meta.env.VITE_JOURNEY === '1') (window as unknown as { __app: unknown }).__app = { router }
+  await openFirstPage(router, history.read().url)
 }
+
+void boot()
