@@ -129,8 +129,13 @@ describe('app shell', () => {
     assertTab(s, 0)
 
     const bar = await page.locator('.app-tabbar').evaluate((el) => {
-      const r = el.getBoundingClientRect()
-      return { height: r.height, bottom: r.bottom, background: getComputedStyle(el).backgroundColor }
+      const css = getComputedStyle(el)
+      // The bar's own height; a hairline border on top may sit outside it.
+      return {
+        height: el.clientHeight - parseFloat(css.paddingTop) - parseFloat(css.paddingBottom),
+        bottom: el.getBoundingClientRect().bottom,
+        background: css.backgroundColor,
+      }
     })
     assert.deepEqual(bar, { height: 50, bottom: 812, background: 'rgb(255, 255, 255)' })
   })
