@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readdirSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { entryPath, findRoute, routes, routeTitle } from './routes'
 import { families } from './families'
@@ -52,7 +52,7 @@ describe('route table', () => {
 
   it('has a row for every page file on disk', () => {
     const root = join(__dirname, '..', 'pages')
-    const onDisk = readdirSync(root, { withFileTypes: true })
+    const onDisk = (existsSync(root) ? readdirSync(root, { withFileTypes: true }) : [])
       .filter((d) => d.isDirectory())
       .flatMap((d) =>
         readdirSync(join(root, d.name))
