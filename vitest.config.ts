@@ -6,6 +6,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       restoreMocks: true,
+      // Vant's modules import their CSS, which Node cannot load on its own
+      server: { deps: { inline: ['vant'] } },
       projects: [
         {
           extends: true,
