@@ -82,11 +82,12 @@ function push(page: Page, path: string): Promise<void> {
   }, path)
 }
 
-async function assertOnSettings(page: Page): Promise<ShellState> {
+// The back arrow shows only where a page lies beneath: not after a reload or a direct open.
+async function assertOnSettings(page: Page, beneath = true): Promise<ShellState> {
   const s = await waitTop(page, SETTINGS)
   const top = page.locator('.app-page.is-top')
   await until('settings title', () => top.locator('.app-navbar__title').innerText(), (t) => t.trim() === '设置')
-  assert.ok(await top.locator('.app-navbar__back').isVisible(), 'back arrow visible')
+  assert.equal(await top.locator('.app-navbar__back').isVisible(), beneath, 'back arrow shown only with a page beneath')
   assert.equal(hashOf(page), `#/${SETTINGS}`)
   assertOnlyTopShown(s)
   return s
@@ -199,7 +200,7 @@ describe('app shell', () => {
     await push(page, `/${SETTINGS}`)
     await assertOnSettings(page)
     await page.reload()
-    const s = await assertOnSettings(page)
+    const s = await assertOnSettings(page, false)
     await shot(page, 'shell-reload')
     assert.equal(s.tabbarShown, false, 'tab bar hidden')
   })
@@ -208,7 +209,7 @@ describe('app shell', () => {
     const fresh = await browser!.newPhone()
     try {
       await fresh.page.goto(`${host!.url}/wap/#/${SETTINGS}`)
-      await assertOnSettings(fresh.page)
+      await assertOnSettings(fresh.page, false)
       assert.deepEqual(fresh.errors, [])
     } finally {
       await fresh.context.close()

@@ -58,7 +58,7 @@ export interface Host {
 }
 
 /** Starts the stand-in host on a free port with its own empty data folder, so it begins freshly reset. */
-export async function startHost(): Promise<Host> {
+export async function startHost(env: Record<string, string> = {}): Promise<Host> {
   const port = await freePort()
   const dataRoot = join(root, 'e2e', '.data')
   mkdirSync(dataRoot, { recursive: true })
@@ -67,7 +67,7 @@ export async function startHost(): Promise<Host> {
 
   const child = spawn('npx', ['tsx', 'host/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST_DATA_DIR: dataDir, HOST_CLIENT_DIR: join(root, 'dist-journey') },
+    env: { ...process.env, PORT: String(port), HOST_DATA_DIR: dataDir, HOST_CLIENT_DIR: join(root, 'dist-journey'), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })

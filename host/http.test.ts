@@ -68,7 +68,7 @@ async function call(url: string, init: { method?: 'GET' | 'POST'; form?: string;
 }
 
 describe('dispatch', () => {
-  const version = { version: { app_edition: '1.1.8', app_edition_url: 'http://localhost/app.apk', ios_app_edition: '' } }
+  const version = { version: { app_edition: '1.1.8', app_edition_url: 'http://localhost:80/wap/file/app/lanhe.apk', ios_app_edition: '' } }
 
   it.each(['/index.php?ctl=Index&met=version&typ=json', '/?ctl=Index&met=version&typ=json', '//index.php?ctl=Index&met=version&typ=json'])(
     '%s',
@@ -141,11 +141,14 @@ describe('sessions', () => {
     const key = createSession(db, 2, 'cid-x')
     expect(requireUser({ db, params: { perm_id: '2', perm_key: key } }).user_account).toBe('13800000002')
     expect(await call(`/index.php?ctl=Echo&met=me&perm_id=2&perm_key=${key}`)).toMatchObject({ status: 200, data: { user_id: 2 } })
-    for (const q of ['', '&perm_id=2', `&perm_id=3&perm_key=${key}`, '&perm_id=2&perm_key=wrong']) {
+    for (const q of ['', '&perm_id=2']) {
       expect(await call(`/index.php?ctl=Echo&met=me${q}`)).toMatchObject({ status: 250, msg: '请先登录' })
     }
+    for (const q of [`&perm_id=3&perm_key=${key}`, '&perm_id=2&perm_key=wrong']) {
+      expect(await call(`/index.php?ctl=Echo&met=me${q}`)).toMatchObject({ status: 250, msg: '登录已失效，请重新登录' })
+    }
     expect(await call('/account.php?ctl=Login&met=logout', { form: `perm_id=2&perm_key=${key}` })).toMatchObject({ status: 200 })
-    expect(() => requireUser({ db, params: { perm_id: '2', perm_key: key } })).toThrow('请先登录')
+    expect(() => requireUser({ db, params: { perm_id: '2', perm_key: key } })).toThrow('登录已失效，请重新登录')
   })
 
   it('seeds the three accounts with hashed passwords and third_login on', async () => {

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -9,6 +10,7 @@ import { mergeParams, parsePhpQuery, str, type Params } from './core/params'
 import { BAD_JSON, HostError, SERVER_ERROR, fail, type ServerReply } from './core/reply'
 import { controllerKey, controllers } from './controllers/registry'
 import { openStore } from './db/store'
+import { readMultipart, uploadError, type UploadedFile } from './core/uploads'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 export const REPO_ROOT = resolve(HERE, '..')
@@ -86,6 +88,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   })
   // Other bodies carry no parameters the host reads.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) => done(null, {}))
+  void app.register(multipart)
 
   async function run(ctx: Ctx): Promise<ServerReply> {
     const { entry, mdu, ctl, met } = ctx
@@ -107,7 +110,21 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   async function api(entry: EntryGroup, req: FastifyRequest, reply: FastifyReply) {
     const started = performance.now()
     const query = parsePhpQuery(queryOf(req.url))
-    const body = bodyParams(req.body)
+    let body = bodyParams(req.body)
+    let files: Record<string, UploadedFile> | undefined
+    let refused: ServerReply | undefined
+    if (req.isMultipart()) {
+      try {
+        const got = await readMultipart(req)
+        body = got.fields
+        files = got.files
+      } catch (err) {
+        const e = uploadError(err)
+        if (!e) throw err
+        refused = e.toReply()
+        body = {}
+      }
+    }
     const params = body === BAD_BODY ? query : mergeParams(query, body)
     const delivery = entry === 'delivery' || entry === 'delivery2'
     const ctx: Ctx = {
@@ -120,8 +137,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       cid: typeof req.headers.cid === 'string' ? req.headers.cid : '',
       headers: req.headers,
       dataDir,
+      files,
     }
-    const result = body === BAD_BODY ? fail(BAD_JSON) : await run(ctx)
+    const result = refused ?? (body === BAD_BODY ? fail(BAD_JSON) : await run(ctx))
     log(
       formatCall({
         method: req.method,

@@ -1,12 +1,18 @@
 import { createApp } from 'vue'
-import { installPlatform } from './platform'
+import { installPlatform, platform } from './platform'
 import { webPlatform } from './platform/web'
 import { browserHistory } from './platform/history'
 import { setupRouter } from './app/nav'
-import { openFirstPage } from './app/start'
+import { startApp } from './app/start'
+import { RequestError, app } from './app/globals'
 import App from './app/shell/App.vue'
 
 installPlatform(webPlatform())
+
+// a call without a reply has already been reported to the person; pages act only on replies
+window.addEventListener('unhandledrejection', (e) => {
+  if (e.reason instanceof RequestError) e.preventDefault()
+})
 
 async function boot() {
   // the control gallery exists in the journey build only
@@ -18,8 +24,10 @@ async function boot() {
   const history = browserHistory()
   const router = setupRouter(history)
   createApp(App).mount('#app')
-  if (import.meta.env.VITE_JOURNEY === '1') (window as unknown as { __app: unknown }).__app = { router }
-  await openFirstPage(router, history.read().url)
+  if (import.meta.env.VITE_JOURNEY === '1') {
+    ;(window as unknown as { __app: unknown }).__app = { router, app, push: platform.push }
+  }
+  await startApp(router, history.read().url)
 }
 
 void boot()

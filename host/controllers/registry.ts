@@ -4,9 +4,13 @@
 import type { Controller } from '../core/controller'
 import AccountLogin from './account/Login'
 import IndexIndex from './index/Index'
+import IndexMedia from './index/Media'
+import IndexStewardItem from './index/Steward_Item'
 
 export const controllers: Record<string, Controller> = {
   'index/Index': IndexIndex,
+  'index/Media': IndexMedia,
+  'index/Steward_Item': IndexStewardItem,
   'account/Login': AccountLogin,
 }
 

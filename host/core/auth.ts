@@ -2,7 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import type { Ctx } from './context'
 import { str } from './params'
-import { HostError, NOT_SIGNED_IN } from './reply'
+import { HostError, NOT_SIGNED_IN, SESSION_EXPIRED } from './reply'
 
 export interface User {
   user_id: number
@@ -34,7 +34,7 @@ export function verifyPassword(password: string, stored: string): boolean {
 
 /** Opens a session for the user and returns its perm_key. */
 export function createSession(db: Database.Database, userId: number, cid = ''): string {
-  const key = randomBytes(24).toString('hex')
+  const key = newKey()
   db.prepare('INSERT INTO sessions (perm_key, user_id, cid, created_at) VALUES (?, ?, ?, ?)').run(
     key,
     userId,
@@ -44,24 +44,60 @@ export function createSession(db: Database.Database, userId: number, cid = ''): 
   return key
 }
 
-export function endSession(db: Database.Database, permKey: string): void {
-  db.prepare('DELETE FROM sessions WHERE perm_key = ?').run(permKey)
+const newKey = () => randomBytes(24).toString('hex')
+
+/** The session's own perm_key that a key (its own or its second one) belongs to. */
+function sessionKeyOf(db: Database.Database, permKey: string): string | undefined {
+  const row = db
+    .prepare(
+      `SELECT perm_key FROM sessions WHERE perm_key = ?
+       UNION SELECT session_key FROM session_keys WHERE perm_key = ?`,
+    )
+    .get(permKey, permKey) as { perm_key: string } | undefined
+  return row?.perm_key
 }
 
-/** The user behind perm_id + perm_key, or undefined. */
+/**
+ * Gives the session a second key (the shop key merchant pages receive and then send as
+ * perm_key); either key signs the same user in. A new call replaces the earlier second key.
+ */
+export function addSessionKey(db: Database.Database, permKey: string): string {
+  const own = sessionKeyOf(db, permKey)
+  if (!own) throw new HostError(SESSION_EXPIRED)
+  const key = newKey()
+  db.transaction(() => {
+    db.prepare('DELETE FROM session_keys WHERE session_key = ?').run(own)
+    db.prepare('INSERT INTO session_keys (perm_key, session_key) VALUES (?, ?)').run(key, own)
+  })()
+  return key
+}
+
+/** Ends the session that the key belongs to, when it is that user's; its second key goes with it. */
+export function endSession(db: Database.Database, permKey: string, permId?: string): void {
+  const own = sessionKeyOf(db, permKey)
+  if (!own) return
+  if (permId === undefined) db.prepare('DELETE FROM sessions WHERE perm_key = ?').run(own)
+  else db.prepare('DELETE FROM sessions WHERE perm_key = ? AND user_id = ?').run(own, permId)
+}
+
+/** The user behind perm_id + perm_key (either of the session's keys), or undefined. */
 export function sessionUser(db: Database.Database, permId: string, permKey: string): User | undefined {
   if (!permId || !permKey) return undefined
+  const own = sessionKeyOf(db, permKey)
+  if (!own) return undefined
   return db
     .prepare(
       `SELECT u.* FROM sessions s JOIN users u ON u.user_id = s.user_id
        WHERE s.perm_key = ? AND s.user_id = ?`,
     )
-    .get(permKey, permId) as User | undefined
+    .get(own, permId) as User | undefined
 }
 
-/** The signed-in user; otherwise the call answers 250 "请先登录". */
+/** The signed-in user; otherwise 250 "请先登录" without credentials, or "登录已失效" for an unknown key. */
 export function requireUser(ctx: Pick<Ctx, 'db' | 'params'>): User {
-  const user = sessionUser(ctx.db, str(ctx.params, 'perm_id'), str(ctx.params, 'perm_key'))
-  if (!user) throw new HostError(NOT_SIGNED_IN)
+  const id = str(ctx.params, 'perm_id')
+  const key = str(ctx.params, 'perm_key')
+  const user = sessionUser(ctx.db, id, key)
+  if (!user) throw new HostError(key ? SESSION_EXPIRED : NOT_SIGNED_IN)
   return user
 }

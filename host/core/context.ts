@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import type { IncomingHttpHeaders } from 'node:http'
 import type { Params } from './params'
 import type { ServerReply } from './reply'
+import type { UploadedFile } from './uploads'
 
 /** Entry script groups: index.php (and `/?ctl=`), account.php, administrator.php, shop/api/delivery*.php. */
 export type EntryGroup = 'index' | 'account' | 'administrator' | 'delivery' | 'delivery2'
@@ -19,6 +20,8 @@ export interface Ctx {
   headers: IncomingHttpHeaders
   /** folder for the database and uploads */
   dataDir: string
+  /** files of a multipart body, by field name */
+  files?: Record<string, UploadedFile>
 }
 
 export type Handler = (ctx: Ctx) => ServerReply | Promise<ServerReply>

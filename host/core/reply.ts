@@ -45,5 +45,6 @@ export class MissingParamError extends HostError {
 }
 
 export const NOT_SIGNED_IN = '请先登录'
+export const SESSION_EXPIRED = '登录已失效，请重新登录'
 export const BAD_JSON = '请求数据不是有效的JSON'
 export const SERVER_ERROR = '服务器繁忙，请稍后再试'

@@ -20,6 +20,10 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
+CREATE TABLE IF NOT EXISTS session_keys (
+  perm_key TEXT PRIMARY KEY,
+  session_key TEXT NOT NULL REFERENCES sessions(perm_key) ON DELETE CASCADE
+);
 CREATE TABLE IF NOT EXISTS config (
   config_key TEXT PRIMARY KEY,
   config_value TEXT NOT NULL

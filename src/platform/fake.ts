@@ -1,4 +1,7 @@
 import type {
+  DownloadResult,
+  LocalNotification,
+  PushMessage,
   HttpRequest,
   HttpResponse,
   ModalOptions,
@@ -24,6 +27,10 @@ export interface FakePlatform extends Platform {
     socketSent: string[]
     socketOpened: string[]
     uploads: UploadRequest[]
+    notifications: LocalNotification[]
+    downloads: string[]
+    installs: string[]
+    restarts: number
   }
   /** answers for the next dialogs and action sheets; default confirm / first item */
   answers: { modal: ModalResult[]; actionSheet: number[] }
@@ -41,6 +48,11 @@ export interface FakePlatform extends Platform {
   }
   info: SystemInfo
   loadingShown: boolean
+  /** the device's push client id */
+  pushId: string
+  /** the update double: answer downloads (report progress through the callback) and installs */
+  onDownload: (url: string, progress: (loaded: number, total: number) => void) => Promise<DownloadResult> | DownloadResult
+  onInstall: (file: string) => Promise<void> | void
 }
 
 export function fakePlatform(): FakePlatform {
@@ -55,6 +67,10 @@ export function fakePlatform(): FakePlatform {
     socketSent: [],
     socketOpened: [],
     uploads: [],
+    notifications: [],
+    downloads: [],
+    installs: [],
+    restarts: 0,
   }
   const answers: FakePlatform['answers'] = { modal: [], actionSheet: [] }
   const socketCtl: FakePlatform['socketCtl'] = {
@@ -83,12 +99,41 @@ export function fakePlatform(): FakePlatform {
     safeArea: { top: 20, left: 0, right: 375, bottom: 812 },
     pixelRatio: 2,
   }
+  const taps: ((m: PushMessage) => void)[] = []
+  const pushed: ((m: PushMessage) => void)[] = []
+  const listen = (list: ((m: PushMessage) => void)[], h: (m: PushMessage) => void) => {
+    list.push(h)
+    return () => void list.splice(list.indexOf(h) >>> 0, 1)
+  }
   const p: FakePlatform = {
     calls,
     answers,
     socketCtl,
     info,
     loadingShown: false,
+    pushId: 'fake-push-client-id',
+    onDownload: () => ({ status: 200, file: '/downloads/app.apk' }),
+    onInstall: () => undefined,
+    push: {
+      clientId: () => p.pushId,
+      onTap: (h) => listen(taps, h),
+      onMessage: (h) => listen(pushed, h),
+      notify: (n) => void calls.notifications.push(n),
+      deliver(e) {
+        for (const h of [...(e.kind === 'tap' ? taps : pushed)]) h(e.message)
+      },
+    },
+    update: {
+      async download(url, progress) {
+        calls.downloads.push(url)
+        return p.onDownload(url, progress)
+      },
+      async install(file) {
+        calls.installs.push(file)
+        await p.onInstall(file)
+      },
+      restart: () => void calls.restarts++,
+    },
     onRequest: () => ({ status: 404, text: '' }),
     onUpload: () => ({ status: 200, text: JSON.stringify({ status: 200, msg: '', data: { url: 'http://host/wap/file/uploads/x.png' } }) }),
     storage: createStorage(memoryBackend()),

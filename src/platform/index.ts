@@ -9,35 +9,10 @@ export function installPlatform(p: Platform): void {
   current = p
 }
 
-/** The installed services; reached through getters so a reinstall takes effect everywhere. */
-export const platform: Platform = {
-  get storage() {
-    return need().storage
+/** The installed services, looked up on each use so a reinstall takes effect everywhere. */
+export const platform: Platform = new Proxy({} as Platform, {
+  get(_, name) {
+    if (!current) throw new Error('platform not installed')
+    return current[name as keyof Platform]
   },
-  get http() {
-    return need().http
-  },
-  get ui() {
-    return need().ui
-  },
-  get system() {
-    return need().system
-  },
-  get clipboard() {
-    return need().clipboard
-  },
-  get dialer() {
-    return need().dialer
-  },
-  get browser() {
-    return need().browser
-  },
-  get socket() {
-    return need().socket
-  },
-}
-
-function need(): Platform {
-  if (!current) throw new Error('platform not installed')
-  return current
-}
+})

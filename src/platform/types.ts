@@ -143,3 +143,80 @@ export interface Platform {
   browser: BrowserService
   socket: SocketService
 }
+
+/** A push message as the system reports it. */
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload?: unknown
+}
+
+export interface LocalNotification {
+  title: string
+  content: string
+  payload?: unknown
+}
+
+export type PushEvent = { kind: 'tap' | 'message'; message: PushMessage }
+
+export interface PushService {
+  /** The device's push client id; stable for this installation. */
+  clientId(): string
+  /** Handlers for a tap on a notification and for a pass-through message; each returns its removal. */
+  onTap(handler: (message: PushMessage) => void): () => void
+  onMessage(handler: (message: PushMessage) => void): () => void
+  /** Posts a local notification beside the ones already shown. */
+  notify(n: LocalNotification): void
+  /** What the system reports: the native shell calls it, and the web build's journeys do too. */
+  deliver(event: PushEvent): void
+}
+
+export interface DownloadResult {
+  /** HTTP status of the download; 0 when no reply arrived */
+  status: number
+  /** where the package was kept, when the status is 200 */
+  file?: string
+}
+
+export interface UpdateService {
+  /** Downloads an app package into the app's download folder, reporting bytes as they arrive. */
+  download(url: string, onProgress: (loaded: number, total: number) => void, timeout: number): Promise<DownloadResult>
+  /** Installs a downloaded package; the installer's own checks always run. Rejects with the installer's failure record. */
+  install(file: string): Promise<void>
+  restart(): void
+}
+
+export interface Platform {
+  push: PushService
+  update: UpdateService
+}
+
+export interface UploadRequest {
+  /** plain form fields sent beside the file */
+  fields?: Record<string, string>
+}
+
+/** The record WeChat Pay's app SDK takes. */
+export interface WxPayParams {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string
+  sign: string
+}
+
+export type PaymentRequest = { provider: 'alipay'; orderInfo: string } | { provider: 'wxpay'; orderInfo: WxPayParams }
+
+/** The provider's verdict; a cancel is a failure whose message says so. */
+export type PaymentResult = { ok: true } | { ok: false; errMsg: string }
+
+export interface PaymentService {
+  /** Hands an order to the provider's app and resolves once the person is back from it. */
+  pay(req: PaymentRequest): Promise<PaymentResult>
+}
+
+export interface Platform {
+  payment: PaymentService
+}

@@ -8,6 +8,9 @@ import type { Router } from '@/platform/router'
 import { setupRouter } from '@/app/nav'
 import { resetTabBar } from '@/app/tabbar'
 import App from '@/app/shell/App.vue'
+import { $state } from '@/app/session'
+import { appShow } from '@/app/update'
+import { launch } from '@/app/launch'
 import { scriptedHost, type HostScript, type ScriptedHost } from './scriptedHost'
 
 export interface OpenOptions {
@@ -20,6 +23,8 @@ export interface OpenOptions {
   beneath?: string[]
   /** fake timers are on unless set false */
   fakeTimers?: boolean
+  /** runs the app's launch (push handlers, session restore, start-up checks) before the page opens */
+  launch?: boolean
 }
 
 export interface PageHarness {
@@ -50,6 +55,10 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Pag
   if (fake) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const platform = fakePlatform()
   installPlatform(platform)
+  // every test starts as a fresh app: signed out, no start-up check answered
+  $state.hasLogin = false
+  $state.userInfo = {}
+  appShow.value = undefined
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.set(k, v)
   const host = scriptedHost(opts.host)
   platform.onRequest = host.answer
@@ -70,6 +79,11 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Pag
     }
   }
 
+  if (opts.launch) {
+    const restored = launch()
+    await settle()
+    await restored
+  }
   for (const b of opts.beneath ?? []) {
     if (router.stack.length === 0) void router.relaunch(b)
     else void router.push(b)

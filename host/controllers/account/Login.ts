@@ -5,10 +5,10 @@ import { defineController } from '../../core/controller'
 import { str } from '../../core/params'
 import { ok } from '../../core/reply'
 
-/** Always succeeds; drops the session when one is named. */
+/** Always succeeds; ends the session that perm_id + perm_key name. */
 function logout(ctx: Ctx) {
   const key = str(ctx.params, 'perm_key')
-  if (key) endSession(ctx.db, key)
+  if (key) endSession(ctx.db, key, str(ctx.params, 'perm_id'))
   return ok({})
 }
 

@@ -4,22 +4,23 @@ import { defineController } from '../../core/controller'
 import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { ok } from '../../core/reply'
+import { origin, setting } from '../../core/settings'
 
-/** A switch from the config table: data is [1] when on, [0] when off or unknown. */
+export const PACKAGE_PATH = '/wap/file/app/lanhe.apk'
+
+/** A switch: data is [1] when on, [0] when off or unknown. */
 function is_config(ctx: Ctx) {
   need(ctx.params, 'key')
-  const row = ctx.db
-    .prepare('SELECT config_value FROM config WHERE config_key = ?')
-    .get(str(ctx.params, 'key')) as { config_value: string } | undefined
-  return ok([row?.config_value === '1' ? 1 : 0])
+  return ok([setting(ctx.db, str(ctx.params, 'key')) === '1' ? 1 : 0])
 }
 
-function version() {
+/** The editions on offer; by default the app's own, with the small package this host serves. */
+function version(ctx: Ctx) {
   return ok({
     version: {
-      app_edition: '1.1.8',
-      app_edition_url: 'http://localhost/app.apk',
-      ios_app_edition: '',
+      app_edition: setting(ctx.db, 'app_edition') ?? '1.1.8',
+      app_edition_url: setting(ctx.db, 'app_edition_url') ?? origin(ctx.headers) + PACKAGE_PATH,
+      ios_app_edition: setting(ctx.db, 'ios_app_edition') ?? '',
     },
   })
 }

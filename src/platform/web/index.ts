@@ -5,6 +5,9 @@ import { webHttp } from './http'
 import { webUi } from './ui'
 import { webSystem } from './system'
 import { webSocketService } from './socket'
+import { webPush } from './push'
+import { webUpdate } from './update'
+import { webUpload } from './upload'
 
 async function copyText(text: string): Promise<boolean> {
   try {
@@ -31,7 +34,7 @@ async function copyText(text: string): Promise<boolean> {
 export function webPlatform(): Platform {
   return {
     storage: createStorage(localBackend()),
-    http: webHttp,
+    http: { request: webHttp.request, upload: webUpload },
     ui: webUi(),
     system: webSystem,
     clipboard: { write: copyText },
@@ -47,5 +50,7 @@ export function webPlatform(): Platform {
       },
     },
     socket: webSocketService(),
+    push: webPush(),
+    update: webUpdate(),
   }
 }

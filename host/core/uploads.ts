@@ -1,0 +1,60 @@
+// Uploaded files: read from a multipart body, checked by their bytes, stored under random names.
+import { randomBytes } from 'node:crypto'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { FastifyRequest } from 'fastify'
+import type { Params } from './params'
+import { HostError } from './reply'
+
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
+export const TOO_LARGE = '文件不能超过20MB'
+
+export interface UploadedFile {
+  fileName: string
+  data: Buffer
+}
+
+export type MediaType = { kind: 'image' | 'video'; ext: string }
+
+const at = (b: Buffer, offset: number, text: string) => b.subarray(offset, offset + text.length).toString('latin1') === text
+
+/** What the bytes are, whatever the file's name says. */
+export function sniffMedia(b: Buffer): MediaType | undefined {
+  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { kind: 'image', ext: 'png' }
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return { kind: 'image', ext: 'jpg' }
+  if (at(b, 0, 'GIF87a') || at(b, 0, 'GIF89a')) return { kind: 'image', ext: 'gif' }
+  if (at(b, 0, 'RIFF') && at(b, 8, 'WEBP')) return { kind: 'image', ext: 'webp' }
+  if (at(b, 4, 'ftyp')) return { kind: 'video', ext: at(b, 8, 'qt  ') ? 'mov' : 'mp4' }
+  if (b.length >= 4 && b.readUInt32BE(0) === 0x1a45dfa3) return { kind: 'video', ext: 'webm' }
+  return undefined
+}
+
+/** Form fields as parameters and the files beside them; a file over the limit answers 250. */
+export async function readMultipart(req: FastifyRequest): Promise<{ fields: Params; files: Record<string, UploadedFile> }> {
+  const fields: Params = {}
+  const files: Record<string, UploadedFile> = {}
+  for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 50 } })) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer()
+      files[part.fieldname] = { fileName: part.filename, data }
+    } else if (typeof part.value === 'string') {
+      fields[part.fieldname] = part.value
+    }
+  }
+  return { fields, files }
+}
+
+/** Stores the bytes under an unguessable name in `<data>/uploads/`; returns that name. */
+export function storeUpload(dataDir: string, data: Buffer, ext: string): string {
+  const name = `${randomBytes(16).toString('hex')}.${ext}`
+  writeFileSync(join(dataDir, 'uploads', name), data, { flag: 'wx' })
+  return name
+}
+
+/** Multipart errors from the reader, as replies the client can show. */
+export function uploadError(err: unknown): HostError | undefined {
+  const code = err && typeof err === 'object' && 'code' in err ? String(err.code) : ''
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return new HostError(TOO_LARGE)
+  if (code.startsWith('FST_') && /MULTIPART|FILES_LIMIT|PARTS_LIMIT|FIELDS_LIMIT|PROTO/.test(code)) return new HostError('上传的数据格式不正确')
+  return undefined
+}
