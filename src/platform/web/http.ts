@@ -17,6 +17,7 @@ export const webHttp: HttpService = {
   request: (r) => send(r.url, { method: r.method, headers: r.headers, body: r.body }, r.timeout),
   upload(r) {
     const form = new FormData()
+    for (const [k, v] of Object.entries(r.fields ?? {})) form.append(k, v)
     form.append(r.name, r.file, r.fileName ?? (r.file instanceof File ? r.file.name : 'upload'))
     return send(r.url, { method: 'POST', body: form }, r.timeout)
   },

@@ -7,7 +7,6 @@ import { webSystem } from './system'
 import { webSocketService } from './socket'
 import { webPush } from './push'
 import { webUpdate } from './update'
-import { webUpload } from './upload'
 
 async function copyText(text: string): Promise<boolean> {
   try {
@@ -34,7 +33,7 @@ async function copyText(text: string): Promise<boolean> {
 export function webPlatform(): Platform {
   return {
     storage: createStorage(localBackend()),
-    http: { request: webHttp.request, upload: webUpload },
+    http: webHttp,
     ui: webUi(),
     system: webSystem,
     clipboard: { write: copyText },
