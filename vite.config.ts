@@ -5,27 +5,22 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { families } from './src/app/families'
+import { familyChunkName, pageFamilies } from './build/families-plugin'
 
 const hostTarget = process.env.HOST_URL || 'http://127.0.0.1:8080'
 const journey = process.env.VITE_JOURNEY === '1'
-
-// Each sub-package family becomes one chunk of its own, loaded on first use.
-function familyChunk(id: string): string | undefined {
-  const m = /\/src\/pages\/([^/]+)\//.exec(id)
-  if (!m) return undefined
-  const fam = families.find((f) => f.name === m[1])
-  return fam && !fam.main ? `family-${fam.name}` : undefined
-}
 
 // Pictures shipped with the app live in static/ and are addressed as "static/..." under the app's base.
 function shippedStatic(): Plugin {
   const root = fileURLToPath(new URL('./static', import.meta.url))
   let outDir = 'dist'
+  let building = false
   return {
     name: 'shipped-static',
     configResolved(c) {
       outDir = c.build.outDir
+      // tests resolve a build config too; only a real build writes the pictures out
+      building = c.command === 'build' && !process.env.VITEST
     },
     configureServer(server) {
       server.middlewares.use('/wap/static', (req, res, next) => {
@@ -37,21 +32,21 @@ function shippedStatic(): Plugin {
       })
     },
     closeBundle() {
-      if (existsSync(root)) cpSync(root, join(outDir, 'static'), { recursive: true })
+      if (building && existsSync(root)) cpSync(root, join(outDir, 'static'), { recursive: true })
     },
   }
 }
 
 export default defineConfig({
   base: '/wap/',
-  plugins: [vue(), shippedStatic(), Components({ dts: false, resolvers: [VantResolver()] })],
+  plugins: [vue(), pageFamilies(fileURLToPath(new URL('.', import.meta.url))), shippedStatic(), Components({ dts: false, resolvers: [VantResolver()] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
   build: {
     outDir: journey ? 'dist-journey' : 'dist',
     manifest: true,
     chunkSizeWarningLimit: 1000,
-    rollupOptions: { output: { manualChunks: familyChunk } },
+    rollupOptions: { output: { chunkFileNames: familyChunkName } },
   },
   server: {
     proxy: {

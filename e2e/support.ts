@@ -67,7 +67,7 @@ export async function startHost(env: Record<string, string> = {}): Promise<Host>
 
   const child = spawn('npx', ['tsx', 'host/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST_DATA_DIR: dataDir, HOST_CLIENT_DIR: join(root, 'dist-journey'), ...env },
+    env: { ...process.env, PORT: String(port), HOST_DATA_DIR: dataDir, HOST_CLIENT_DIR: join(root, 'dist-journey'), HOST_DEV_CODES: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })

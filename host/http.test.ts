@@ -138,33 +138,35 @@ describe('parameters', () => {
 
 describe('sessions', () => {
   it('requireUser accepts a live session and refuses anything else', async () => {
-    const key = createSession(db, 2, 'cid-x')
-    expect(requireUser({ db, params: { perm_id: '2', perm_key: key } }).user_account).toBe('13800000002')
-    expect(await call(`/index.php?ctl=Echo&met=me&perm_id=2&perm_key=${key}`)).toMatchObject({ status: 200, data: { user_id: 2 } })
+    const key = createSession(db, 10002, 'cid-x')
+    expect(requireUser({ db, params: { perm_id: '10002', perm_key: key } }).user_account).toBe('demo')
+    expect(await call(`/index.php?ctl=Echo&met=me&perm_id=10002&perm_key=${key}`)).toMatchObject({ status: 200, data: { user_id: 10002 } })
     for (const q of ['', '&perm_id=2']) {
       expect(await call(`/index.php?ctl=Echo&met=me${q}`)).toMatchObject({ status: 250, msg: '请先登录' })
     }
-    for (const q of [`&perm_id=3&perm_key=${key}`, '&perm_id=2&perm_key=wrong']) {
+    for (const q of [`&perm_id=10003&perm_key=${key}`, '&perm_id=10002&perm_key=wrong']) {
       expect(await call(`/index.php?ctl=Echo&met=me${q}`)).toMatchObject({ status: 250, msg: '登录已失效，请重新登录' })
     }
-    expect(await call('/account.php?ctl=Login&met=logout', { form: `perm_id=2&perm_key=${key}` })).toMatchObject({ status: 200 })
-    expect(() => requireUser({ db, params: { perm_id: '2', perm_key: key } })).toThrow('登录已失效，请重新登录')
+    expect(await call('/account.php?ctl=Login&met=logout', { form: `perm_id=10002&perm_key=${key}` })).toMatchObject({ status: 200 })
+    expect(() => requireUser({ db, params: { perm_id: '10002', perm_key: key } })).toThrow('登录已失效，请重新登录')
   })
 
-  it('seeds the three accounts with hashed passwords and third_login on', async () => {
+  it('seeds the demo accounts with hashed passwords and third_login on', async () => {
     const users = db.prepare('SELECT user_account, user_role, user_password FROM users ORDER BY user_id').all() as {
       user_account: string
       user_role: string
       user_password: string
     }[]
     expect(users.map((u) => [u.user_account, u.user_role])).toEqual([
-      ['13800000001', 'mall'],
-      ['13800000002', 'customer'],
-      ['13800000003', 'steward'],
+      ['kefu', 'service'],
+      ['demo', 'customer'],
+      ['steward', 'steward'],
+      ['newsteward', 'steward'],
+      ['merchant', 'mall'],
     ])
     for (const u of users) {
-      expect(u.user_password).not.toContain('123456')
-      expect(verifyPassword('123456', u.user_password)).toBe(true)
+      expect(u.user_password).not.toContain('demo123')
+      expect(verifyPassword('demo123', u.user_password)).toBe(true)
       expect(verifyPassword('654321', u.user_password)).toBe(false)
     }
     expect(await call('/index.php?ctl=Index&met=is_config&key=third_login')).toMatchObject({ status: 200, data: [1] })
@@ -175,11 +177,11 @@ describe('sessions', () => {
   it('keeps a data folder across restarts without seeding twice', () => {
     const dir = join(tmp, 'store')
     const first = openStore(dir)
-    first.prepare("UPDATE users SET user_nickname = '改名' WHERE user_id = 1").run()
+    first.prepare("UPDATE users SET user_nickname = '改名' WHERE user_id = 10001").run()
     first.close()
     const again = openStore(dir)
-    expect(again.prepare('SELECT user_nickname FROM users WHERE user_id = 1').get()).toEqual({ user_nickname: '改名' })
-    expect(again.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 3 })
+    expect(again.prepare('SELECT user_nickname FROM users WHERE user_id = 10001').get()).toEqual({ user_nickname: '改名' })
+    expect(again.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 5 })
     again.close()
   })
 })

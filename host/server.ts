@@ -10,7 +10,9 @@ import { mergeParams, parsePhpQuery, str, type Params } from './core/params'
 import { BAD_JSON, HostError, SERVER_ERROR, fail, type ServerReply } from './core/reply'
 import { controllerKey, controllers } from './controllers/registry'
 import { openStore } from './db/store'
+import { PngReply } from './core/png'
 import { readMultipart, uploadError, type UploadedFile } from './core/uploads'
+import { attachRelay } from './chat/relay'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 export const REPO_ROOT = resolve(HERE, '..')
@@ -152,6 +154,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
         params,
       }),
     )
+    if (result instanceof PngReply) return reply.code(200).type('image/png').header('cache-control', 'no-store').send(result.body)
     return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(result))
   }
 
@@ -194,6 +197,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     const code = typeof err === 'object' && err && 'statusCode' in err ? Number(err.statusCode) : 500
     return reply.code(code >= 400 && code < 600 ? code : 500).type('text/plain; charset=utf-8').send(SERVER_ERROR)
   })
+
+  attachRelay(app, db)
 
   return app
 }

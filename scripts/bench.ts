@@ -52,13 +52,23 @@ const line = (label: string, size: number, budget: number) => {
 }
 console.log('gzip sizes')
 line('entry page (JS + CSS)', entryBytes, ENTRY_BUDGET)
-const families = Object.values(manifest)
-  .filter((c) => /family-/.test(c.file))
-  .sort((a, b) => a.file.localeCompare(b.file))
-for (const c of families) {
-  const size = gz(c.file) + (c.css ?? []).reduce((s, f) => s + gz(f), 0)
-  line(c.file.replace(/^assets\/|-[\w-]{8}\.js$/g, ''), size, FAMILY_BUDGET)
+const families = Object.entries(manifest)
+  .filter(([, c]) => /family-/.test(c.file))
+  .sort(([, a], [, b]) => a.file.localeCompare(b.file))
+// A family costs its own chunk plus the shared chunks it needs that the entry has not loaded already.
+function familyBytes(key: string): number {
+  const own = new Set<string>()
+  const visit = (k: string) => {
+    const c = manifest[k]
+    if (!c || files.has(c.file) || own.has(c.file)) return
+    own.add(c.file)
+    for (const css of c.css ?? []) if (!files.has(css)) own.add(css)
+    for (const i of c.imports ?? []) visit(i)
+  }
+  visit(key)
+  return [...own].reduce((s, f) => s + gz(f), 0)
 }
+for (const [key, c] of families) line(c.file.replace(/^assets\/|-[\w-]{8}\.js$/g, ''), familyBytes(key), FAMILY_BUDGET)
 if (!families.length) console.log('(no family chunks yet: no sub-package page has a file)')
 console.log(over ? `${over} over budget` : 'all within budget')
 process.exitCode = over ? 1 : 0

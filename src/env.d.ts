@@ -11,4 +11,5 @@ interface ImportMetaEnv {
   readonly VITE_IOS_STORE_URL?: string
   readonly VITE_AVATAR_HOST?: string
   readonly VITE_JOURNEY?: string
+  readonly VITE_WX_STANDIN?: string
 }

@@ -2,16 +2,31 @@
 //   <entry>/<Ctl>         e.g. index/Index         → index.php?ctl=Index
 //   <entry>/<mdu>/<Ctl>   e.g. account/pay/Index   → account.php?mdu=pay&ctl=Index
 import type { Controller } from '../core/controller'
+import AccountIndex from './account/Index'
 import AccountLogin from './account/Login'
+import AccountPayIndex from './account/pay/Index'
+import AccountSnsUserMessage from './account/sns/User_Message'
+import AccountVerifyCode from './account/VerifyCode'
 import IndexIndex from './index/Index'
+import IndexIndexLower from './index/IndexLower'
+import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
+import IndexProduct from './index/Product'
 import IndexStewardItem from './index/Steward_Item'
 
 export const controllers: Record<string, Controller> = {
   'index/Index': IndexIndex,
+  // callers write ctl=index in lower case; a file of that name would clash with Index.ts on some disks
+  'index/index': IndexIndexLower,
+  'index/Location': IndexLocation,
   'index/Media': IndexMedia,
+  'index/Product': IndexProduct,
   'index/Steward_Item': IndexStewardItem,
+  'account/Index': AccountIndex,
   'account/Login': AccountLogin,
+  'account/pay/Index': AccountPayIndex,
+  'account/sns/User_Message': AccountSnsUserMessage,
+  'account/VerifyCode': AccountVerifyCode,
 }
 
 export function controllerKey(entry: string, mdu: string, ctl: string): string {

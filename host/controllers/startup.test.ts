@@ -75,29 +75,29 @@ describe('sessions, logout and the second key', () => {
   const me = (id: string, key: string) => get(`/index.php?ctl=Media&met=uploadImage&typ=json&perm_id=${id}&perm_key=${key}`)
 
   it('either key signs the user in; logout with either ends both', async () => {
-    const key = createSession(db, 1)
+    const key = createSession(db, 10005)
     const shop = addSessionKey(db, key)
     expect(shop).not.toBe(key)
-    expect(sessionUser(db, '1', key)?.user_id).toBe(1)
-    expect(sessionUser(db, '1', shop)?.user_id).toBe(1)
-    expect(sessionUser(db, '2', shop)).toBeUndefined()
+    expect(sessionUser(db, '10005', key)?.user_id).toBe(10005)
+    expect(sessionUser(db, '10005', shop)?.user_id).toBe(10005)
+    expect(sessionUser(db, '10002', shop)).toBeUndefined()
     // a second shop key replaces the first
     const shop2 = addSessionKey(db, shop)
-    expect(sessionUser(db, '1', shop)).toBeUndefined()
-    const res = await app.inject({ method: 'POST', url: '/account.php?ctl=Login&met=logout&typ=json', payload: `perm_id=1&perm_key=${shop2}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    expect(sessionUser(db, '10005', shop)).toBeUndefined()
+    const res = await app.inject({ method: 'POST', url: '/account.php?ctl=Login&met=logout&typ=json', payload: `perm_id=10005&perm_key=${shop2}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
     expect(res.json()).toMatchObject({ status: 200 })
-    expect(sessionUser(db, '1', key)).toBeUndefined()
-    expect(sessionUser(db, '1', shop2)).toBeUndefined()
+    expect(sessionUser(db, '10005', key)).toBeUndefined()
+    expect(sessionUser(db, '10005', shop2)).toBeUndefined()
   })
 
   it('logout for another user’s key ends nothing', async () => {
-    const key = createSession(db, 2)
-    await get(`/account.php?ctl=Login&met=logout&typ=json&perm_id=3&perm_key=${key}`)
-    expect(sessionUser(db, '2', key)?.user_id).toBe(2)
+    const key = createSession(db, 10002)
+    await get(`/account.php?ctl=Login&met=logout&typ=json&perm_id=10003&perm_key=${key}`)
+    expect(sessionUser(db, '10002', key)?.user_id).toBe(10002)
   })
 
   it('an unknown key is told apart from no credentials', async () => {
-    expect(await me('2', 'nope')).toMatchObject({ status: 250, msg: '登录已失效，请重新登录' })
+    expect(await me('10002', 'nope')).toMatchObject({ status: 250, msg: '登录已失效，请重新登录' })
     expect(await get('/index.php?ctl=Media&met=uploadImage&typ=json')).toMatchObject({ status: 250, msg: '请先登录' })
   })
 
@@ -107,8 +107,8 @@ describe('sessions, logout and the second key', () => {
 })
 
 describe('Media uploads', () => {
-  const key = createSession(db, 2)
-  const signed = { perm_id: '2', perm_key: key }
+  const key = createSession(db, 10002)
+  const signed = { perm_id: '10002', perm_key: key }
   const uploaded = () => readdirSync(join(tmp, 'uploads'))
 
   it('stores a picture under a random name and serves it, with no listing', async () => {
@@ -133,7 +133,7 @@ describe('Media uploads', () => {
 
   it.each([
     ['anonymous', 'uploadImage', PNG, {}, '请先登录'],
-    ['an unknown key', 'uploadImage', PNG, { perm_id: '2', perm_key: 'x' }, '登录已失效，请重新登录'],
+    ['an unknown key', 'uploadImage', PNG, { perm_id: '10002', perm_key: 'x' }, '登录已失效，请重新登录'],
     ['no file', 'uploadImage', undefined, 'signed', '请选择要上传的文件'],
     ['a script named .png', 'uploadImage', Buffer.from('<script>alert(1)</script>'), 'signed', '只能上传图片文件'],
     ['a video as a picture', 'uploadImage', MP4, 'signed', '只能上传图片文件'],

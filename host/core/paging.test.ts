@@ -25,31 +25,31 @@ describe('pageRequest', () => {
 
 describe('pagedQuery', () => {
   const sort: SortRule = { allowed: ['user_id', 'user_account'], default: 'user_id' }
-  const q = { select: 'user_id, user_nickname', from: 'FROM users WHERE user_id >= ?', args: [1], sort }
+  const q = { select: 'user_id, user_nickname', from: 'FROM users WHERE user_id >= ?', args: [10003], sort }
 
   it('answers page, items, total pages and records', () => {
     const db = openMemoryStore()
     expect(pagedQuery(db, { page: '2', rows: '2' }, q)).toEqual({
       page: 2,
-      items: [{ user_id: 3, user_nickname: '王师傅' }],
+      items: [{ user_id: 10005, user_nickname: '蓝禾商城旗舰店' }],
       total: 2,
       records: 3,
     })
     const desc = pagedQuery<{ user_id: number }>(db, { sidx: 'user_account', sord: 'desc' }, q)
-    expect(desc.items.map((u) => u.user_id)).toEqual([3, 2, 1])
+    expect(desc.items.map((u) => u.user_id)).toEqual([10003, 10004, 10005])
     expect(pagedQuery(db, { page: '9' }, q)).toMatchObject({ page: 9, items: [], total: 1, records: 3 })
   })
 
   it('ignores a hostile sidx', () => {
     const db = openMemoryStore()
     const got = pagedQuery<{ user_id: number }>(db, { sidx: 'user_id; DROP TABLE users; --', sord: 'desc' }, q)
-    expect(got.items.map((u) => u.user_id)).toEqual([3, 2, 1])
-    expect(db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 3 })
+    expect(got.items.map((u) => u.user_id)).toEqual([10005, 10004, 10003])
+    expect(db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 5 })
   })
 
   it('pages an empty result as zero pages', () => {
     const db = openMemoryStore()
-    expect(pagedQuery(db, {}, { ...q, args: [99] })).toEqual({ page: 1, items: [], total: 0, records: 0 })
+    expect(pagedQuery(db, {}, { ...q, args: [99999] })).toEqual({ page: 1, items: [], total: 0, records: 0 })
     expect(pageArray({ rows: '2', page: '2' }, ['a', 'b', 'c'])).toEqual({ page: 2, items: ['c'], total: 2, records: 3 })
   })
 })

@@ -25,6 +25,8 @@ export const safePwd: boolean = env.VITE_SAFE_PWD === '1' || env.VITE_SAFE_PWD =
 export const iosStoreUrl: string = env.VITE_IOS_STORE_URL || 'https://apps.apple.com/app/id0000000000'
 /** host of the outside sign-in provider's avatar pictures, left unsized by toImgSize */
 export const avatarHost: string = env.VITE_AVATAR_HOST || 'thirdwx.qlogo.cn'
+/** the web build's WeChat sign-in stand-in: on in the journey build, off otherwise; VITE_WX_STANDIN=1 or 0 decides */
+export const wxStandIn: boolean = env.VITE_WX_STANDIN ? env.VITE_WX_STANDIN === '1' : env.VITE_JOURNEY === '1'
 
 export const mainColor = '#1A82F9'
 export const heartColor = '#1A82F9'

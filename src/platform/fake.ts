@@ -4,8 +4,17 @@ import type {
   PushMessage,
   HttpRequest,
   HttpResponse,
+  LocationFix,
+  LocationService,
   ModalOptions,
   ModalResult,
+  OAuthGrant,
+  OAuthService,
+  OAuthUserInfo,
+  PaymentRequest,
+  PaymentResult,
+  PickedPicture,
+  PictureService,
   Platform,
   SocketHandlers,
   SystemInfo,
@@ -53,6 +62,20 @@ export interface FakePlatform extends Platform {
   /** the update double: answer downloads (report progress through the callback) and installs */
   onDownload: (url: string, progress: (loaded: number, total: number) => void) => Promise<DownloadResult> | DownloadResult
   onInstall: (file: string) => Promise<void> | void
+  /** the payment double: what was handed to a provider, and the verdict to give (success unless set) */
+  payments: PaymentRequest[]
+  onPay: (req: PaymentRequest) => Promise<PaymentResult> | PaymentResult
+  /** the location double: each fix asked for, the answer to give, the service switch, settings opened */
+  location: LocationService & { fixes: number; settingsOpened: number; on: boolean; onLocate: () => Promise<LocationFix> | LocationFix }
+  /** the outside sign-in double: the providers offered, the providers logged in with, and the answers to give */
+  oauth: OAuthService & {
+    offered: string[]
+    logins: string[]
+    onLogin: (provider: string) => Promise<OAuthGrant> | OAuthGrant
+    onUserInfo: (provider: string) => Promise<OAuthUserInfo> | OAuthUserInfo
+  }
+  /** the picture double: the picks to answer (one list per pick, none when empty), files behind addresses, previews shown */
+  pictures: PictureService & { picks: PickedPicture[][]; files: Record<string, Blob>; previews: { urls: string[]; current?: string }[] }
 }
 
 export function fakePlatform(): FakePlatform {
@@ -114,6 +137,50 @@ export function fakePlatform(): FakePlatform {
     pushId: 'fake-push-client-id',
     onDownload: () => ({ status: 200, file: '/downloads/app.apk' }),
     onInstall: () => undefined,
+    payments: [],
+    onPay: () => ({ ok: true }),
+    location: {
+      fixes: 0,
+      settingsOpened: 0,
+      on: true,
+      onLocate: () => Promise.reject(new Error('no position')),
+      async locate() {
+        p.location.fixes++
+        return p.location.onLocate()
+      },
+      servicesOn: async () => p.location.on,
+      openSettings: () => void p.location.settingsOpened++,
+    },
+    oauth: {
+      offered: ['weixin'],
+      logins: [],
+      onLogin: () => ({ unionid: 'union-1', openid: 'open-1', access_token: 'token-1' }),
+      onUserInfo: () => ({ avatarUrl: 'https://thirdwx.qlogo.cn/a.png', nickName: '微信用户', gender: 1 }),
+      providers: async () => [...p.oauth.offered],
+      async login(provider) {
+        p.oauth.logins.push(provider)
+        return p.oauth.onLogin(provider)
+      },
+      userInfo: async (provider) => p.oauth.onUserInfo(provider),
+    },
+    pictures: {
+      picks: [],
+      files: {},
+      previews: [],
+      pick: async () => p.pictures.picks.shift() ?? [],
+      async read(path) {
+        const f = p.pictures.files[path]
+        if (!f) throw new Error('图片读取失败')
+        return f
+      },
+      preview: (urls, current) => void p.pictures.previews.push({ urls, current }),
+    },
+    payment: {
+      async pay(req) {
+        p.payments.push(req)
+        return p.onPay(req)
+      },
+    },
     push: {
       clientId: () => p.pushId,
       onTap: (h) => listen(taps, h),

@@ -178,11 +178,17 @@ export function createRouter(opts: RouterOptions) {
     opts.onTopChange?.(t)
   }
 
+  /** Records where the app was asked to go, at the moment it is asked. */
+  function note(kind: NavKind, url: string) {
+    const { path, qs } = splitUrl(url)
+    log.push({ kind, url: '/' + path + (qs ? '?' + qs : '') })
+  }
+
   function push(url: string): Promise<PageEntry | undefined> {
+    note('push', url)
     return serial(async () => {
       const e = await make(url, false)
       if (!e) return undefined
-      log.push({ kind: 'push', url: e.url })
       hide(top())
       stack.push(e)
       const started = start(e)
@@ -193,10 +199,10 @@ export function createRouter(opts: RouterOptions) {
   }
 
   function redirect(url: string): Promise<PageEntry | undefined> {
+    note('redirect', url)
     return serial(async () => {
       const e = await make(url, false)
       if (!e) return undefined
-      log.push({ kind: 'redirect', url: e.url })
       const old = stack.pop()
       if (old) {
         if (old.isTab) dropKept(old)
@@ -216,11 +222,11 @@ export function createRouter(opts: RouterOptions) {
   }
 
   function relaunch(url: string): Promise<PageEntry | undefined> {
+    note('relaunch', url)
     return serial(async () => {
       const { path } = splitUrl(url)
       const e = await make(url, opts.isTabPath(path))
       if (!e) return undefined
-      log.push({ kind: 'relaunch', url: e.url })
       const all = [...stack].reverse()
       for (const k of kept) if (!all.includes(k)) all.push(k)
       stack.splice(0)
@@ -236,6 +242,7 @@ export function createRouter(opts: RouterOptions) {
   }
 
   function switchTab(url: string): Promise<PageEntry | undefined> {
+    note('switchTab', url)
     return serial(async () => {
       const { path } = splitUrl(url)
       const t = top()
@@ -246,7 +253,6 @@ export function createRouter(opts: RouterOptions) {
         target = await make(url, true)
         if (!target) return undefined
       }
-      log.push({ kind: 'switchTab', url: target.url })
       // every pushed page closes; the tab under them is only hidden
       while (stack.length) {
         const old = stack.pop() as PageEntry

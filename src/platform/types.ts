@@ -220,3 +220,70 @@ export interface PaymentService {
 export interface Platform {
   payment: PaymentService
 }
+
+/** Where the phone is, in GCJ-02, with the place as the phone's geocoder names it. */
+export interface LocationFix {
+  latitude: number
+  longitude: number
+  /** parts the geocoder does not give are absent */
+  address: { province?: string; city?: string; district?: string; street?: string; streetNum?: string }
+}
+
+export interface LocationService {
+  /** A fresh fix with reverse geocoding; rejects when no position can be had. */
+  locate(): Promise<LocationFix>
+  /** Whether the phone's location service is on and not refused to the app. */
+  servicesOn(): Promise<boolean>
+  /** Opens the system's location settings (or says where they are). */
+  openSettings(): void
+}
+
+export interface Platform {
+  location: LocationService
+}
+
+/** What an outside provider's authorisation hands back. */
+export interface OAuthGrant {
+  unionid: string
+  openid: string
+  access_token: string
+}
+
+export interface OAuthUserInfo {
+  avatarUrl: string
+  nickName: string
+  /** as the provider reports it: 0 unknown, 1 male, 2 female */
+  gender: number
+}
+
+/** Outside sign-in ("weixin"). Failures reject with an Error whose message is the provider's own text. */
+export interface OAuthService {
+  /** the providers this phone offers; empty when none */
+  providers(): Promise<string[]>
+  login(provider: string): Promise<OAuthGrant>
+  userInfo(provider: string): Promise<OAuthUserInfo>
+}
+
+export interface Platform {
+  oauth: OAuthService
+}
+
+/** A picture the person picked: an address the app can draw and read, its size in bytes and the file. */
+export interface PickedPicture {
+  path: string
+  size: number
+  file: Blob
+}
+
+export interface PictureService {
+  /** Lets the person pick pictures from the album or the camera; resolves empty when they cancel. */
+  pick(opts: { count: number; sourceType?: ('album' | 'camera')[]; sizeType?: ('original' | 'compressed')[] }): Promise<PickedPicture[]>
+  /** The file behind a picture address the app made (a picked or compressed picture). */
+  read(path: string): Promise<Blob>
+  /** Shows pictures full screen, starting at `current`. */
+  preview(urls: string[], current?: string): void
+}
+
+export interface Platform {
+  pictures: PictureService
+}

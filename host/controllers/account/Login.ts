@@ -1,9 +1,203 @@
-// account.php ctl=Login: sign-in and sign-out.
-import { endSession } from '../../core/auth'
+// account.php ctl=Login: sign-in (password, SMS code, WeChat) and sign-out.
+import { randomBytes } from 'node:crypto'
+import type Database from 'better-sqlite3'
+import { createSession, endSession, hashPassword, verifyPassword, type User } from '../../core/auth'
 import type { Ctx } from '../../core/context'
 import { defineController } from '../../core/controller'
+import { need } from '../../core/need'
 import { str } from '../../core/params'
-import { ok } from '../../core/reply'
+import { HostError, ok } from '../../core/reply'
+import { origin } from '../../core/settings'
+import { MOBILE, smsCodeProblem, spendSmsCode } from './VerifyCode'
+
+/** a bound identity's one-time sign-in token */
+const TOKEN_MS = 5 * 60_000
+/** an identity waiting to be bound to an account */
+const PENDING_MS = 30 * 60_000
+const PROVIDERS = new Set(['weixin'])
+const DEFAULT_AVATAR = '/wap/file/static/img/avatar.png'
+
+const schema = `
+CREATE TABLE IF NOT EXISTS user_binds (
+  bind_type TEXT NOT NULL,
+  bind_id TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  openid TEXT NOT NULL DEFAULT '',
+  PRIMARY KEY (bind_type, bind_id),
+  UNIQUE (bind_type, user_id)
+);
+CREATE TABLE IF NOT EXISTS login_tokens (
+  token TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS pending_binds (
+  token TEXT PRIMARY KEY,
+  bind_type TEXT NOT NULL,
+  bind_id TEXT NOT NULL,
+  openid TEXT NOT NULL,
+  nickname TEXT NOT NULL,
+  avatar TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+`
+
+const newToken = () => randomBytes(24).toString('hex')
+const WRONG_LOGIN = '账号或密码错误'
+
+interface SetUp {
+  set_category: number
+  set_area: number
+  set_type: number
+  set_verify: number
+}
+
+/** The session record a sign-in answers with; with `isEngineer` it carries the steward's set-up flags. */
+function signedIn(ctx: Ctx, user: User, withSetUp: boolean) {
+  const key = createSession(ctx.db, user.user_id, ctx.cid)
+  const avatar = user.user_avatar || DEFAULT_AVATAR
+  const rec: Record<string, unknown> = {
+    user_id: user.user_id,
+    id: user.user_id,
+    key,
+    user_account: user.user_account,
+    user_nickname: user.user_nickname,
+    user_avator: avatar.startsWith('/') ? origin(ctx.headers) + avatar : avatar,
+    user_mobile: user.user_mobile,
+  }
+  if (withSetUp) {
+    const s = ctx.db.prepare('SELECT * FROM steward_setup WHERE user_id = ?').get(user.user_id) as SetUp | undefined
+    rec.setCategory = s?.set_category ?? 0
+    rec.setArea = s?.set_area ?? 0
+    rec.setType = s?.set_type ?? 0
+    rec.setVerify = s?.set_verify ?? 0
+  }
+  return ok(rec, '登录成功')
+}
+
+const userByMobile = (db: Database.Database, mobile: string) =>
+  db.prepare("SELECT * FROM users WHERE user_mobile = ? AND user_mobile <> ''").get(mobile) as User | undefined
+
+/** The account name or bound mobile with the password, or the mobile with an SMS code. */
+function doLogin(ctx: Ctx) {
+  const account = str(ctx.params, 'user_account').trim()
+  const password = str(ctx.params, 'user_password')
+  const withSetUp = str(ctx.params, 'isEngineer') === '1'
+  if (!account) throw new HostError('请输入账号')
+  if (password) {
+    const user = ctx.db
+      .prepare("SELECT * FROM users WHERE user_account = ? OR (user_mobile <> '' AND user_mobile = ?) ORDER BY user_account = ? DESC LIMIT 1")
+      .get(account, account, account) as User | undefined
+    if (!user || !verifyPassword(password, user.user_password)) throw new HostError(WRONG_LOGIN)
+    return signedIn(ctx, user, withSetUp)
+  }
+  const code = str(ctx.params, 'auth_code')
+  if (!code) throw new HostError('请输入密码')
+  const user = userByMobile(ctx.db, account)
+  if (!user) throw new HostError('该手机号尚未注册')
+  const problem = smsCodeProblem(ctx.db, account, code)
+  if (problem) throw new HostError(problem)
+  spendSmsCode(ctx.db, account)
+  return signedIn(ctx, user, withSetUp)
+}
+
+/**
+ * A WeChat identity: bound, it gets a one-time token for tokenLogin (`at` "login"); not yet bound,
+ * a pending record that doConnectBind names as `t` (`at` "bind"). The real host checks the access
+ * token with the provider; this stand-in has no provider to ask.
+ */
+function appLogin(ctx: Ctx) {
+  const { bind_id, type } = need(ctx.params, 'bind_id', 'type')
+  const provider = String(type)
+  if (!PROVIDERS.has(provider)) throw new HostError('不支持的登录方式')
+  const now = Date.now()
+  ctx.db.prepare('DELETE FROM login_tokens WHERE expires_at <= ?').run(now)
+  ctx.db.prepare('DELETE FROM pending_binds WHERE expires_at <= ?').run(now)
+  const bound = ctx.db.prepare('SELECT user_id FROM user_binds WHERE bind_type = ? AND bind_id = ?').get(provider, String(bind_id)) as
+    | { user_id: number }
+    | undefined
+  const token = newToken()
+  if (bound) {
+    ctx.db.prepare('INSERT INTO login_tokens (token, user_id, expires_at) VALUES (?, ?, ?)').run(token, bound.user_id, now + TOKEN_MS)
+    return ok({ at: 'login', ut: token, us: '' })
+  }
+  ctx.db
+    .prepare('INSERT INTO pending_binds (token, bind_type, bind_id, openid, nickname, avatar, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(
+      token,
+      provider,
+      String(bind_id),
+      str(ctx.params, 'openid'),
+      str(ctx.params, 'bind_nickname'),
+      str(ctx.params, 'bind_avator'),
+      now + PENDING_MS,
+    )
+  return ok({ at: 'bind', ut: '', us: token })
+}
+
+function tokenLogin(ctx: Ctx) {
+  const token = String(need(ctx.params, 'user_token').user_token)
+  const row = ctx.db.prepare('DELETE FROM login_tokens WHERE token = ? RETURNING user_id, expires_at').get(token) as
+    | { user_id: number; expires_at: number }
+    | undefined
+  const user =
+    row && row.expires_at > Date.now() ? (ctx.db.prepare('SELECT * FROM users WHERE user_id = ?').get(row.user_id) as User | undefined) : undefined
+  if (!user) throw new HostError('登录已过期，请重新登录')
+  return signedIn(ctx, user, false)
+}
+
+/**
+ * Binds the pending identity `t` to the account of the mobile, proven by the SMS code; an existing
+ * account also needs its password, a new one is created with it.
+ */
+function doConnectBind(ctx: Ctx) {
+  const t = str(ctx.params, 't')
+  const bindType = str(ctx.params, 'bind_type')
+  const pending = ctx.db.prepare('SELECT * FROM pending_binds WHERE token = ?').get(t) as
+    | { bind_type: string; bind_id: string; openid: string; nickname: string; avatar: string; expires_at: number }
+    | undefined
+  if (!t || !pending || pending.expires_at <= Date.now() || pending.bind_type !== bindType) {
+    throw new HostError('授权信息已失效，请重新登录')
+  }
+  const mobile = str(ctx.params, 'user_account').trim()
+  const password = str(ctx.params, 'user_password')
+  if (!MOBILE.test(mobile)) throw new HostError('请输入正确的手机号')
+  const problem = smsCodeProblem(ctx.db, mobile, str(ctx.params, 'auth_code'))
+  if (problem) throw new HostError(problem)
+  if (ctx.db.prepare('SELECT 1 FROM user_binds WHERE bind_type = ? AND bind_id = ?').get(bindType, pending.bind_id)) {
+    throw new HostError('该微信已绑定其他账号')
+  }
+  let user = userByMobile(ctx.db, mobile)
+  if (user) {
+    if (!verifyPassword(password, user.user_password)) throw new HostError('密码错误')
+    if (ctx.db.prepare('SELECT 1 FROM user_binds WHERE bind_type = ? AND user_id = ?').get(bindType, user.user_id)) {
+      throw new HostError('该手机号已绑定其他微信账号')
+    }
+  } else if (password.length < 6 || password.length > 20) {
+    throw new HostError('请输入6-20位密码')
+  }
+  const db = ctx.db
+  db.transaction(() => {
+    if (!user) {
+      const id = db
+        .prepare(
+          `INSERT INTO users (user_account, user_mobile, user_nickname, user_avatar, user_role, user_password, created_at)
+           VALUES (?, ?, ?, ?, 'customer', ?, ?)`,
+        )
+        .run(mobile, mobile, pending.nickname || mobile, pending.avatar, hashPassword(password), Math.floor(Date.now() / 1000)).lastInsertRowid
+      user = db.prepare('SELECT * FROM users WHERE user_id = ?').get(id) as User
+    }
+    db.prepare('INSERT INTO user_binds (bind_type, bind_id, user_id, openid) VALUES (?, ?, ?, ?)').run(
+      bindType,
+      pending.bind_id,
+      user.user_id,
+      pending.openid,
+    )
+    db.prepare('DELETE FROM pending_binds WHERE token = ?').run(t)
+    spendSmsCode(db, mobile)
+  })()
+  return signedIn(ctx, user!, false)
+}
 
 /** Always succeeds; ends the session that perm_id + perm_key name. */
 function logout(ctx: Ctx) {
@@ -12,4 +206,4 @@ function logout(ctx: Ctx) {
   return ok({})
 }
 
-export default defineController({ methods: { logout } })
+export default defineController({ schema, methods: { doLogin, appLogin, tokenLogin, doConnectBind, logout } })

@@ -7,6 +7,10 @@ import { webSystem } from './system'
 import { webSocketService } from './socket'
 import { webPush } from './push'
 import { webUpdate } from './update'
+import { webPayment } from './payment'
+import { webLocation } from './location'
+import { webOAuth } from './oauth'
+import { webPictures } from './pictures'
 
 async function copyText(text: string): Promise<boolean> {
   try {
@@ -51,5 +55,9 @@ export function webPlatform(): Platform {
     socket: webSocketService(),
     push: webPush(),
     update: webUpdate(),
+    payment: webPayment(),
+    location: webLocation(),
+    oauth: webOAuth(),
+    pictures: webPictures(),
   }
 }

@@ -1,0 +1,95 @@
+// Paying a payable from the wallet through the payment sheet, against the stand-in host.
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { TEST_TIMEOUT, openBrowser, shot, startHost, until, type Host, type PhoneBrowser } from './support'
+
+const DEMO_PAYABLE = '20240518100001'
+const DEMO_AMOUNT_CENTS = 8800
+
+interface Reply<T = Record<string, unknown>> {
+  status: number
+  msg: string
+  data: T
+}
+
+async function post<T>(host: Host, path: string, form: Record<string, string>): Promise<Reply<T>> {
+  const res = await fetch(`${host.url}/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form).toString(),
+  })
+  return (await res.json()) as Reply<T>
+}
+
+describe('payment', { timeout: TEST_TIMEOUT * 2 }, () => {
+  let browser: PhoneBrowser
+  let host: Host
+  before(async () => {
+    ;[browser, host] = await Promise.all([openBrowser(), startHost()])
+  })
+  after(async () => {
+    await Promise.all([browser?.close(), host?.stop()])
+  })
+
+  it('the sheet pays a demo payable from the wallet and lands on the mall result page', { timeout: TEST_TIMEOUT }, async () => {
+    const login = await post<{ user_id: number; key: string }>(host, 'account.php?ctl=Login&met=doLogin&typ=json', {
+      user_account: 'demo',
+      user_password: 'demo123',
+      isEngineer: '1',
+    })
+    assert.equal(login.status, 200, login.msg)
+    const creds = { perm_id: String(login.data.user_id), perm_key: login.data.key }
+    const balanceCents = async () => {
+      const r = await post<{ pay_info: { user_money: number } }>(host, 'account.php?mdu=pay&ctl=Index&met=payLists&typ=json', creds)
+      assert.equal(r.status, 200, r.msg)
+      return Math.round(r.data.pay_info.user_money * 100)
+    }
+    const before = await balanceCents()
+
+    const { context, page, errors } = await browser.newPhone()
+    await context.addInitScript(`localStorage.getItem('userInfo') || localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(login.data))})`)
+    await page.goto(`${host.url}/wap/#/gallery`)
+    await page.locator('.payment-gallery__open').click()
+    const sheet = page.locator('.pay-popup')
+    await until('the balance in the sheet', () => sheet.locator('.pay-popup__method').first().textContent(), (t) => t === `余额(剩余¥${(before / 100).toFixed(2)})`)
+    assert.match((await sheet.textContent()) ?? '', /¥88\.00[\s\S]*支付剩余时间:29分59秒[\s\S]*确认付款¥88\.00/)
+    await shot(page, 'payment-sheet')
+
+    const historyLength = await page.evaluate(() => history.length)
+    await sheet.locator('.pay-popup__confirm').click()
+    const password = page.locator('.pay-popup__password')
+    await password.fill('123456')
+    await shot(page, 'payment-password')
+    await page.locator('.pay-popup__ok').click()
+
+    const landing = `#/pages/order/orderFinish?type=order&order_id=${DEMO_PAYABLE}`
+    await until('the result page in the address', async () => new URL(page.url()).hash, (h) => h === landing)
+    assert.equal(await page.evaluate(() => history.length), historyLength, 'the result page relaunches the stack: no new history entry')
+    assert.equal(await balanceCents(), before - DEMO_AMOUNT_CENTS, 'the host took the payable amount from the wallet')
+
+    // the address opens in the app as a reload would
+    await page.reload()
+    const top = await until(
+      'the result page on top',
+      () =>
+        page.evaluate(() => {
+          const t = (window as unknown as { __app?: { router: { top(): { path: string; query: Record<string, string> } | undefined } } }).__app?.router.top()
+          return t ? { path: t.path, query: t.query } : undefined
+        }),
+      (t) => t?.path === 'pages/order/orderFinish',
+    )
+    assert.deepEqual(top?.query, { type: 'order', order_id: DEMO_PAYABLE })
+    await until('the page drawn', () => page.evaluate(() => document.querySelector<HTMLElement>('.app-page.is-top')?.dataset.path), (p) => p === 'pages/order/orderFinish')
+    await shot(page, 'payment-landed')
+
+    const again = await post(host, 'account.php?mdu=pay&ctl=Index&met=pay&typ=json', {
+      ...creds,
+      password: '123456',
+      pay_sn: DEMO_PAYABLE,
+      pm_money: '88.00',
+      payment_channel_code: 'money',
+    })
+    assert.equal(again.status, 250, 'a paid payable is not paid twice')
+    assert.deepEqual(errors, [])
+  })
+})

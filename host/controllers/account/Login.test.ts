@@ -1,0 +1,209 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { sessionUser } from '../../core/auth'
+import { openMemoryStore } from '../../db/store'
+import { buildServer } from '../../server'
+
+const tmp = mkdtempSync(join(tmpdir(), 'host-login-'))
+let db = openMemoryStore()
+let app = buildServer({ db, dataDir: tmp, clientDir: tmp, log: () => undefined })
+
+beforeEach(async () => {
+  await app.close()
+  db = openMemoryStore()
+  app = buildServer({ db, dataDir: tmp, clientDir: tmp, log: () => undefined })
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  delete process.env.HOST_DEV_CODES
+})
+afterAll(async () => {
+  await app.close()
+  rmSync(tmp, { recursive: true, force: true })
+})
+
+type Reply = { status: number; msg: string; data: Record<string, unknown> }
+
+async function post(ctlMet: string, form: Record<string, string | number>): Promise<Reply> {
+  const [ctl, met] = ctlMet.split('.')
+  const res = await app.inject({
+    method: 'POST',
+    url: `/account.php?ctl=${ctl}&met=${met}&typ=json`,
+    payload: new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  })
+  return res.json() as Reply
+}
+
+async function picture(key: string) {
+  return app.inject({ method: 'GET', url: `/account.php?ctl=VerifyCode&met=image&typ=json&rand_key=${key}` })
+}
+
+const imageCode = (key: string) => (db.prepare('SELECT code FROM image_codes WHERE rand_key = ?').get(key) as { code: string }).code
+const smsCode = (mobile: string) => (db.prepare('SELECT code FROM sms_codes WHERE mobile = ?').get(mobile) as { code: string } | undefined)?.code
+
+/** A fresh picture for the key, then an SMS code for the mobile; returns the SMS code. */
+async function askSms(mobile: string, met = 'mobile', key = String(Math.random())): Promise<string> {
+  await picture(key)
+  expect(await post(`VerifyCode.${met}`, { image_key: key, image_value: imageCode(key), mobile })).toMatchObject({ status: 200 })
+  return smsCode(mobile)!
+}
+
+describe('doLogin', () => {
+  it.each([
+    ['the account name', 'demo'],
+    ['the bound mobile', '13800000000'],
+  ])('signs in by %s and password with a random key that logout ends', async (_, account) => {
+    const a = await post('Login.doLogin', { user_account: account, user_password: 'demo123', isEngineer: 1 })
+    const b = await post('Login.doLogin', { user_account: account, user_password: 'demo123', isEngineer: 1 })
+    expect(a).toMatchObject({ status: 200, data: { user_id: 10002, user_account: 'demo', user_mobile: '13800000000', setCategory: 0 } })
+    expect(a.data.key).toMatch(/^[0-9a-f]{48}$/)
+    expect(a.data.key).not.toBe(b.data.key)
+    expect(sessionUser(db, '10002', String(a.data.key))?.user_account).toBe('demo')
+    await post('Login.logout', { perm_id: 10002, perm_key: String(a.data.key) })
+    expect(sessionUser(db, '10002', String(a.data.key))).toBeUndefined()
+    expect(sessionUser(db, '10002', String(b.data.key))).toBeDefined()
+  })
+
+  it.each([
+    [{ user_account: 'demo', user_password: 'demo1234' }, '账号或密码错误'],
+    [{ user_account: 'nobody', user_password: 'demo123' }, '账号或密码错误'],
+    [{ user_account: '', user_password: 'demo123' }, '请输入账号'],
+    [{ user_account: '13800000000', user_password: '', auth_code: '123456' }, '短信验证码错误或已失效'],
+    [{ user_account: '13811111111', user_password: '', auth_code: '123456' }, '该手机号尚未注册'],
+  ])('refuses %j', async (form, msg) => {
+    expect(await post('Login.doLogin', form)).toMatchObject({ status: 250, msg })
+  })
+
+  it('answers the set-up flags only with isEngineer', async () => {
+    const fresh = await post('Login.doLogin', { user_account: 'newsteward', user_password: 'demo123', isEngineer: 1 })
+    expect(fresh.data).toMatchObject({ setCategory: 1, setArea: 1, setType: 1, setVerify: 1 })
+    const done = await post('Login.doLogin', { user_account: '13900000000', user_password: 'demo123', isEngineer: 1 })
+    expect(done.data).toMatchObject({ user_id: 10003, setCategory: 0, setArea: 0, setType: 0, setVerify: 0 })
+    const plain = await post('Login.doLogin', { user_account: 'newsteward', user_password: 'demo123' })
+    expect(plain.data).not.toHaveProperty('setCategory')
+  })
+
+  it('signs in by an SMS code once; the code is spent', async () => {
+    const code = await askSms('13700000000', 'userMobile')
+    const form = { user_account: '13700000000', user_password: '', auth_code: code, isEngineer: 1 }
+    expect(await post('Login.doLogin', form)).toMatchObject({ status: 200, data: { user_id: 10005 } })
+    expect(await post('Login.doLogin', form)).toMatchObject({ status: 250, msg: '短信验证码错误或已失效' })
+  })
+})
+
+describe('image code', () => {
+  it('draws a PNG and holds for several calls of one flow, for five minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const res = await picture('0.25')
+    expect(res.headers['content-type']).toBe('image/png')
+    expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    const value = imageCode('0.25')
+    expect(value).toMatch(/^\d{4}$/)
+    for (const mobile of ['13800000000', '13900000000']) {
+      expect(await post('VerifyCode.mobile', { image_key: '0.25', image_value: value, mobile })).toMatchObject({ status: 200 })
+    }
+    vi.setSystemTime(Date.now() + 5 * 60_000)
+    expect(await post('VerifyCode.mobile', { image_key: '0.25', image_value: value, mobile: '13700000000' })).toMatchObject({
+      status: 250,
+      msg: '图形验证码已失效，请点击图片刷新',
+    })
+  })
+
+  it('ends after five wrong guesses; a new picture for the key replaces the code', async () => {
+    await picture('0.5')
+    const right = imageCode('0.5')
+    const wrong = right === '0000' ? '1111' : '0000'
+    const guess = (image_value: string) => post('VerifyCode.mobile', { image_key: '0.5', image_value, mobile: '13800000000' })
+    for (let i = 0; i < 4; i++) expect(await guess(wrong)).toMatchObject({ msg: '图形验证码错误' })
+    expect(await guess(wrong)).toMatchObject({ msg: '图形验证码错误次数过多，请点击图片刷新' })
+    expect(await guess(right)).toMatchObject({ status: 250, msg: '图形验证码已失效，请点击图片刷新' })
+    await picture('0.5')
+    db.prepare("UPDATE image_codes SET code = '4321' WHERE rand_key = '0.5'").run()
+    await picture('0.5')
+    expect(imageCode('0.5')).not.toBe('4321')
+  })
+
+  it('is fixed to 1234, the SMS code to 123456, with HOST_DEV_CODES', async () => {
+    process.env.HOST_DEV_CODES = '1'
+    await picture('0.75')
+    expect(await post('VerifyCode.userMobile', { image_key: '0.75', image_value: '1234', mobile: '13800000000' })).toMatchObject({ status: 200 })
+    expect(console.log).toHaveBeenCalledWith('[sms] 13800000000: 123456')
+    expect(await post('Login.doLogin', { user_account: '13800000000', auth_code: '123456' })).toMatchObject({ status: 200 })
+  })
+})
+
+describe('SMS code', () => {
+  it('waits 60 seconds between codes for a mobile and expires after ten minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const first = await askSms('13800000000')
+    await picture('0.1')
+    const again = { image_key: '0.1', image_value: imageCode('0.1'), mobile: '13800000000' }
+    vi.setSystemTime(Date.now() + 59_000)
+    expect(await post('VerifyCode.mobile', again)).toMatchObject({ status: 250, msg: '验证码已发送，请60秒后再试' })
+    expect(smsCode('13800000000')).toBe(first)
+    vi.setSystemTime(Date.now() + 1_000)
+    expect(await post('VerifyCode.mobile', again)).toMatchObject({ status: 200 })
+    const code = smsCode('13800000000')!
+    vi.setSystemTime(Date.now() + 10 * 60_000)
+    expect(await post('Login.doLogin', { user_account: '13800000000', auth_code: code })).toMatchObject({
+      status: 250,
+      msg: '短信验证码错误或已失效',
+    })
+  })
+
+  it('needs the image code, except for a signed-in user’s own mobile; userMobile only for an account', async () => {
+    const key = String((await post('Login.doLogin', { user_account: 'demo', user_password: 'demo123' })).data.key)
+    const signed = { perm_id: 10002, perm_key: key, image_key: '', image_value: '' }
+    expect(await post('VerifyCode.mobile', { ...signed, mobile: '13800000000' })).toMatchObject({ status: 200 })
+    expect(await post('VerifyCode.mobile', { ...signed, mobile: '13900000000' })).toMatchObject({ status: 250, msg: '请输入图形验证码' })
+    await picture('0.3')
+    const unknown = { image_key: '0.3', image_value: imageCode('0.3'), mobile: '13811112222' }
+    expect(await post('VerifyCode.userMobile', unknown)).toMatchObject({ status: 250, msg: '该手机号尚未注册' })
+    expect(await post('VerifyCode.mobile', unknown)).toMatchObject({ status: 200 })
+    expect(await post('VerifyCode.mobile', { ...unknown, mobile: '12800000000' })).toMatchObject({ status: 250, msg: '请输入正确的手机号' })
+  })
+})
+
+describe('WeChat sign-in', () => {
+  const wx = { bind_id: 'union-9', access_token: 'at', openid: 'open-9', bind_avator: 'https://a/x.png', bind_nickname: '小微', bind_gender: 1, type: 'weixin' }
+
+  it('binds to an existing account with its password, then signs in by a one-time token', async () => {
+    const first = await post('Login.appLogin', wx)
+    expect(first).toMatchObject({ status: 200, data: { at: 'bind', ut: '' } })
+    const t = String(first.data.us)
+    const code = await askSms('13800000000')
+    const bind = { user_account: '13800000000', auth_code: code, t, bind_type: 'weixin', client: 'wap', source_user_id: '' }
+    expect(await post('Login.doConnectBind', { ...bind, user_password: 'wrong1' })).toMatchObject({ status: 250, msg: '密码错误' })
+    expect(await post('Login.doConnectBind', { ...bind, user_password: 'demo123' })).toMatchObject({ status: 200, data: { user_id: 10002 } })
+    expect(await post('Login.doConnectBind', { ...bind, user_password: 'demo123' })).toMatchObject({ status: 250, msg: '授权信息已失效，请重新登录' })
+
+    const again = await post('Login.appLogin', wx)
+    expect(again).toMatchObject({ status: 200, data: { at: 'login', us: '' } })
+    const token = { user_token: String(again.data.ut) }
+    const signed = await post('Login.tokenLogin', token)
+    expect(signed).toMatchObject({ status: 200, data: { user_id: 10002 } })
+    expect(sessionUser(db, '10002', String(signed.data.key))).toBeDefined()
+    expect(await post('Login.tokenLogin', token)).toMatchObject({ status: 250, msg: '登录已过期，请重新登录' })
+  })
+
+  it('creates an account for a new mobile, named after the WeChat user', async () => {
+    const t = String((await post('Login.appLogin', wx)).data.us)
+    const code = await askSms('13611112222')
+    const bind = { user_account: '13611112222', auth_code: code, t, bind_type: 'weixin', client: 'wap' }
+    expect(await post('Login.doConnectBind', { ...bind, user_password: '12345' })).toMatchObject({ status: 250, msg: '请输入6-20位密码' })
+    const made = await post('Login.doConnectBind', { ...bind, user_password: 'abc123' })
+    expect(made).toMatchObject({ status: 200, data: { user_account: '13611112222', user_nickname: '小微', user_avator: 'https://a/x.png' } })
+    expect(await post('Login.doLogin', { user_account: '13611112222', user_password: 'abc123' })).toMatchObject({ status: 200 })
+  })
+
+  it.each([
+    [{ ...wx, type: 'qq' }, '不支持的登录方式'],
+    [{ ...wx, bind_id: '' }, '缺少参数: bind_id'],
+  ])('appLogin refuses %j', async (form, msg) => {
+    expect(await post('Login.appLogin', form)).toMatchObject({ status: 250, msg })
+  })
+})

@@ -1,0 +1,140 @@
+// account.php mdu=pay ctl=Index: the wallet balance, the pay-password check, wallet payment and
+// the provider orders for Alipay and WeChat Pay.
+import { createHash, randomBytes } from 'node:crypto'
+import type Database from 'better-sqlite3'
+import { requireUser } from '../../../core/auth'
+import type { Ctx } from '../../../core/context'
+import { defineController } from '../../../core/controller'
+import { need } from '../../../core/need'
+import { list, str, type Params } from '../../../core/params'
+import { HostError, fail, ok } from '../../../core/reply'
+import {
+  balanceOf,
+  centsText,
+  createPayable,
+  hasPayPassword,
+  markPaid,
+  payPasswordMatches,
+  schema,
+  setPayPassword,
+  addToWallet,
+  totalCents,
+  unpaidOwn,
+  walletOf,
+  type Payable,
+} from './payables'
+
+const NO_PAY_PASSWORD = -1
+// stand-in merchant identities handed to the provider apps; no key is involved
+const ALIPAY_APP_ID = '2021000000000000'
+const WX_APP_ID = 'wx00000000000000aa'
+const WX_MCH_ID = 1230000109
+
+const ids = (params: Params, name: string): string[] =>
+  list(params, name).flatMap((v) => (typeof v === 'string' || typeof v === 'number' ? [String(v)] : []))
+
+function payLists(ctx: Ctx) {
+  const user = requireUser(ctx)
+  return ok({ pay_info: { user_money: balanceOf(ctx.db, user.user_id) } })
+}
+
+/** Refusal of a missing or wrong pay password; `cmd_id` -1 when the user has none yet. */
+function checkPassword(db: Database.Database, userId: number, password: string): void {
+  if (!hasPayPassword(db, userId)) throw new HostError('您还未设置支付密码，请先设置', NO_PAY_PASSWORD)
+  if (!payPasswordMatches(db, userId, password)) throw new HostError('支付密码错误')
+}
+
+function checkPayPasswd(ctx: Ctx) {
+  const user = requireUser(ctx)
+  checkPassword(ctx.db, user.user_id, str(ctx.params, 'password'))
+  return ok({}, '验证成功')
+}
+
+/** Pays the payables from the wallet; the amount is the payables' own, whatever `pm_money` says. */
+function pay(ctx: Ctx) {
+  const user = requireUser(ctx)
+  need(ctx.params, 'pay_sn')
+  if (str(ctx.params, 'payment_channel_code', 'money') !== 'money') return fail('不支持的支付方式')
+  checkPassword(ctx.db, user.user_id, str(ctx.params, 'password'))
+  const paid = ctx.db.transaction(() => {
+    const payables = unpaidOwn(ctx.db, user.user_id, ids(ctx.params, 'pay_sn'))
+    const cents = totalCents(payables)
+    if (walletOf(ctx.db, user.user_id).money_cents < cents) throw new HostError('余额不足')
+    addToWallet(ctx.db, user.user_id, -cents / 100)
+    if (!markPaid(ctx.db, payables, 'money')) throw new HostError('订单已支付')
+    return { payables, cents }
+  })()
+  return ok({ pay_sn: paid.payables.map((p) => p.payable_id), pay_money: centsText(paid.cents) }, '支付成功')
+}
+
+function subjectOf(payables: Payable[]): string {
+  return payables.length === 1 ? payables[0].subject : `${payables[0].subject}等${payables.length}笔订单`
+}
+
+function stamp(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+const digest = (text: string) => createHash('sha256').update(text).digest('hex')
+
+/** The order text the Alipay app takes, form-encoded with its content in `biz_content`. */
+function alipay(ctx: Ctx) {
+  const user = requireUser(ctx)
+  need(ctx.params, 'order_id')
+  const payables = unpaidOwn(ctx.db, user.user_id, ids(ctx.params, 'order_id'))
+  const biz = {
+    out_trade_no: payables.map((p) => p.payable_id).join(','),
+    total_amount: centsText(totalCents(payables)),
+    subject: subjectOf(payables),
+    product_code: 'QUICK_MSECURITY_PAY',
+  }
+  const fields = new URLSearchParams({
+    app_id: ALIPAY_APP_ID,
+    biz_content: JSON.stringify(biz),
+    charset: 'utf-8',
+    format: 'JSON',
+    method: 'alipay.trade.app.pay',
+    sign_type: 'RSA2',
+    timestamp: stamp(),
+    version: '1.0',
+  })
+  fields.append('sign', digest(fields.toString()))
+  return ok({ orderString: fields.toString() })
+}
+
+/** The prepay record the WeChat Pay app takes. */
+function wxpay(ctx: Ctx) {
+  const user = requireUser(ctx)
+  need(ctx.params, 'order_id')
+  const payables = unpaidOwn(ctx.db, user.user_id, ids(ctx.params, 'order_id'))
+  const nonce = randomBytes(16).toString('hex')
+  const timeStamp = Math.floor(Date.now() / 1000)
+  const prepay = 'wx' + timeStamp + randomBytes(8).toString('hex')
+  const order = { appid: WX_APP_ID, nonce_str: nonce, mch_id: WX_MCH_ID, prepay_id: prepay, timeStamp }
+  const sign = digest(`${JSON.stringify(order)}&total=${totalCents(payables)}`).slice(0, 32).toUpperCase()
+  return ok({ orderString: { ...order, sign } })
+}
+
+/** Seed: "demo" pays with "123456" from 1000.00; "steward" has 500.00 and no pay password yet. */
+function seed(db: Database.Database): void {
+  const userId = (account: string, id: number) =>
+    (
+      (db.prepare('SELECT user_id FROM users WHERE user_account = ?').get(account) ??
+        db.prepare('SELECT user_id FROM users WHERE user_id = ?').get(id)) as { user_id: number } | undefined
+    )?.user_id
+  const demo = userId('demo', 10002)
+  if (demo !== undefined) {
+    setPayPassword(db, demo, '123456')
+    addToWallet(db, demo, '1000.00')
+    createPayable(db, { id: '20240518100001', userId: demo, kind: 'mall', subject: '澜禾优选 东北五常大米 5kg', amount: '88.00' })
+  }
+  const steward = userId('steward', 10003)
+  if (steward !== undefined) {
+    addToWallet(db, steward, '500.00')
+    createPayable(db, { id: '20240518100002', userId: steward, kind: 'points', subject: '积分商城 不锈钢保温杯 500ml', amount: '39.90' })
+  }
+}
+
+export default defineController({ schema, seed, methods: { payLists, checkPayPasswd, pay, alipay, wxpay } })

@@ -1,0 +1,129 @@
+// Payables, wallets and pay passwords: what every paying call of the host reads and changes.
+// Other controllers create their orders' payables here (mall orders, service orders, deposits, recharges).
+import { randomInt } from 'node:crypto'
+import type Database from 'better-sqlite3'
+import { hashPassword, verifyPassword } from '../../../core/auth'
+import { HostError } from '../../../core/reply'
+import { toCents, yuan2, type Yuan } from '../../../../src/app/money'
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS payables (
+  payable_id TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  -- 'mall' | 'points' | 'service' | 'deposit' | 'recharge' | ...
+  kind TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  amount_cents INTEGER NOT NULL CHECK (amount_cents >= 0),
+  -- 'money' (wallet), 'alipay', 'wxpay'; empty while unpaid
+  channel TEXT NOT NULL DEFAULT '',
+  paid_at INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS payables_user ON payables(user_id);
+CREATE TABLE IF NOT EXISTS wallets (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+  money_cents INTEGER NOT NULL DEFAULT 0 CHECK (money_cents >= 0),
+  -- hashed; empty when the user has set none
+  pay_password TEXT NOT NULL DEFAULT ''
+);
+`
+
+export interface Payable {
+  payable_id: string
+  user_id: number
+  kind: string
+  subject: string
+  amount_cents: number
+  channel: string
+  paid_at: number | null
+  created_at: number
+}
+
+const now = () => Math.floor(Date.now() / 1000)
+
+function newPayableId(db: Database.Database): string {
+  const d = new Date()
+  const stamp = [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]
+    .map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0'))
+    .join('')
+  for (;;) {
+    const id = stamp + String(randomInt(0, 1_000_000)).padStart(6, '0')
+    if (!db.prepare('SELECT 1 FROM payables WHERE payable_id = ?').get(id)) return id
+  }
+}
+
+/** A new unpaid payable of the user; returns its id, the one the app pays with. */
+export function createPayable(
+  db: Database.Database,
+  p: { userId: number; kind: string; subject: string; amount: Yuan; id?: string },
+): string {
+  const cents = toCents(p.amount)
+  if (!Number.isSafeInteger(cents) || cents < 0) throw new HostError('金额有误')
+  const id = p.id ?? newPayableId(db)
+  db.prepare(
+    'INSERT INTO payables (payable_id, user_id, kind, subject, amount_cents, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(id, p.userId, p.kind, p.subject, cents, now())
+  return id
+}
+
+export function payableOf(db: Database.Database, id: string): Payable | undefined {
+  return db.prepare('SELECT * FROM payables WHERE payable_id = ?').get(id) as Payable | undefined
+}
+
+export function walletOf(db: Database.Database, userId: number): { money_cents: number; pay_password: string } {
+  const row = db.prepare('SELECT money_cents, pay_password FROM wallets WHERE user_id = ?').get(userId) as
+    | { money_cents: number; pay_password: string }
+    | undefined
+  return row ?? { money_cents: 0, pay_password: '' }
+}
+
+/** The balance as the host reports it: yuan, a number. */
+export const balanceOf = (db: Database.Database, userId: number): number => walletOf(db, userId).money_cents / 100
+
+function ensureWallet(db: Database.Database, userId: number): void {
+  db.prepare('INSERT OR IGNORE INTO wallets (user_id) VALUES (?)').run(userId)
+}
+
+export function setPayPassword(db: Database.Database, userId: number, password: string): void {
+  ensureWallet(db, userId)
+  db.prepare('UPDATE wallets SET pay_password = ? WHERE user_id = ?').run(hashPassword(password), userId)
+}
+
+export const hasPayPassword = (db: Database.Database, userId: number): boolean => walletOf(db, userId).pay_password !== ''
+
+export function payPasswordMatches(db: Database.Database, userId: number, password: string): boolean {
+  const stored = walletOf(db, userId).pay_password
+  return stored !== '' && password !== '' && verifyPassword(password, stored)
+}
+
+/** Puts money into (or, negative, takes it out of) the wallet; refuses to go below 0. */
+export function addToWallet(db: Database.Database, userId: number, amount: Yuan): void {
+  const cents = toCents(amount)
+  if (!Number.isSafeInteger(cents)) throw new HostError('金额有误')
+  ensureWallet(db, userId)
+  const r = db.prepare('UPDATE wallets SET money_cents = money_cents + ? WHERE user_id = ? AND money_cents + ? >= 0').run(cents, userId, cents)
+  if (r.changes === 0) throw new HostError('余额不足')
+}
+
+/** The user's unpaid payables named by the ids (each once), or the refusal the app shows. */
+export function unpaidOwn(db: Database.Database, userId: number, ids: string[]): Payable[] {
+  const unique = [...new Set(ids.map((i) => i.trim()).filter((i) => i !== ''))]
+  if (unique.length === 0) throw new HostError('订单不存在')
+  return unique.map((id) => {
+    const p = payableOf(db, id)
+    if (!p || p.user_id !== userId) throw new HostError('订单不存在')
+    if (p.paid_at !== null) throw new HostError('订单已支付')
+    return p
+  })
+}
+
+/** Marks the payables paid through the channel, each once; false when one was paid meanwhile. */
+export function markPaid(db: Database.Database, payables: Payable[], channel: string): boolean {
+  const mark = db.prepare('UPDATE payables SET paid_at = ?, channel = ? WHERE payable_id = ? AND paid_at IS NULL')
+  const at = now()
+  return payables.every((p) => mark.run(at, channel, p.payable_id).changes === 1)
+}
+
+export const totalCents = (payables: Payable[]): number => payables.reduce((s, p) => s + p.amount_cents, 0)
+
+export const centsText = (cents: number): string => yuan2(cents / 100)
