@@ -189,15 +189,15 @@ describe('sessions', () => {
 describe('log', () => {
   it('writes one line per call with secrets masked', async () => {
     await call('/account.php?mdu=pay&ctl=Echo&met=echo&perm_id=2&perm_key=KEY1', {
-      form: 'user_password=PW1&new_pwd=PW2&passwd=PW3&verify_code=C1&image_value=C2&code=C3&sms_code=C4&yzm=C5&list[0][pay_password]=PW4&name=张三',
+      form: 'user_password=PW1&new_pwd=PW2&passwd=PW3&verify_code=C1&image_value=C2&code=C3&sms_code=C4&yzm=C5&list[0][pay_password]=PW4&access_token=T1&auth_code=T2&user_token=T3&t=T4&name=张三',
     })
     expect(lines).toHaveLength(1)
     const [line] = lines
     expect(line).toMatch(/^POST \/account\.php pay\/Echo\/echo 200 \d+ms /)
     expect(line).toContain('张三')
     expect(line).toContain('"perm_id":"2"')
-    for (const secret of ['KEY1', 'PW1', 'PW2', 'PW3', 'PW4', 'C1', 'C2', 'C3', 'C4', 'C5']) expect(line).not.toContain(secret)
-    expect(line.match(/\*\*\*/g)).toHaveLength(10)
+    for (const secret of ['KEY1', 'PW1', 'PW2', 'PW3', 'PW4', 'C1', 'C2', 'C3', 'C4', 'C5', 'T1', 'T2', 'T3', 'T4']) expect(line).not.toContain(secret)
+    expect(line.match(/\*\*\*/g)).toHaveLength(14)
   })
 })
 

@@ -1,11 +1,12 @@
 import type { Param, Params } from './params'
 
 const MASK = '***'
-const SECRET_EXACT = new Set(['perm_key', 'verify_code', 'image_value', 'code', 'sms_code', 'yzm'])
+const SECRET_EXACT = new Set(['perm_key', 'verify_code', 'image_value', 'code', 'sms_code', 'yzm', 't'])
+const SECRET_NAME = /token|auth_code|secret/i
 const SECRET_PART = /password|passwd|pwd/i
 
 export function isSecret(name: string): boolean {
-  return SECRET_EXACT.has(name.toLowerCase()) || SECRET_PART.test(name)
+  return SECRET_EXACT.has(name.toLowerCase()) || SECRET_PART.test(name) || SECRET_NAME.test(name)
 }
 
 function maskValue(v: Param): Param {
