@@ -3,6 +3,7 @@ import type { SocketHandlers, SocketService } from '../types'
 /** One WebSocket for the whole app; opening again replaces the previous connection. */
 export function webSocketService(): SocketService {
   let ws: WebSocket | undefined
+  let handlers: SocketHandlers | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function drop(): void {
@@ -11,6 +12,7 @@ export function webSocketService(): SocketService {
     if (!ws) return
     const old = ws
     ws = undefined
+    handlers = undefined
     old.onopen = old.onmessage = old.onclose = old.onerror = null
     try {
       old.close()
@@ -30,6 +32,7 @@ export function webSocketService(): SocketService {
         return
       }
       ws = sock
+      handlers = h
       timer = setTimeout(() => {
         if (ws === sock && sock.readyState !== WebSocket.OPEN) {
           drop()
@@ -44,7 +47,10 @@ export function webSocketService(): SocketService {
       sock.onmessage = (ev) => h.onMessage?.(typeof ev.data === 'string' ? ev.data : String(ev.data))
       sock.onerror = () => h.onError?.({ message: 'socket error' })
       sock.onclose = (ev) => {
-        if (ws === sock) ws = undefined
+        if (ws === sock) {
+          ws = undefined
+          handlers = undefined
+        }
         h.onClose?.({ code: ev.code, reason: ev.reason })
       }
     },
@@ -53,7 +59,12 @@ export function webSocketService(): SocketService {
       ws.send(data)
       return true
     },
-    close: drop,
+    // a close the app asks for is reported like any other; a replaced connection is not
+    close() {
+      const h = ws ? handlers : undefined
+      drop()
+      h?.onClose?.({ code: 1000, reason: 'closed by the app' })
+    },
     get isOpen() {
       return !!ws && ws.readyState === WebSocket.OPEN
     },

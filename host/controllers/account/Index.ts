@@ -1,0 +1,41 @@
+// account.php ctl=Index: the chat identities and the relay address.
+import { requireUser } from '../../core/auth'
+import type { Ctx } from '../../core/context'
+import { defineController } from '../../core/controller'
+import { int } from '../../core/params'
+import { ok } from '../../core/reply'
+import { origin } from '../../core/settings'
+import { RELAY_PATH, avatarAddress, chatPerson, puidOf, relayToken } from '../../chat/identity'
+
+/** Both identities; `node_site_url` carries a token that signs the relay connection in as this user. */
+function getConfig(ctx: Ctx) {
+  const user = requireUser(ctx)
+  const base = origin(ctx.headers)
+  const me = chatPerson(ctx.db, user.user_id)!
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  const data: Record<string, unknown> = {
+    node_site_url: `${base.replace(/^http/, 'ws')}${RELAY_PATH}?token=${relayToken(user.user_id)}`,
+    user_info: {
+      puid: puidOf(me.user_id),
+      user_id: me.user_id,
+      user_account: me.user_account,
+      user_nickname: me.user_nickname,
+      user_avatar: avatarAddress(base, me.user_avatar),
+      user_birthday: text(me.user_birthday),
+      user_sign: text(me.user_sign),
+      user_gender: Number(me.user_gender ?? 0) || 0,
+    },
+  }
+  const otherId = int(ctx.params, 'user_other_id', 0)
+  const other = otherId > 0 ? chatPerson(ctx.db, otherId) : undefined
+  if (other) {
+    data.user_other_info = {
+      puid: puidOf(other.user_id),
+      user_nickname: other.user_nickname,
+      user_avatar: avatarAddress(base, other.user_avatar),
+    }
+  }
+  return ok(data)
+}
+
+export default defineController({ methods: { getConfig } })

@@ -1,0 +1,93 @@
+// account.php mdu=sns ctl=User_Message: private messages, one copy for each side of a pair.
+import { requireUser, type User } from '../../../core/auth'
+import type { Ctx } from '../../../core/context'
+import { defineController } from '../../../core/controller'
+import { need } from '../../../core/need'
+import { int, str } from '../../../core/params'
+import { pagedQuery } from '../../../core/paging'
+import { HostError, ok } from '../../../core/reply'
+import { origin } from '../../../core/settings'
+import { avatarAddress, chatPerson } from '../../../chat/identity'
+
+// message_kind is the owner's view: 1 sent by the owner, 2 received from user_other_id
+const schema = `
+CREATE TABLE IF NOT EXISTS user_messages (
+  message_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  user_other_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  message_kind INTEGER NOT NULL,
+  message_content TEXT NOT NULL,
+  message_time TEXT NOT NULL,
+  message_is_read INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS user_messages_pair ON user_messages(user_id, user_other_id, message_id);
+`
+
+const MAX_LENGTH = 2000
+
+interface Row {
+  message_id: number
+  message_kind: number
+  message_content: string
+  message_time: string
+}
+
+function localTime(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+function peerOf(ctx: Ctx, user: User) {
+  const otherId = int(ctx.params, 'user_other_id', 0)
+  const other = otherId > 0 ? chatPerson(ctx.db, otherId) : undefined
+  if (!other) throw new HostError('用户不存在')
+  if (other.user_id === user.user_id) throw new HostError('不能给自己发消息')
+  return other
+}
+
+/** Stores the message for both sides; answers with the sender's copy and the id of the peer's. */
+function add(ctx: Ctx) {
+  const user = requireUser(ctx)
+  need(ctx.params, 'user_other_id')
+  const other = peerOf(ctx, user)
+  const content = str(ctx.params, 'message_content')
+  if (content.trim() === '') throw new HostError('请输入消息内容')
+  if (content.length > MAX_LENGTH) throw new HostError(`消息不能超过${MAX_LENGTH}个字`)
+  const time = localTime()
+  const insert = ctx.db.prepare(
+    'INSERT INTO user_messages (user_id, user_other_id, message_kind, message_content, message_time, message_is_read) VALUES (?, ?, ?, ?, ?, ?)',
+  )
+  const [own, theirs] = ctx.db.transaction(() => [
+    Number(insert.run(user.user_id, other.user_id, 1, content, time, 1).lastInsertRowid),
+    Number(insert.run(other.user_id, user.user_id, 2, content, time, 0).lastInsertRowid),
+  ])()
+  const base = origin(ctx.headers)
+  return ok({
+    message_id: own,
+    message_other_id: theirs,
+    message_content: content,
+    message_time: time,
+    message_kind: 1,
+    user_avatar: avatarAddress(base, user.user_avatar),
+    user_other_avatar: avatarAddress(base, other.user_avatar),
+  })
+}
+
+/** The asker's copy of the conversation with one peer, newest first. */
+function lists(ctx: Ctx) {
+  const user = requireUser(ctx)
+  need(ctx.params, 'user_other_id')
+  const other = peerOf(ctx, user)
+  const list = pagedQuery<Row>(ctx.db, ctx.params, {
+    select: 'message_id, message_kind, message_content, message_time',
+    from: 'FROM user_messages WHERE user_id = ? AND user_other_id = ?',
+    args: [user.user_id, other.user_id],
+    sort: { allowed: [], default: 'message_id', defaultOrder: 'desc' },
+  })
+  const base = origin(ctx.headers)
+  const mine = avatarAddress(base, user.user_avatar)
+  const theirs = avatarAddress(base, other.user_avatar)
+  return ok({ ...list, items: list.items.map((m) => ({ ...m, user_avatar: mine, user_other_avatar: theirs })) })
+}
+
+export default defineController({ schema, methods: { add, lists } })
