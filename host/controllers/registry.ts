@@ -6,12 +6,16 @@ import AccountIndex from './account/Index'
 import AccountLogin from './account/Login'
 import AccountPayIndex from './account/pay/Index'
 import AccountSnsUserMessage from './account/sns/User_Message'
+import AccountUserSecurity from './account/User_Security'
 import AccountVerifyCode from './account/VerifyCode'
+import IndexCmsArticle from './index/cms/Article'
+import IndexEngineerIndex from './index/Engineer_Index'
 import IndexIndex from './index/Index'
 import IndexIndexLower from './index/IndexLower'
 import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
 import IndexProduct from './index/Product'
+import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
 
 export const controllers: Record<string, Controller> = {
@@ -21,11 +25,15 @@ export const controllers: Record<string, Controller> = {
   'index/Location': IndexLocation,
   'index/Media': IndexMedia,
   'index/Product': IndexProduct,
+  'index/Steward_Base': IndexStewardBase,
   'index/Steward_Item': IndexStewardItem,
+  'index/cms/Article': IndexCmsArticle,
+  'index/Engineer_Index': IndexEngineerIndex,
   'account/Index': AccountIndex,
   'account/Login': AccountLogin,
   'account/pay/Index': AccountPayIndex,
   'account/sns/User_Message': AccountSnsUserMessage,
+  'account/User_Security': AccountUserSecurity,
   'account/VerifyCode': AccountVerifyCode,
 }
 

@@ -26,16 +26,19 @@ export const $login = (user: unknown): boolean => login(user)
 
 /**
  * Signs out at once, then tells the host which session to end and relaunches at the target
- * on its reply, whatever its status.
+ * on its reply (after `delayMs`, where a page asks for one), whatever its status.
  */
-export function $logout(path: string = '/inIndex/login?type=1'): Promise<void> {
+export function $logout(path: string = '/inIndex/login?type=1', delayMs = 0): Promise<void> {
   const rec = storedUser() ?? $state.userInfo
   const ended: Record<string, string> = {}
   if (rec.user_id !== undefined && rec.user_id !== null) ended.perm_id = String(rec.user_id)
   if (typeof rec.key === 'string' && rec.key) ended.perm_key = rec.key
   logout()
   return $post('account.php?ctl=Login&met=logout&typ=json', ended).then(
-    () => void reLaunch(path),
+    () =>
+      delayMs > 0
+        ? new Promise<void>((done) => setTimeout(() => void reLaunch(path).then(() => done()), delayMs))
+        : void reLaunch(path),
     () => undefined,
   )
 }

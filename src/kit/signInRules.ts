@@ -54,7 +54,8 @@ export async function readInviter(): Promise<string> {
 export type SmsCodeCall = 'userMobile' | 'mobile'
 
 export interface SmsCodeRequest {
-  image_value: string
+  /** left out where a page has no image code */
+  image_value?: string
   image_key: number | string
   mobile: string
 }

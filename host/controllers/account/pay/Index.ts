@@ -23,6 +23,7 @@ import {
   walletOf,
   type Payable,
 } from './payables'
+import { newPasswordProblem, takeMobileProof } from '../User_Security'
 
 const NO_PAY_PASSWORD = -1
 // stand-in merchant identities handed to the provider apps; no key is involved
@@ -48,6 +49,37 @@ function checkPayPasswd(ctx: Ctx) {
   const user = requireUser(ctx)
   checkPassword(ctx.db, user.user_id, str(ctx.params, 'password'))
   return ok({}, '验证成功')
+}
+
+/** 200 when the user has a pay password, 250 when not. */
+function getPayPasswd(ctx: Ctx) {
+  const user = requireUser(ctx)
+  return hasPayPassword(ctx.db, user.user_id) ? ok({}, '已设置支付密码') : fail('未设置支付密码')
+}
+
+function changePayPassword(ctx: Ctx) {
+  const user = requireUser(ctx)
+  if (!hasPayPassword(ctx.db, user.user_id)) throw new HostError('您还未设置支付密码，请先设置', NO_PAY_PASSWORD)
+  if (!payPasswordMatches(ctx.db, user.user_id, str(ctx.params, 'old_pay_password'))) throw new HostError('原支付密码错误')
+  const password = str(ctx.params, 'new_pay_password')
+  const problem = newPasswordProblem(password, str(ctx.params, 'password'))
+  if (problem) throw new HostError(problem)
+  setPayPassword(ctx.db, user.user_id, password)
+  return ok({}, '修改成功')
+}
+
+/** A first pay password is set freely; replacing one needs a phone proof of the last ten minutes. */
+function resetPayPassword(ctx: Ctx) {
+  const user = requireUser(ctx)
+  const password = str(ctx.params, 'password')
+  const problem = newPasswordProblem(password, str(ctx.params, 'password1'))
+  if (problem) throw new HostError(problem)
+  const db = ctx.db
+  db.transaction(() => {
+    if (hasPayPassword(db, user.user_id) && !takeMobileProof(db, user.user_id)) throw new HostError('请先验证手机号')
+    setPayPassword(db, user.user_id, password)
+  })()
+  return ok({}, '设置成功')
 }
 
 /** Pays the payables from the wallet; the amount is the payables' own, whatever `pm_money` says. */
@@ -137,4 +169,8 @@ function seed(db: Database.Database): void {
   }
 }
 
-export default defineController({ schema, seed, methods: { payLists, checkPayPasswd, pay, alipay, wxpay } })
+export default defineController({
+  schema,
+  seed,
+  methods: { payLists, checkPayPasswd, getPayPasswd, changePayPassword, resetPayPassword, pay, alipay, wxpay },
+})

@@ -1,0 +1,105 @@
+// account.php ctl=User_Security: the bound mobile, its proof by SMS code, and the login password.
+// The pages set a password without sending any proof, so the proof lives here: a passed
+// checkMobile lets one set follow within ten minutes.
+import type Database from 'better-sqlite3'
+import { hashPassword, requireUser, verifyPassword } from '../../core/auth'
+import type { Ctx } from '../../core/context'
+import { defineController } from '../../core/controller'
+import { str } from '../../core/params'
+import { HostError, ok } from '../../core/reply'
+import { MOBILE, smsCodeProblem, spendSmsCode } from './VerifyCode'
+
+export const PROOF_MS = 10 * 60_000
+const PASSWORD_MIN = 6
+const PASSWORD_MAX = 20
+
+const schema = `
+CREATE TABLE IF NOT EXISTS mobile_proofs (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+  proved_at INTEGER NOT NULL
+);
+`
+
+/** Why a new password and its confirmation cannot be stored, or undefined when they can. */
+export function newPasswordProblem(password: string, confirm: string): string | undefined {
+  if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) return '请输入6-20位密码'
+  if (password !== confirm) return '两次输入密码不一致'
+  return undefined
+}
+
+/** Spends the user's phone proof; false when there is none from the last ten minutes. */
+export function takeMobileProof(db: Database.Database, userId: number): boolean {
+  const row = db.prepare('SELECT proved_at FROM mobile_proofs WHERE user_id = ?').get(userId) as { proved_at: number } | undefined
+  if (row) db.prepare('DELETE FROM mobile_proofs WHERE user_id = ?').run(userId)
+  return !!row && Date.now() - row.proved_at < PROOF_MS
+}
+
+/** The security summary: entry 1 is the bound mobile, empty when none is bound. */
+function index(ctx: Ctx) {
+  const user = requireUser(ctx)
+  return ok([user.user_account, user.user_mobile])
+}
+
+function bindMobile(ctx: Ctx) {
+  const user = requireUser(ctx)
+  const number = str(ctx.params, 'mobile').trim()
+  if (!MOBILE.test(number)) throw new HostError('请输入正确的手机号')
+  // either column signs in, so the number must name nobody else
+  const taken = ctx.db
+    .prepare('SELECT 1 FROM users WHERE user_id <> ? AND (user_mobile = ? OR user_account = ?)')
+    .get(user.user_id, number, number)
+  if (taken) throw new HostError('该手机号已被其他账号使用')
+  const problem = smsCodeProblem(ctx.db, number, str(ctx.params, 'auth_code'))
+  if (problem) throw new HostError(problem)
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE users SET user_mobile = ? WHERE user_id = ?').run(number, user.user_id)
+    spendSmsCode(ctx.db, number)
+  })()
+  return ok({}, '绑定成功')
+}
+
+/** Proves the bound mobile by a code sent to it; `mobile`, when sent, must be that one. */
+function checkMobile(ctx: Ctx) {
+  const user = requireUser(ctx)
+  const code = str(ctx.params, 'code')
+  const typed = str(ctx.params, 'mobile').trim()
+  if (!user.user_mobile) throw new HostError('请先绑定手机号')
+  if (typed && typed !== user.user_mobile) throw new HostError('手机号与绑定的手机号不一致')
+  const problem = smsCodeProblem(ctx.db, user.user_mobile, code)
+  if (problem) throw new HostError(problem)
+  ctx.db.transaction(() => {
+    spendSmsCode(ctx.db, user.user_mobile)
+    ctx.db.prepare('INSERT OR REPLACE INTO mobile_proofs (user_id, proved_at) VALUES (?, ?)').run(user.user_id, Date.now())
+  })()
+  return ok({}, '验证成功')
+}
+
+function storePassword(db: Database.Database, userId: number, password: string): void {
+  db.prepare('UPDATE users SET user_password = ? WHERE user_id = ?').run(hashPassword(password), userId)
+}
+
+function changePassword(ctx: Ctx) {
+  const user = requireUser(ctx)
+  const old = str(ctx.params, 'old_password')
+  const password = str(ctx.params, 'new_password')
+  if (!old || !verifyPassword(old, user.user_password)) throw new HostError('原密码错误')
+  const problem = newPasswordProblem(password, str(ctx.params, 'password'))
+  if (problem) throw new HostError(problem)
+  storePassword(ctx.db, user.user_id, password)
+  return ok({}, '修改成功')
+}
+
+function resetPassword(ctx: Ctx) {
+  const user = requireUser(ctx)
+  const password = str(ctx.params, 'password')
+  const problem = newPasswordProblem(password, str(ctx.params, 'password1'))
+  if (problem) throw new HostError(problem)
+  const db = ctx.db
+  db.transaction(() => {
+    if (!takeMobileProof(db, user.user_id)) throw new HostError('请先验证手机号')
+    storePassword(db, user.user_id, password)
+  })()
+  return ok({}, '修改成功')
+}
+
+export default defineController({ schema, methods: { index, bindMobile, checkMobile, changePassword, resetPassword } })
