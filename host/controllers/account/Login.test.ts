@@ -207,3 +207,91 @@ describe('WeChat sign-in', () => {
     expect(await post('Login.appLogin', form)).toMatchObject({ status: 250, msg })
   })
 })
+
+describe('doRegister', () => {
+  const fresh = '13622223333'
+
+  async function form(mobile = fresh, extra: Record<string, string | number> = {}) {
+    const key = String(Math.random())
+    const auth_code = await askSms(mobile, 'mobile', key)
+    return { user_account: mobile, user_password: 'abc123', rand_key: key, verify_code: imageCode(key), auth_code, source_user_id: '', ...extra }
+  }
+
+  it('registers a customer once, signed in, and the SMS code is spent', async () => {
+    const f = await form()
+    const made = await post('Login.doRegister', f)
+    expect(made).toMatchObject({ status: 200, msg: '注册成功', data: { user_account: fresh, user_mobile: fresh } })
+    expect(made.data).not.toHaveProperty('setCategory')
+    expect(sessionUser(db, String(made.data.user_id), String(made.data.key))).toBeDefined()
+    expect(await post('Login.doRegister', f)).toMatchObject({ status: 250, msg: '该手机号已注册' })
+    expect(await post('Login.doLogin', { user_account: fresh, user_password: 'abc123' })).toMatchObject({ status: 200 })
+  })
+
+  it('with isEngineer makes a steward whose set-up flags are all 1', async () => {
+    const made = await post('Login.doRegister', await form(fresh, { isEngineer: 1 }))
+    expect(made).toMatchObject({ status: 200, data: { setCategory: 1, setArea: 1, setType: 1, setVerify: 1 } })
+  })
+
+  it.each([
+    [{ user_account: '13800000000' }, '该手机号已注册'],
+    [{ user_account: '12622223333' }, '请输入正确的手机号'],
+    [{ user_password: '12345' }, '请输入6-20位密码'],
+    [{ verify_code: '' }, '请输入图形验证码'],
+    [{ rand_key: 'never-drawn' }, '图形验证码已失效，请点击图片刷新'],
+    [{ auth_code: '' }, '请输入短信验证码'],
+    [{ auth_code: 'wrong' }, '短信验证码错误或已失效'],
+  ])('refuses %j', async (change, msg) => {
+    const f = { ...(await form()), ...change }
+    expect(await post('Login.doRegister', f)).toMatchObject({ status: 250, msg })
+  })
+})
+
+describe('password recovery', () => {
+  const mobile = '13800000000'
+
+  /** Steps one and two for "demo"; returns what the last step sends. */
+  async function checked() {
+    const key = String(Math.random())
+    await picture(key)
+    const found = await post('Login.findpwdStepTwo', { user_account: mobile, verify_code: imageCode(key), rand_key: key })
+    expect(found).toMatchObject({ status: 200, data: { user_id: 10002 } })
+    const code = await askSms(mobile, 'mobile', key)
+    const channel = { channel: 'mobile', channel_verify_key: mobile, channel_verify_code: code }
+    expect(await post('Login.checkMobileOrEmail', { user_id: 10002, ...channel })).toMatchObject({ status: 200 })
+    return channel
+  }
+
+  it('sets the new password once, for the checked mobile, and signs in with it', async () => {
+    const channel = await checked()
+    expect(await post('Login.setNewPassword', { ...channel, channel_verify_key: '13900000000', pwd: 'fresh1' })).toMatchObject({ status: 250 })
+    expect(await post('Login.setNewPassword', { ...channel, channel_verify_code: '999999', pwd: 'fresh1' })).toMatchObject({ status: 250 })
+    expect(await post('Login.setNewPassword', { ...channel, pwd: 'fresh1', client: 'wap' })).toMatchObject({ status: 200 })
+    expect(await post('Login.setNewPassword', { ...channel, pwd: 'again1', client: 'wap' })).toMatchObject({ status: 250, msg: '验证已失效，请重新获取短信验证码' })
+    expect(await post('Login.doLogin', { user_account: mobile, user_password: 'demo123' })).toMatchObject({ status: 250 })
+    expect(await post('Login.doLogin', { user_account: mobile, user_password: 'fresh1' })).toMatchObject({ status: 200, data: { user_id: 10002 } })
+  })
+
+  it('gives five minutes after the SMS check', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const channel = await checked()
+    vi.setSystemTime(Date.now() + 5 * 60_000)
+    expect(await post('Login.setNewPassword', { ...channel, pwd: 'fresh1' })).toMatchObject({ status: 250 })
+  })
+
+  it('checks that the mobile is the account’s own, and the code', async () => {
+    const code = await askSms(mobile)
+    const channel = { channel: 'mobile', channel_verify_key: mobile, channel_verify_code: code }
+    expect(await post('Login.checkMobileOrEmail', { user_id: 10003, ...channel })).toMatchObject({ status: 250, msg: '手机号与账号不一致' })
+    expect(await post('Login.checkMobileOrEmail', { user_id: 10002, ...channel, channel_verify_code: '' })).toMatchObject({ status: 250 })
+    expect(await post('Login.setNewPassword', { ...channel, pwd: 'fresh1' })).toMatchObject({ status: 250 })
+  })
+
+  it.each([
+    ['13811111111', '该手机号尚未注册'],
+    ['1380000000', '请输入正确的手机号'],
+  ])('step one refuses %s', async (user_account, msg) => {
+    const key = String(Math.random())
+    await picture(key)
+    expect(await post('Login.findpwdStepTwo', { user_account, verify_code: imageCode(key), rand_key: key })).toMatchObject({ status: 250, msg })
+  })
+})

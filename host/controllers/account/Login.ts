@@ -8,7 +8,7 @@ import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
-import { MOBILE, smsCodeProblem, spendSmsCode } from './VerifyCode'
+import { MOBILE, imageCodeProblem, smsCodeProblem, spendSmsCode } from './VerifyCode'
 
 /** a bound identity's one-time sign-in token */
 const TOKEN_MS = 5 * 60_000
@@ -38,6 +38,13 @@ CREATE TABLE IF NOT EXISTS pending_binds (
   openid TEXT NOT NULL,
   nickname TEXT NOT NULL,
   avatar TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+-- a recovery whose SMS code has been checked: the password of that mobile's account may be set
+CREATE TABLE IF NOT EXISTS password_resets (
+  mobile TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  code TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
 `
@@ -199,6 +206,93 @@ function doConnectBind(ctx: Ctx) {
   return signedIn(ctx, user!, false)
 }
 
+/** How long after the SMS check of a recovery the new password may be set. */
+const RESET_MS = 5 * 60_000
+const PASSWORD_RULE = '请输入6-20位密码'
+const goodPassword = (p: string) => p.length >= 6 && p.length <= 20
+
+/** A new account for a mobile not yet registered, proven by the image and SMS codes; `isEngineer` makes a steward. */
+function doRegister(ctx: Ctx) {
+  const mobile = str(ctx.params, 'user_account').trim()
+  const password = str(ctx.params, 'user_password')
+  const steward = str(ctx.params, 'isEngineer') === '1'
+  if (!MOBILE.test(mobile)) throw new HostError('请输入正确的手机号')
+  if (!goodPassword(password)) throw new HostError(PASSWORD_RULE)
+  const db = ctx.db
+  if (db.prepare('SELECT 1 FROM users WHERE user_mobile = ? OR user_account = ?').get(mobile, mobile)) throw new HostError('该手机号已注册')
+  const imageProblem = imageCodeProblem(db, str(ctx.params, 'rand_key'), str(ctx.params, 'verify_code'))
+  if (imageProblem) throw new HostError(imageProblem)
+  const smsProblem = smsCodeProblem(db, mobile, str(ctx.params, 'auth_code'))
+  if (smsProblem) throw new HostError(smsProblem)
+  const user = db.transaction(() => {
+    const id = db
+      .prepare(
+        `INSERT INTO users (user_account, user_mobile, user_nickname, user_avatar, user_role, user_password, created_at)
+         VALUES (?, ?, ?, '', ?, ?, ?)`,
+      )
+      .run(mobile, mobile, '用户' + mobile.slice(-4), steward ? 'steward' : 'customer', hashPassword(password), Math.floor(Date.now() / 1000))
+      .lastInsertRowid
+    // a new steward starts the service-profile set-up from its first step
+    if (steward) db.prepare('INSERT INTO steward_setup (user_id, set_category, set_area, set_type, set_verify) VALUES (?, 1, 1, 1, 1)').run(id)
+    spendSmsCode(db, mobile)
+    return db.prepare('SELECT * FROM users WHERE user_id = ?').get(id) as User
+  })()
+  return { ...signedIn(ctx, user, steward), msg: '注册成功' }
+}
+
+/** Recovery, first step: the account of the mobile, after the image code. */
+function findpwdStepTwo(ctx: Ctx) {
+  const mobile = str(ctx.params, 'user_account').trim()
+  if (!MOBILE.test(mobile)) throw new HostError('请输入正确的手机号')
+  const problem = imageCodeProblem(ctx.db, str(ctx.params, 'rand_key'), str(ctx.params, 'verify_code'))
+  if (problem) throw new HostError(problem)
+  const user = userByMobile(ctx.db, mobile)
+  if (!user) throw new HostError('该手机号尚未注册')
+  return ok({ user_id: user.user_id })
+}
+
+function mobileChannel(ctx: Ctx): { mobile: string; code: string } {
+  if (str(ctx.params, 'channel') !== 'mobile') throw new HostError('不支持的找回方式')
+  return { mobile: str(ctx.params, 'channel_verify_key').trim(), code: str(ctx.params, 'channel_verify_code') }
+}
+
+/** Recovery, second step: the SMS code of the account's own mobile opens a short window for the new password. */
+function checkMobileOrEmail(ctx: Ctx) {
+  const { mobile, code } = mobileChannel(ctx)
+  const user = userByMobile(ctx.db, mobile)
+  if (!user || String(user.user_id) !== str(ctx.params, 'user_id')) throw new HostError('手机号与账号不一致')
+  const problem = smsCodeProblem(ctx.db, mobile, code)
+  if (problem) throw new HostError(problem)
+  const db = ctx.db
+  db.transaction(() => {
+    db.prepare('INSERT OR REPLACE INTO password_resets (mobile, user_id, code, expires_at) VALUES (?, ?, ?, ?)').run(
+      mobile,
+      user.user_id,
+      code,
+      Date.now() + RESET_MS,
+    )
+    spendSmsCode(db, mobile)
+  })()
+  return ok({})
+}
+
+/** Recovery, last step: only for the mobile just checked, with the code that was checked. */
+function setNewPassword(ctx: Ctx) {
+  const { mobile, code } = mobileChannel(ctx)
+  const pwd = str(ctx.params, 'pwd')
+  const db = ctx.db
+  const grant = db.prepare('SELECT user_id, code, expires_at FROM password_resets WHERE mobile = ?').get(mobile) as
+    | { user_id: number; code: string; expires_at: number }
+    | undefined
+  if (!grant || grant.expires_at <= Date.now() || grant.code !== code) throw new HostError('验证已失效，请重新获取短信验证码')
+  if (!goodPassword(pwd)) throw new HostError(PASSWORD_RULE)
+  db.transaction(() => {
+    db.prepare('UPDATE users SET user_password = ? WHERE user_id = ?').run(hashPassword(pwd), grant.user_id)
+    db.prepare('DELETE FROM password_resets WHERE mobile = ?').run(mobile)
+  })()
+  return ok({}, '密码修改成功')
+}
+
 /** Always succeeds; ends the session that perm_id + perm_key name. */
 function logout(ctx: Ctx) {
   const key = str(ctx.params, 'perm_key')
@@ -206,4 +300,4 @@ function logout(ctx: Ctx) {
   return ok({})
 }
 
-export default defineController({ schema, methods: { doLogin, appLogin, tokenLogin, doConnectBind, logout } })
+export default defineController({ schema, methods: { doLogin, appLogin, tokenLogin, doConnectBind, doRegister, findpwdStepTwo, checkMobileOrEmail, setNewPassword, logout } })

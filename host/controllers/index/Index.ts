@@ -1,10 +1,11 @@
-// index.php ctl=Index: start-up calls.
+// index.php ctl=Index: start-up calls and the agreements the sign-in pages show.
 import type { Ctx } from '../../core/context'
 import { defineController } from '../../core/controller'
 import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { ok } from '../../core/reply'
 import { origin, setting } from '../../core/settings'
+import { documentText, schema, seed } from '../../db/documents'
 
 export const PACKAGE_PATH = '/wap/file/app/lanhe.apk'
 
@@ -25,4 +26,20 @@ function version(ctx: Ctx) {
   })
 }
 
-export default defineController({ methods: { is_config, version } })
+const text = (ctx: Ctx, key: string) => documentText(ctx.db, key, origin(ctx.headers))
+
+/** The privacy policy, as a list of one text. */
+const protocol = (ctx: Ctx) => ok([text(ctx, 'protocol')])
+
+/** The service agreement, as a list of one text. */
+const about = (ctx: Ctx) => ok([text(ctx, 'about')])
+
+/** Both registration agreements and the recharge agreement in one record. */
+const reg_info = (ctx: Ctx) =>
+  ok({
+    reg_protocols_use: text(ctx, 'reg_protocols_use'),
+    reg_protocols_description: text(ctx, 'reg_protocols_description'),
+    pay_agreement: text(ctx, 'pay_agreement'),
+  })
+
+export default defineController({ schema, seed, methods: { is_config, version, protocol, about, reg_info } })

@@ -1,0 +1,78 @@
+// Host HTML made safe to show: parsed, rewritten node by node where the page asks, then sanitised.
+import DOMPurify, { type Config } from 'dompurify'
+
+/** One rewrite of the parsed host HTML: every element matching `selector` is handed to `rewrite`. */
+export interface NodeRewrite {
+  selector: string
+  /** Changes the element in place, or returns the element that takes its place. */
+  rewrite(el: Element, doc: Document): Element | void
+}
+
+const PICTURE_STYLE = 'width:100%;height:auto;display:block'
+
+/** A source with no scheme of its own loads over https; one that names http(s) is kept. */
+function securePicture(src: string): string {
+  if (src.includes('http')) return src
+  return src.startsWith('//') ? 'https:' + src : src
+}
+
+/** Every picture with a source becomes a bare picture of that source at the full width, shown as a block. */
+export const pictureRewrite: NodeRewrite = {
+  selector: 'img[src]',
+  rewrite(el, doc) {
+    const img = doc.createElement('img')
+    img.setAttribute('src', securePicture(el.getAttribute('src') ?? ''))
+    img.setAttribute('style', PICTURE_STYLE)
+    return img
+  },
+}
+
+/** A link opens only an http(s) address; a scheme-less "//host" one is taken as https. */
+export function linkTarget(href: string | null): string | undefined {
+  const url = (href ?? '').trim()
+  if (/^https?:\/\/[^\s/]/i.test(url)) return url
+  if (/^\/\/[^\s/]/.test(url)) return 'https:' + url
+  return undefined
+}
+
+const CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base'],
+  // picture and media sources: web addresses and paths, never a script or another app's scheme
+  ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+}
+
+let purifier: ReturnType<typeof DOMPurify> | undefined
+
+function sanitiser(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier
+  purifier = DOMPurify(window)
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'A' && node.nodeName !== 'AREA') return
+    const target = linkTarget(node.getAttribute('href'))
+    if (target) {
+      node.setAttribute('href', target)
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    } else node.removeAttribute('href')
+  })
+  return purifier
+}
+
+/** The host's HTML with the rewrites applied, stripped of scripts and every other active part. */
+export function cleanHostHtml(html: string, rewrites: readonly NodeRewrite[] = []): string {
+  if (!html) return ''
+  let text = html
+  if (rewrites.length > 0) {
+    // an inert document: nothing in it loads or runs while it is rewritten
+    const doc = new DOMParser().parseFromString(html, 'text/html')
+    for (const r of rewrites) {
+      for (const el of Array.from(doc.body.querySelectorAll(r.selector))) {
+        const next = r.rewrite(el, doc)
+        if (next && next !== el) el.replaceWith(next)
+      }
+    }
+    text = doc.body.innerHTML
+  }
+  return sanitiser().sanitize(text, CONFIG) as string
+}
