@@ -8,6 +8,7 @@ import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
+import { avatarAddress } from '../../chat/identity'
 import { MOBILE, imageCodeProblem, smsCodeProblem, spendSmsCode } from './VerifyCode'
 
 /** a bound identity's one-time sign-in token */
@@ -69,7 +70,7 @@ function signedIn(ctx: Ctx, user: User, withSetUp: boolean) {
     key,
     user_account: user.user_account,
     user_nickname: user.user_nickname,
-    user_avator: avatar.startsWith('/') ? origin(ctx.headers) + avatar : avatar,
+    user_avator: avatarAddress(origin(ctx.headers), avatar),
     user_mobile: user.user_mobile,
   }
   if (withSetUp) {
