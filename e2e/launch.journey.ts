@@ -2,7 +2,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Request } from 'playwright-core'
-import { TEST_TIMEOUT, openBrowser, shot, startHost, until, type Host, type PhoneBrowser } from './support'
+import { TEST_TIMEOUT, openBrowser, shot, signIn, signedInPhone, startHost, until, type Host, type PhoneBrowser } from './support'
 
 const tabTexts = `Array.from(document.querySelectorAll('.app-tabbar .app-tabbar__item')).map((el) => el.textContent.trim())`
 
@@ -25,7 +25,8 @@ describe('launch', { timeout: TEST_TIMEOUT * 3 }, () => {
     })
 
     it('the third tab is the message centre', { timeout: TEST_TIMEOUT }, async () => {
-      const { page, errors } = await browser.newPhone()
+      // the centre needs a signed-in user
+      const { page, errors } = await signedInPhone(browser, await signIn(host, 'demo'))
       await page.goto(`${host.url}/wap/`)
       const texts = await until('third tab 消息', () => page.evaluate(tabTexts) as Promise<string[]>, (t) => t[2] === '消息')
       assert.deepEqual(texts, ['首页', '分类', '消息', '购物车', '我的'])

@@ -13,7 +13,8 @@ const TABS = [
 ]
 const TEXT = 'rgb(51, 51, 51)'
 const SELECTED = 'rgb(229, 15, 65)'
-const SETTINGS = 'pages/usera/set'
+// a page without a login guard, still a placeholder here
+const SETTINGS = 'pages/seller/set'
 
 interface ShellState {
   tops: string[]
@@ -86,7 +87,7 @@ function push(page: Page, path: string): Promise<void> {
 async function assertOnSettings(page: Page, beneath = true): Promise<ShellState> {
   const s = await waitTop(page, SETTINGS)
   const top = page.locator('.app-page.is-top')
-  await until('settings title', () => top.locator('.app-navbar__title').innerText(), (t) => t.trim() === '设置')
+  await until('settings title', () => top.locator('.app-navbar__title').innerText(), (t) => t.trim() === '店铺设置')
   assert.equal(await top.locator('.app-navbar__back').isVisible(), beneath, 'back arrow shown only with a page beneath')
   assert.equal(hashOf(page), `#/${SETTINGS}`)
   assertOnlyTopShown(s)

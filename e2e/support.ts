@@ -213,3 +213,29 @@ export async function until<T>(what: string, get: () => Promise<T>, ok: (v: T) =
   const seen = lastErr !== undefined ? `error: ${(lastErr as Error).message}` : JSON.stringify(last)
   throw new Error(`timed out after ${timeout} ms waiting for ${what}; last seen ${seen}`)
 }
+
+/** The session record a sign-in reply carries, as the app stores it under `userInfo`. */
+export interface Session {
+  user_id: number
+  key: string
+  [field: string]: unknown
+}
+
+/** Signs a seeded account in at the host, as the login page would. */
+export async function signIn(host: Host, account: string, password = 'demo123'): Promise<Session> {
+  const res = await fetch(`${host.url}/account.php?ctl=Login&met=doLogin&typ=json`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ user_account: account, user_password: password }),
+  })
+  const reply = (await res.json()) as { status: number; msg: string; data: Session }
+  if (reply.status !== 200) throw new Error(`sign-in of ${account} refused: ${reply.msg}`)
+  return reply.data
+}
+
+/** A phone whose app starts signed in with `who` (the launch restores the stored record). */
+export async function signedInPhone(browser: PhoneBrowser, who: Session): Promise<Phone> {
+  const p = await browser.newPhone()
+  await p.context.addInitScript(`localStorage.getItem('userInfo') || localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(who))})`)
+  return p
+}

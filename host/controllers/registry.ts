@@ -3,23 +3,32 @@
 //   <entry>/<mdu>/<Ctl>   e.g. account/pay/Index   → account.php?mdu=pay&ctl=Index
 import type { Controller } from '../core/controller'
 import AccountIndex from './account/Index'
+import AccountConnectWeixin from './account/Connect_Weixin'
 import AccountLogin from './account/Login'
 import AccountPayIndex from './account/pay/Index'
 import AccountSnsUserMessage from './account/sns/User_Message'
+import AccountUserAccount from './account/User_Account'
 import AccountUserSecurity from './account/User_Security'
 import AccountVerifyCode from './account/VerifyCode'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerIndex from './index/Engineer_Index'
+import IndexEngineerResource from './index/Engineer_Resource'
 import IndexIndex from './index/Index'
+import IndexIndexCancel from './index/IndexCancel'
 import IndexIndexLower from './index/IndexLower'
 import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
+import IndexMomentsComplaint from './index/moments/Complaint'
 import IndexProduct from './index/Product'
 import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
+import IndexUserFeedback from './index/User_Feedback'
+import IndexUserAccount from './index/User_Account'
+import IndexUserOrder from './index/User_Order'
 
 export const controllers: Record<string, Controller> = {
-  'index/Index': IndexIndex,
+  // cancel sits in a module of its own beside Index.ts
+  'index/Index': { ...IndexIndex, methods: { ...IndexIndex.methods, ...IndexIndexCancel.methods } },
   // callers write ctl=index in lower case; a file of that name would clash with Index.ts on some disks
   'index/index': IndexIndexLower,
   'index/Location': IndexLocation,
@@ -27,12 +36,19 @@ export const controllers: Record<string, Controller> = {
   'index/Product': IndexProduct,
   'index/Steward_Base': IndexStewardBase,
   'index/Steward_Item': IndexStewardItem,
+  'index/User_Account': IndexUserAccount,
+  'index/User_Order': IndexUserOrder,
+  'index/moments/Complaint': IndexMomentsComplaint,
   'index/cms/Article': IndexCmsArticle,
   'index/Engineer_Index': IndexEngineerIndex,
+  'index/Engineer_Resource': IndexEngineerResource,
+  'index/User_Feedback': IndexUserFeedback,
   'account/Index': AccountIndex,
+  'account/Connect_Weixin': AccountConnectWeixin,
   'account/Login': AccountLogin,
   'account/pay/Index': AccountPayIndex,
   'account/sns/User_Message': AccountSnsUserMessage,
+  'account/User_Account': AccountUserAccount,
   'account/User_Security': AccountUserSecurity,
   'account/VerifyCode': AccountVerifyCode,
 }

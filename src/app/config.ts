@@ -33,3 +33,6 @@ export const heartColor = '#1A82F9'
 export const lightColor = '#FF7495'
 export const tabColor = '#333333'
 export const tabSelectedColor = '#E50F41'
+
+/** the customer-service account that the settings pages' "联系客服" chats with */
+export const CustomerServiceUserId = 10001

@@ -85,7 +85,12 @@ describe('appCheck', () => {
   })
 
   it('the messages tab opens the message centre', async () => {
-    const h = await openPage('/pages/index/index', { launch: true, host: { ...startHost, 'Index.is_config': ok([0]) } })
+    const h = await openPage('/pages/index/index', {
+      launch: true,
+      host: { ...startHost, 'Index.is_config': ok([0]), 'Steward_Item.test1': ok([]) },
+      // the centre needs a signed-in user
+      storage: { userInfo: { user_id: 10002, key: 'k1' } },
+    })
     const item = h.wrapper.findAll('.app-tabbar__item')[2]
     expect(item.text()).toBe('消息')
     await item.trigger('click')

@@ -164,10 +164,10 @@ describe('query', () => {
 
 describe('shell', () => {
   it('opens a page without a file as a placeholder with its title', async () => {
-    const h = await openPage('/pages/usera/set')
-    expect(h.path()).toBe('pages/usera/set')
-    expect(h.top().querySelector('.app-navbar__title')?.textContent).toBe('设置')
-    expect(document.title).toBe('设置')
+    const h = await openPage('/pages/seller/set')
+    expect(h.path()).toBe('pages/seller/set')
+    expect(h.top().querySelector('.app-navbar__title')?.textContent).toBe('店铺设置')
+    expect(document.title).toBe('店铺设置')
   })
 
   it('shows the tab bar on tab pages with the first item selected', async () => {
@@ -179,7 +179,7 @@ describe('shell', () => {
     await h.settle()
     expect(h.path()).toBe('pages/goods/car')
     expect(document.querySelector('.app-tabbar__item.is-selected')?.textContent?.trim()).toBe('购物车')
-    await h.router.push('/pages/usera/set')
+    await h.router.push('/pages/seller/set')
     await h.settle()
     expect(document.querySelector('.app-tabbar')).toBeNull()
   })

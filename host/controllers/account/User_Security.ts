@@ -1,12 +1,17 @@
-// account.php ctl=User_Security: the bound mobile, its proof by SMS code, and the login password.
+// account.php ctl=User_Security: the bound mobile, its proof by SMS code, the login password and
+// the real-name verification.
 // The pages set a password without sending any proof, so the proof lives here: a passed
 // checkMobile lets one set follow within ten minutes.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import type Database from 'better-sqlite3'
 import { hashPassword, requireUser, verifyPassword } from '../../core/auth'
 import type { Ctx } from '../../core/context'
 import { defineController } from '../../core/controller'
-import { str } from '../../core/params'
+import { list, str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
+import { origin } from '../../core/settings'
+import { realNameProblem, realNameState } from '../../../src/kit/realNameRules'
 import { MOBILE, smsCodeProblem, spendSmsCode } from './VerifyCode'
 
 export const PROOF_MS = 10 * 60_000
@@ -17,6 +22,17 @@ const schema = `
 CREATE TABLE IF NOT EXISTS mobile_proofs (
   user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
   proved_at INTEGER NOT NULL
+);
+-- the card photos are kept as the names of their uploads, never as the addresses sent
+CREATE TABLE IF NOT EXISTS certifications (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+  realname TEXT NOT NULL,
+  idcard TEXT NOT NULL,
+  front TEXT NOT NULL,
+  back TEXT NOT NULL,
+  -- 1 verified, 2 under review, 3 rejected
+  state INTEGER NOT NULL,
+  submitted_at INTEGER NOT NULL
 );
 `
 
@@ -102,4 +118,66 @@ function resetPassword(ctx: Ctx) {
   return ok({}, '修改成功')
 }
 
-export default defineController({ schema, methods: { index, bindMobile, checkMobile, changePassword, resetPassword } })
+interface Certification {
+  realname: string
+  idcard: string
+  front: string
+  back: string
+  state: number
+}
+
+const UPLOAD_PATH = /^\/wap\/file\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/
+
+/** The name of a picture uploaded to this host that the address names, or undefined. */
+function uploadName(dataDir: string, address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined
+  let path
+  try {
+    path = new URL(address, 'http://host').pathname
+  } catch {
+    return undefined
+  }
+  const name = UPLOAD_PATH.exec(path)?.[1]
+  return name && existsSync(join(dataDir, 'uploads', name)) ? name : undefined
+}
+
+/** The user's own verification; the photo addresses go to nobody else. */
+function certification(ctx: Ctx) {
+  const user = requireUser(ctx)
+  const row = ctx.db.prepare('SELECT * FROM certifications WHERE user_id = ?').get(user.user_id) as Certification | undefined
+  if (!row) return ok({ user_certification: 0, user_realname: '', user_idcard: '', user_idcard_images: [] })
+  const address = (name: string) => `${origin(ctx.headers)}/wap/file/uploads/${name}`
+  return ok({
+    user_certification: row.state,
+    user_realname: row.realname,
+    user_idcard: row.idcard,
+    user_idcard_images: [address(row.front), address(row.back)],
+  })
+}
+
+/** Files the name, the card number and the two photos for review; a verified or pending record stays. */
+function saveCertificate(ctx: Ctx) {
+  const user = requireUser(ctx)
+  const images = list(ctx.params, 'user_idcard_images')
+  const front = uploadName(ctx.dataDir, images[0])
+  const back = uploadName(ctx.dataDir, images[1])
+  const input = { name: str(ctx.params, 'user_realname'), idcard: str(ctx.params, 'user_idcard'), front: front ?? '', back: back ?? '' }
+  const problem = realNameProblem(input)
+  if (problem) throw new HostError(problem)
+  const db = ctx.db
+  db.transaction(() => {
+    const row = db.prepare('SELECT state FROM certifications WHERE user_id = ?').get(user.user_id) as { state: number } | undefined
+    const state = realNameState(row?.state)
+    if (state === 1) throw new HostError('已认证通过')
+    if (state === 2) throw new HostError('审核中，请耐心等待')
+    db.prepare(
+      'INSERT OR REPLACE INTO certifications (user_id, realname, idcard, front, back, state, submitted_at) VALUES (?, ?, ?, ?, ?, 2, ?)',
+    ).run(user.user_id, input.name, input.idcard, input.front, input.back, Math.floor(Date.now() / 1000))
+  })()
+  return ok({}, '提交成功，请等待审核')
+}
+
+export default defineController({
+  schema,
+  methods: { index, bindMobile, checkMobile, changePassword, resetPassword, certification, saveCertificate },
+})

@@ -84,10 +84,55 @@ function lists(ctx: Ctx) {
     args: [user.user_id, other.user_id],
     sort: { allowed: [], default: 'message_id', defaultOrder: 'desc' },
   })
+  // reading the conversation clears its unread mark
+  ctx.db.prepare('UPDATE user_messages SET message_is_read = 1 WHERE user_id = ? AND user_other_id = ? AND message_is_read = 0').run(user.user_id, other.user_id)
   const base = origin(ctx.headers)
   const mine = avatarAddress(base, user.user_avatar)
   const theirs = avatarAddress(base, other.user_avatar)
   return ok({ ...list, items: list.items.map((m) => ({ ...m, user_avatar: mine, user_other_avatar: theirs })) })
 }
 
-export default defineController({ schema, methods: { add, lists } })
+interface ConversationRow {
+  message_id: number
+  user_other_id: number
+  user_other_nickname: string
+  user_other_avatar: string
+  message_content: string
+  message_time: string
+  message_is_read: number
+}
+
+/** The asker's conversations, newest first: each with its last message, unread (0) while any message in it is. */
+function getMsgUser(ctx: Ctx) {
+  const user = requireUser(ctx)
+  const list = pagedQuery<ConversationRow>(ctx.db, ctx.params, {
+    select: `m.message_id, m.user_other_id, p.user_nickname AS user_other_nickname, p.user_avatar AS user_other_avatar,
+      m.message_content, m.message_time,
+      CASE WHEN EXISTS (SELECT 1 FROM user_messages u WHERE u.user_id = m.user_id AND u.user_other_id = m.user_other_id AND u.message_is_read = 0)
+        THEN 0 ELSE 1 END AS message_is_read`,
+    from: `FROM user_messages m JOIN users p ON p.user_id = m.user_other_id
+      WHERE m.message_id IN (SELECT MAX(message_id) FROM user_messages WHERE user_id = ? GROUP BY user_other_id)`,
+    args: [user.user_id],
+    sort: { allowed: [], default: 'm.message_id', defaultOrder: 'desc' },
+  })
+  const base = origin(ctx.headers)
+  return ok({ ...list, items: list.items.map((r) => ({ ...r, user_other_avatar: avatarAddress(base, r.user_other_avatar) })) })
+}
+
+/** Deletes the asker's copy of one conversation; the peer keeps theirs. */
+function removeUserMsg(ctx: Ctx) {
+  const user = requireUser(ctx)
+  need(ctx.params, 'user_other_id')
+  const other = peerOf(ctx, user)
+  ctx.db.prepare('DELETE FROM user_messages WHERE user_id = ? AND user_other_id = ?').run(user.user_id, other.user_id)
+  return ok({}, '删除成功')
+}
+
+/** How many messages the asker has not read yet. */
+function getMsgCount(ctx: Ctx) {
+  const user = requireUser(ctx)
+  const { num } = ctx.db.prepare('SELECT COUNT(*) AS num FROM user_messages WHERE user_id = ? AND message_is_read = 0').get(user.user_id) as { num: number }
+  return ok({ num })
+}
+
+export default defineController({ schema, methods: { add, lists, getMsgUser, removeUserMsg, getMsgCount } })

@@ -1,0 +1,106 @@
+// The steward writes to the customer while her message centre is open: the conversation comes to
+// the top at once, opens on its text, and deleting it leaves the empty view.
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { TEST_TIMEOUT, openBrowser, shot, startHost, until, type Host, type Phone, type PhoneBrowser } from './support'
+
+interface Session {
+  user_id: number
+  key: string
+  [k: string]: unknown
+}
+
+const TOP = '.app-page.is-top'
+const EMPTY = '还没消息呦～'
+
+async function signIn(host: Host, account: string): Promise<Session> {
+  const res = await fetch(`${host.url}/account.php?ctl=Login&met=doLogin&typ=json`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ user_account: account, user_password: 'demo123' }),
+  })
+  const reply = (await res.json()) as { status: number; data: Session }
+  assert.equal(reply.status, 200, `sign-in of ${account}`)
+  return reply.data
+}
+
+/** A phone signed in as `who`, counting the socket connections its pages open. */
+async function phone(browser: PhoneBrowser, who: Session): Promise<Phone & { opened: () => number }> {
+  const p = await browser.newPhone()
+  await p.context.addInitScript(`localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(who))})`)
+  let opened = 0
+  p.page.on('console', (m) => {
+    if (m.text().startsWith('WebSocket连接已打开！')) opened++
+  })
+  return { ...p, opened: () => opened }
+}
+
+const topText = (page: Page) => page.locator(TOP).innerText()
+const rows = (page: Page) =>
+  page.$$eval(`${TOP} .message-centre__row`, (els) =>
+    els.map((el) => [el.querySelector('.message-centre__name')?.textContent ?? '', el.querySelector('.message-centre__text')?.textContent ?? '']),
+  )
+
+/** A finger drawn from right to left across the element, as the phone's touch screen reports it. */
+async function swipeLeft(page: Page, selector: string) {
+  const box = (await page.locator(selector).first().boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 20)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 20 - i * 25)
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
+describe('message centre', { timeout: TEST_TIMEOUT * 2 }, () => {
+  let host: Host
+  let browser: PhoneBrowser
+  before(async () => {
+    host = await startHost()
+    browser = await openBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+    await host?.stop()
+  })
+
+  it('shows a new conversation at once, opens it on its text, and deletes it', { timeout: TEST_TIMEOUT * 2 }, async () => {
+    const demo = await signIn(host, 'demo')
+    const steward = await signIn(host, 'steward')
+    const a = await phone(browser, demo)
+    const b = await phone(browser, steward)
+
+    await a.page.goto(`${host.url}/wap/#/pages/usera/message`)
+    await until('the empty centre', () => topText(a.page), (t) => t.includes(EMPTY))
+    await until('the centre connected', async () => a.opened(), (n) => n === 1)
+
+    await b.page.goto(`${host.url}/wap/#/pages/gjuser/gjchat?user_id=${demo.user_id}&user_nickname=${encodeURIComponent('张晓雨')}`)
+    await until('the steward connected', async () => b.opened(), (n) => n === 1)
+    await b.page.locator(`${TOP} .chat__field`).fill('您好，明天上午九点上门')
+    await b.page.locator(`${TOP} .chat__send`).click()
+
+    await until('the conversation on top', () => rows(a.page), (r) => r.length === 1 && r[0][0] === '王师傅' && r[0][1] === '您好，明天上午九点上门')
+    assert.ok(await a.page.locator(`${TOP} .message-centre__dot`).isVisible(), 'unread dot')
+    await shot(a.page, 'message-centre')
+
+    await a.page.locator(`${TOP} .message-centre__row`).click()
+    await until('the chat page with the text', () => a.page.$$eval(`${TOP} .chat__msg`, (els) => els.map((el) => (el.textContent ?? '').trim())), (t) => t.includes('您好，明天上午九点上门'))
+    assert.match(a.page.url(), /pages\/usera\/chat\?user_id=10003&user_nickname=%E7%8E%8B%E5%B8%88%E5%82%85$/)
+
+    await a.page.goBack()
+    await until('back on the centre, read', async () => (await rows(a.page)).length === 1 && (await a.page.locator(`${TOP} .message-centre__dot`).count()) === 0, Boolean)
+    await swipeLeft(a.page, `${TOP} .message-centre__row`)
+    const remove = a.page.locator(`${TOP} .swipe-action-item__button`, { hasText: '删除' })
+    await until('the delete action uncovered', () => remove.isVisible(), Boolean)
+    await remove.click()
+    await until('the empty view again', () => topText(a.page), (t) => t.includes(EMPTY))
+    await shot(a.page, 'message-centre-empty')
+
+    assert.deepEqual([...a.errors, ...b.errors], [])
+    await a.context.close()
+    await b.context.close()
+  })
+})

@@ -1,0 +1,71 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { createSession, hashPassword } from '../../core/auth'
+import { openMemoryStore } from '../../db/store'
+import { buildServer } from '../../server'
+
+const tmp = mkdtempSync(join(tmpdir(), 'host-cancel-'))
+const db = openMemoryStore()
+const app = buildServer({ db, dataDir: tmp, clientDir: tmp, log: () => undefined })
+afterAll(async () => {
+  await app.close()
+  rmSync(tmp, { recursive: true, force: true })
+})
+
+type Reply = { status: number; msg: string; data: Record<string, unknown> }
+
+async function post(url: string, form: Record<string, string>): Promise<Reply> {
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(form).toString(),
+  })
+  return res.json() as Reply
+}
+
+let nextUser = 94001
+function user() {
+  const id = nextUser++
+  db.prepare('INSERT INTO users (user_id, user_account, user_password, created_at) VALUES (?, ?, ?, 0)').run(id, `u${id}`, hashPassword('secret1'))
+  return { id, creds: { perm_id: String(id), perm_key: createSession(db, id) } }
+}
+
+describe('index.php Index cancel', () => {
+  it('deletes the account: its sessions end, it no longer signs in, and other accounts stay', async () => {
+    const me = user()
+    const other = user()
+    await post('/account.php?ctl=Connect_Weixin&met=bindUserFomApp&typ=json&flag=app', { ...me.creds, bind_id: 'gone-1', type: 'weixin' })
+    expect(await post('/index.php?ctl=Index&met=cancel&typ=json', me.creds)).toMatchObject({ status: 200 })
+    expect(await post('/account.php?ctl=User_Security&met=index&typ=json', me.creds)).toMatchObject({ status: 250 })
+    expect(await post('/account.php?ctl=Login&met=doLogin&typ=json', { user_account: `u${me.id}`, user_password: 'secret1' })).toMatchObject({ status: 250 })
+    expect((await post('/account.php?ctl=Login&met=appLogin&typ=json', { bind_id: 'gone-1', type: 'weixin' })).data.at).toBe('bind')
+    expect(await post('/account.php?ctl=User_Security&met=index&typ=json', other.creds)).toMatchObject({ status: 200 })
+  })
+
+  it('the start-up calls of ctl=Index still answer beside it, and a visitor deletes nothing', async () => {
+    expect(await post('/index.php?ctl=Index&met=is_config&typ=json&key=third_login', {})).toMatchObject({ status: 200 })
+    const before = db.prepare('SELECT COUNT(*) AS n FROM users').get()
+    expect(await post('/index.php?ctl=Index&met=cancel&typ=json', {})).toMatchObject({ status: 250, msg: '请先登录' })
+    expect(db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(before)
+  })
+})
+
+describe('index.php User_Feedback add and Engineer_Resource info', () => {
+  it('keeps the feedback as typed, spaces included; an empty one is refused', async () => {
+    const me = user()
+    expect(await post('/index.php?ctl=User_Feedback&met=add&typ=json', { ...me.creds, feedback: '  ' })).toMatchObject({ status: 200 })
+    expect(await post('/index.php?ctl=User_Feedback&met=add&typ=json', { ...me.creds, feedback: '' })).toMatchObject({ status: 250, msg: '请输入内容' })
+    expect(await post('/index.php?ctl=User_Feedback&met=add&typ=json', { feedback: '匿名' })).toMatchObject({ status: 250, msg: '请先登录' })
+    expect(db.prepare('SELECT feedback FROM user_feedback WHERE user_id = ?').all(me.id)).toEqual([{ feedback: '  ' }])
+  })
+
+  it('answers the bound Alipay account at the root entry, empty when none', async () => {
+    const me = user()
+    expect((await post('/?ctl=Engineer_Resource&met=info&typ=json', me.creds)).data).toEqual({ user_alipay_account: '' })
+    db.prepare('INSERT INTO steward_alipay (user_id, account) VALUES (?, ?)').run(me.id, 'wang@example.com')
+    expect((await post('/?ctl=Engineer_Resource&met=info&typ=json', me.creds)).data).toEqual({ user_alipay_account: 'wang@example.com' })
+  })
+})

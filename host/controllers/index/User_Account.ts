@@ -1,0 +1,27 @@
+// index.php ctl=User_Account: the signed-in user's account as the centres show it.
+import { requireUser } from '../../core/auth'
+import type { Ctx } from '../../core/context'
+import { defineController } from '../../core/controller'
+import { ok } from '../../core/reply'
+import { origin } from '../../core/settings'
+import { avatarAddress, chatPerson } from '../../chat/identity'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function overview(ctx: Ctx) {
+  const user = requireUser(ctx)
+  const me = chatPerson(ctx.db, user.user_id)!
+  return ok({
+    member_info: {
+      user_id: me.user_id,
+      user_nickname: me.user_nickname,
+      user_avatar: avatarAddress(origin(ctx.headers), me.user_avatar),
+      user_birthday: text(me.user_birthday),
+      user_sign: text(me.user_sign),
+      user_gender: Number(me.user_gender ?? 0) || 0,
+    },
+    base: { id: me.user_id, user_id: me.user_id, user_account: me.user_account, user_mobile: text(me.user_mobile) },
+  })
+}
+
+export default defineController({ methods: { overview } })

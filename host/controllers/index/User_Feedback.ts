@@ -1,0 +1,29 @@
+// index.php ctl=User_Feedback: the mall user's feedback.
+import { requireUser } from '../../core/auth'
+import type { Ctx } from '../../core/context'
+import { defineController } from '../../core/controller'
+import { str } from '../../core/params'
+import { HostError, ok } from '../../core/reply'
+
+const FEEDBACK_MAX = 2000
+
+const schema = `
+CREATE TABLE IF NOT EXISTS user_feedback (
+  feedback_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  feedback TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`
+
+/** Keeps the text as typed. */
+function add(ctx: Ctx) {
+  const user = requireUser(ctx)
+  const feedback = str(ctx.params, 'feedback')
+  if (!feedback) throw new HostError('请输入内容')
+  if (feedback.length > FEEDBACK_MAX) throw new HostError(`反馈内容不能超过${FEEDBACK_MAX}字`)
+  ctx.db.prepare('INSERT INTO user_feedback (user_id, feedback, created_at) VALUES (?, ?, ?)').run(user.user_id, feedback, Math.floor(Date.now() / 1000))
+  return ok({}, '提交成功，感谢您的反馈')
+}
+
+export default defineController({ schema, methods: { add } })

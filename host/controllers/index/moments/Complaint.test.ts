@@ -1,0 +1,41 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { createSession, hashPassword } from '../../../core/auth'
+import { openMemoryStore } from '../../../db/store'
+import { buildServer } from '../../../server'
+
+const tmp = mkdtempSync(join(tmpdir(), 'host-complaint-'))
+const db = openMemoryStore()
+const app = buildServer({ db, dataDir: tmp, clientDir: tmp, log: () => undefined })
+afterAll(async () => {
+  await app.close()
+  rmSync(tmp, { recursive: true, force: true })
+})
+
+let nextUser = 93001
+function user() {
+  const id = nextUser++
+  db.prepare('INSERT INTO users (user_id, user_account, user_password, created_at) VALUES (?, ?, ?, 0)').run(id, `c${id}`, hashPassword('x'))
+  return { id, creds: `perm_id=${id}&perm_key=${createSession(db, id)}` }
+}
+
+async function call(url: string, payload: string) {
+  const res = await app.inject({ method: 'POST', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload })
+  return res.json() as { status: number; msg: string }
+}
+
+describe('index.php mdu=moments Complaint add', () => {
+  it.each([0, 5])('stores reason %i against the reported user', async (reason) => {
+    const u = user()
+    const other = user()
+    expect(await call('/index.php?mdu=moments&ctl=Complaint&met=add&typ=json', `${u.creds}&complaint_reason_id=${reason}&user_id=${other.id}`)).toMatchObject({ status: 200 })
+    expect(db.prepare('SELECT complaint_reason_id FROM user_complaints WHERE user_id = ? AND reported_user_id = ?').get(u.id, other.id)).toEqual({ complaint_reason_id: reason })
+  })
+
+  it('refuses a user that does not exist', async () => {
+    const u = user()
+    expect(await call('/index.php?mdu=moments&ctl=Complaint&met=add&typ=json', `${u.creds}&complaint_reason_id=1&user_id=1`)).toMatchObject({ status: 250, msg: '用户不存在' })
+  })
+})

@@ -1,0 +1,45 @@
+// Picking one picture and putting it on the host, as the avatar and chat pictures do.
+import { platform } from '@/platform'
+import { uploadMedia } from '@/app/globals'
+import type { CompressOptions } from '@/components/vokCompress/compress'
+
+/** What a page's `vokCompress` reference offers. */
+export interface Compressor {
+  start(path: string, options?: CompressOptions): Promise<string>
+}
+
+/** pictures of this many bytes or more are compressed before the upload */
+export const COMPRESS_FROM = 100_000
+export const COMPRESS_OPTIONS: CompressOptions = { pixels: 100_000, quality: 0.9, type: 'png', base64: false }
+
+/**
+ * Lets the person pick one picture from the album or the camera and uploads it under the
+ * "上传中..." mask. Resolves the host's address, or undefined when nothing was picked or the
+ * upload gave none; the mask is down either way.
+ */
+export async function pickAndUpload(compressor: Compressor | undefined): Promise<string | undefined> {
+  let picked
+  try {
+    picked = await platform.pictures.pick({ count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] })
+  } catch {
+    return undefined
+  }
+  const pic = picked[0]
+  if (!pic) return undefined
+  platform.ui.showLoading({ title: '上传中...', mask: true })
+  try {
+    let file = pic.file
+    if (pic.size >= COMPRESS_FROM) {
+      if (!compressor) throw new Error('no compressor')
+      const path = await compressor.start(pic.path, COMPRESS_OPTIONS)
+      if (!path) throw new Error('no picture')
+      file = await platform.pictures.read(path)
+    }
+    const up = await uploadMedia(file, 'image')
+    return up.url
+  } catch {
+    return undefined
+  } finally {
+    platform.ui.hideLoading()
+  }
+}

@@ -1,0 +1,129 @@
+// The real-name verification pages of the mall and the customer side; each side's page passes its table of differences.
+import { computed, reactive, ref, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { onLoad, onUnload } from '@/platform/router'
+import { $get, $post, $state, goback, jump, toast, uploadMedia } from '@/app/globals'
+import type { CompressOptions } from '@/components/vokCompress/compress'
+import { realNameProblem, realNameState, type RealNameState } from './realNameRules'
+
+export interface VerifySide {
+  login: string
+  /** states in which the fields and photo slots are locked */
+  locked: readonly RealNameState[]
+  /** a tap on a photo previews it in these states (only where the slots are locked) */
+  preview: readonly RealNameState[]
+  /** pictures of `from` bytes or more go through the compressor first; none: uploaded as picked */
+  compress?: { from: number; options: CompressOptions }
+  /** stored photos are drawn through the picture cache */
+  cachedPictures: boolean
+}
+
+/** What a page's `vokCompress` reference offers. */
+export interface Compressor {
+  start(path: string, options?: CompressOptions): Promise<string>
+}
+
+export type Slot = 1 | 2
+
+/** the pause before going back after a saved submission */
+export const SAVED_DELAY = 500
+
+const CALLS = {
+  certification: 'account.php?ctl=User_Security&met=certification&typ=json',
+  save: 'account.php?ctl=User_Security&met=saveCertificate&typ=json',
+} as const
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function useVerifyPage(side: VerifySide, compressor: Ref<Compressor | undefined>) {
+  const form = reactive({ name: '', idcard: '', front: '', back: '' })
+  const state = ref<RealNameState>(0)
+  /** the slot being uploaded */
+  const uploading = ref<Slot | 0>(0)
+  /** the body waits for the certification reply */
+  const loaded = ref(false)
+  let sending = false
+  let leaving: ReturnType<typeof setTimeout> | undefined
+
+  onLoad(() => {
+    if (!$state.hasLogin) return void jump(side.login)
+    $get(CALLS.certification).then(
+      (res) => {
+        const data = (res.data ?? {}) as Record<string, unknown>
+        state.value = realNameState(data.user_certification)
+        if (state.value > 0) {
+          form.name = text(data.user_realname)
+          form.idcard = text(data.user_idcard)
+          const images = Array.isArray(data.user_idcard_images) ? data.user_idcard_images : []
+          form.front = text(images[0])
+          form.back = text(images[1])
+        }
+        loaded.value = true
+      },
+      () => undefined,
+    )
+  })
+  onUnload(() => clearTimeout(leaving))
+
+  const locked = computed(() => side.locked.includes(state.value))
+  const canSubmit = computed(() => state.value === 0 || state.value === 3)
+
+  async function picture(file: Blob, path: string, size: number): Promise<Blob> {
+    const c = side.compress
+    if (!c || size < c.from) return file
+    const out = await compressor.value!.start(path, c.options)
+    return platform.pictures.read(out)
+  }
+
+  async function tapSlot(slot: Slot) {
+    const url = slot === 1 ? form.front : form.back
+    if (locked.value) {
+      if (url && side.preview.includes(state.value)) platform.pictures.preview([url], url)
+      return
+    }
+    if (uploading.value) return
+    let picked
+    try {
+      picked = await platform.pictures.pick({ count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] })
+    } catch {
+      return
+    }
+    const pic = picked[0]
+    if (!pic) return
+    platform.ui.showLoading({ title: '上传中...', mask: true })
+    uploading.value = slot
+    try {
+      const up = await uploadMedia(await picture(pic.file, pic.path, pic.size), 'image')
+      if (slot === 1) form.front = up.url
+      else form.back = up.url
+    } catch {
+      // no address: the slot keeps what it showed
+    } finally {
+      uploading.value = 0
+      platform.ui.hideLoading()
+    }
+  }
+
+  async function submit() {
+    if (sending || !canSubmit.value) return
+    const problem = realNameProblem(form)
+    if (problem) return toast(problem)
+    sending = true
+    try {
+      const res = await $post(CALLS.save, {
+        user_realname: form.name,
+        user_idcard: form.idcard,
+        user_idcard_images: [form.front, form.back],
+        rand_key: '',
+      })
+      toast(res.msg)
+      if (res.status === 200) leaving = setTimeout(() => void goback(), SAVED_DELAY)
+      else sending = false
+    } catch {
+      // no reply: already reported
+      sending = false
+    }
+  }
+
+  return { form, state, uploading, loaded, locked, canSubmit, tapSlot, submit }
+}
