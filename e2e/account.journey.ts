@@ -4,38 +4,27 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, openBrowser, root, shot, startHost, until, type Host, type Phone, type PhoneBrowser } from './support'
+import {
+  TEST_TIMEOUT,
+  TOP,
+  openBrowser,
+  post,
+  root,
+  shot,
+  signIn,
+  signedInPhone,
+  startHost,
+  stored,
+  toastShown,
+  until,
+  waitTop,
+  type Host,
+  type Phone,
+  type PhoneBrowser,
+} from './support'
 
-const TOP = '.app-page.is-top'
 const step = { timeout: TEST_TIMEOUT }
 const CARD_PICTURE = join(root, 'host', 'files', 'static', 'img', 'avatar.png')
-
-interface Reply<T = Record<string, unknown>> {
-  status: number
-  msg: string
-  data: T
-}
-
-async function post<T = Record<string, unknown>>(host: Host, path: string, form: Record<string, string>): Promise<Reply<T>> {
-  const res = await fetch(`${host.url}/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  })
-  return (await res.json()) as Reply<T>
-}
-
-const topPath = (page: Page) => page.evaluate(`document.querySelector('${TOP}')?.dataset.path`) as Promise<string | undefined>
-const waitTop = (page: Page, path: string) => until(`top page ${path}`, () => topPath(page), (p) => p === path)
-const stored = (page: Page) => page.evaluate(`JSON.parse(localStorage.getItem('userInfo') || 'null')`) as Promise<Record<string, unknown> | null>
-
-function toastShown(page: Page, text: string) {
-  return until(
-    `toast "${text}"`,
-    () => page.evaluate(`Array.from(document.querySelectorAll('.van-toast')).filter((t) => t.checkVisibility()).map((t) => t.textContent.trim())`) as Promise<string[]>,
-    (texts) => texts.includes(text),
-  )
-}
 
 async function open(page: Page, host: Host, path: string) {
   await page.goto(`${host.url}/wap/#/${path}`)
@@ -49,17 +38,10 @@ describe('account pages', { timeout: TEST_TIMEOUT * 4 }, () => {
   let creds: Record<string, string>
   before(async () => {
     ;[browser, host] = await Promise.all([openBrowser(), startHost()])
-    const login = await post<{ user_id: number; key: string }>(host, 'account.php?ctl=Login&met=doLogin&typ=json', {
-      user_account: 'demo',
-      user_password: 'demo123',
-    })
-    assert.equal(login.status, 200, login.msg)
-    creds = { perm_id: String(login.data.user_id), perm_key: login.data.key }
-    phone = await browser.newPhone()
+    const login = await signIn(host, 'demo')
+    creds = { perm_id: String(login.user_id), perm_key: login.key }
     // signed in once: a later sign-out stays signed out
-    await phone.context.addInitScript(
-      `if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(login.data))}) }`,
-    )
+    phone = await signedInPhone(browser, login, { once: true })
   })
   after(async () => {
     await Promise.all([browser?.close(), host?.stop()])

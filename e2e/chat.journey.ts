@@ -5,27 +5,24 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { WebSocket } from 'ws'
-import { TEST_TIMEOUT, openBrowser, root, shot, startHost, until, type Host, type Phone, type PhoneBrowser } from './support'
+import {
+  TEST_TIMEOUT,
+  TOP,
+  openBrowser,
+  root,
+  shot,
+  signIn,
+  socketPhone,
+  startHost,
+  until,
+  type Host,
+  type Phone,
+  type PhoneBrowser,
+  type Session,
+  type SocketPhone,
+} from './support'
 
-interface Session {
-  user_id: number
-  key: string
-  [k: string]: unknown
-}
-
-const TOP = '.app-page.is-top'
 const PICTURE = readFileSync(join(root, 'host/files/static/img/goods.png'))
-
-async function signIn(host: Host, account: string): Promise<Session> {
-  const res = await fetch(`${host.url}/account.php?ctl=Login&met=doLogin&typ=json`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ user_account: account, user_password: 'demo123' }),
-  })
-  const reply = (await res.json()) as { status: number; data: Session }
-  assert.equal(reply.status, 200, `sign-in of ${account}`)
-  return reply.data
-}
 
 async function relayAddress(host: Host, who: Session): Promise<string> {
   const q = new URLSearchParams({ perm_id: String(who.user_id), perm_key: who.key })
@@ -33,18 +30,7 @@ async function relayAddress(host: Host, who: Session): Promise<string> {
   return ((await res.json()) as { data: { node_site_url: string } }).data.node_site_url
 }
 
-/** A phone signed in as `who`, its socket lines collected. */
-async function phone(browser: PhoneBrowser, who: Session): Promise<Phone & { opened: () => number }> {
-  const p = await browser.newPhone()
-  await p.context.addInitScript(`localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(who))})`)
-  let opened = 0
-  p.page.on('console', (m) => {
-    if (m.text().startsWith('WebSocket连接已打开！')) opened++
-  })
-  return { ...p, opened: () => opened }
-}
-
-async function openChat(p: Phone & { opened: () => number }, host: Host, path: string, peer: number, name: string) {
+async function openChat(p: SocketPhone, host: Host, path: string, peer: number, name: string) {
   const before = p.opened()
   await p.page.goto(`${host.url}/wap/#/pages/${path}?user_id=${peer}&user_nickname=${encodeURIComponent(name)}`)
   await until(`${path} connected`, async () => p.opened(), (n) => n > before)
@@ -89,8 +75,8 @@ describe('chat', { timeout: TEST_TIMEOUT * 4 }, () => {
   })
 
   it('the customer and the steward see each other’s text, sticker and picture at once and after a reload', { timeout: TEST_TIMEOUT * 2 }, async () => {
-    const a = await phone(browser, demo)
-    const b = await phone(browser, steward)
+    const a = await socketPhone(browser, demo)
+    const b = await socketPhone(browser, steward)
     await openChat(a, host, 'usera/chat', steward.user_id, '王师傅')
     await openChat(b, host, 'gjuser/gjchat', demo.user_id, '张晓雨')
 
@@ -128,7 +114,7 @@ describe('chat', { timeout: TEST_TIMEOUT * 4 }, () => {
 
   it('a frame that names another sender is not shown as that sender', { timeout: TEST_TIMEOUT }, async () => {
     const newsteward = await signIn(host, 'newsteward')
-    const b = await phone(browser, steward)
+    const b = await socketPhone(browser, steward)
     await openChat(b, host, 'gjuser/gjchat', newsteward.user_id, '李师傅')
     const send = async (as: Session, content: string) => {
       const ws = new WebSocket(await relayAddress(host, as))

@@ -2,7 +2,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Request } from 'playwright-core'
-import { TEST_TIMEOUT, openBrowser, shot, signIn, signedInPhone, startHost, until, type Host, type PhoneBrowser } from './support'
+import { TEST_TIMEOUT, openBrowser, shot, signIn, signedInPhone, startHost, until, waitTop, type Host, type PhoneBrowser } from './support'
 
 const tabTexts = `Array.from(document.querySelectorAll('.app-tabbar .app-tabbar__item')).map((el) => el.textContent.trim())`
 
@@ -33,11 +33,7 @@ describe('launch', { timeout: TEST_TIMEOUT * 3 }, () => {
       await until('home page text', () => page.textContent('.app-page.is-top'), (t) => !!t?.includes('澜禾管家'))
       await shot(page, 'launch-messages-tab')
       await page.locator('.app-tabbar .app-tabbar__item').nth(2).click()
-      await until(
-        'message centre on top',
-        () => page.evaluate(`document.querySelector('.app-page.is-top')?.dataset.path`),
-        (p) => p === 'pages/usera/message2',
-      )
+      await waitTop(page, 'pages/usera/message2')
       assert.deepEqual(errors, [])
     })
   })

@@ -3,38 +3,9 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, openBrowser, shot, startHost, until, type Host, type Phone, type PhoneBrowser } from './support'
+import { TEST_TIMEOUT, TOP, openBrowser, shot, signIn, socketPhone, startHost, until, type Host, type PhoneBrowser } from './support'
 
-interface Session {
-  user_id: number
-  key: string
-  [k: string]: unknown
-}
-
-const TOP = '.app-page.is-top'
 const EMPTY = '还没消息呦～'
-
-async function signIn(host: Host, account: string): Promise<Session> {
-  const res = await fetch(`${host.url}/account.php?ctl=Login&met=doLogin&typ=json`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ user_account: account, user_password: 'demo123' }),
-  })
-  const reply = (await res.json()) as { status: number; data: Session }
-  assert.equal(reply.status, 200, `sign-in of ${account}`)
-  return reply.data
-}
-
-/** A phone signed in as `who`, counting the socket connections its pages open. */
-async function phone(browser: PhoneBrowser, who: Session): Promise<Phone & { opened: () => number }> {
-  const p = await browser.newPhone()
-  await p.context.addInitScript(`localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(who))})`)
-  let opened = 0
-  p.page.on('console', (m) => {
-    if (m.text().startsWith('WebSocket连接已打开！')) opened++
-  })
-  return { ...p, opened: () => opened }
-}
 
 const topText = (page: Page) => page.locator(TOP).innerText()
 const rows = (page: Page) =>
@@ -70,8 +41,8 @@ describe('message centre', { timeout: TEST_TIMEOUT * 2 }, () => {
   it('shows a new conversation at once, opens it on its text, and deletes it', { timeout: TEST_TIMEOUT * 2 }, async () => {
     const demo = await signIn(host, 'demo')
     const steward = await signIn(host, 'steward')
-    const a = await phone(browser, demo)
-    const b = await phone(browser, steward)
+    const a = await socketPhone(browser, demo)
+    const b = await socketPhone(browser, steward)
 
     await a.page.goto(`${host.url}/wap/#/pages/usera/message`)
     await until('the empty centre', () => topText(a.page), (t) => t.includes(EMPTY))

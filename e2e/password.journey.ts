@@ -2,54 +2,32 @@
 // host (image code 1234, SMS code 123456).
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, openBrowser, shot, startHost, until, type Host, type Phone, type PhoneBrowser } from './support'
+import {
+  TEST_TIMEOUT,
+  TOP,
+  field,
+  openBrowser,
+  post,
+  shot,
+  signIn,
+  signedInPhone,
+  startHost,
+  stored,
+  toastShown,
+  until,
+  waitTop,
+  type Host,
+  type PhoneBrowser,
+} from './support'
 
-const TOP = '.app-page.is-top'
 const step = { timeout: TEST_TIMEOUT }
 const STEWARD_PAYABLE = '20240518100002'
 const STEWARD_PAYABLE_CENTS = 3990
 
-interface Reply<T = Record<string, unknown>> {
-  status: number
-  msg: string
-  data: T
-}
-
-async function post<T = Record<string, unknown>>(host: Host, path: string, form: Record<string, string>): Promise<Reply<T>> {
-  const res = await fetch(`${host.url}/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  })
-  return (await res.json()) as Reply<T>
-}
-
-const doLogin = (host: Host, user_account: string, user_password: string) =>
-  post<{ user_id: number; key: string }>(host, 'account.php?ctl=Login&met=doLogin&typ=json', { user_account, user_password, isEngineer: '1' })
-
-const topPath = (page: Page) => page.evaluate(`document.querySelector('${TOP}')?.dataset.path`) as Promise<string | undefined>
-const waitTop = (page: Page, path: string) => until(`top page ${path}`, () => topPath(page), (p) => p === path)
-const stored = (page: Page) => page.evaluate(`JSON.parse(localStorage.getItem('userInfo') || 'null')`) as Promise<Record<string, unknown> | null>
-const field = (page: Page, name: string) => page.locator(`${TOP} input[name=${name}]`)
-
-function toastShown(page: Page, text: string) {
-  return until(
-    `toast "${text}"`,
-    () => page.evaluate(`Array.from(document.querySelectorAll('.van-toast')).filter((t) => t.checkVisibility()).map((t) => t.textContent.trim())`) as Promise<string[]>,
-    (texts) => texts.includes(text),
-  )
-}
-
-/** A phone signed in as the host's reply says, once: a later sign-out stays signed out. */
-async function signedInPhone(browser: PhoneBrowser, user: { user_id: number; key: string }): Promise<Phone> {
-  const phone = await browser.newPhone()
-  const rec = JSON.stringify(JSON.stringify(user))
-  await phone.context.addInitScript(
-    `if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); localStorage.setItem('userInfo', ${rec}) }`,
-  )
-  return phone
-}
+// these sign-ins ask for the set-up flags too
+const engineer = { isEngineer: '1' }
+const refusedLogin = (host: Host, user_account: string, user_password: string) =>
+  post(host, 'account.php?ctl=Login&met=doLogin&typ=json', { user_account, user_password, ...engineer })
 
 describe('passwords', { timeout: TEST_TIMEOUT * 3 }, () => {
   let browser: PhoneBrowser
@@ -62,9 +40,8 @@ describe('passwords', { timeout: TEST_TIMEOUT * 3 }, () => {
   })
 
   it('"demo" proves the phone, sets a new login password, is signed out and signs in with it', step, async () => {
-    const login = await doLogin(host, 'demo', 'demo123')
-    assert.equal(login.status, 200, login.msg)
-    const { page, errors } = await signedInPhone(browser, login.data)
+    const login = await signIn(host, 'demo', 'demo123', engineer)
+    const { page, errors } = await signedInPhone(browser, login, { once: true })
 
     await page.goto(`${host.url}/wap/#/pages/usera/changeMode?type=1`)
     await waitTop(page, 'pages/usera/changeMode')
@@ -90,8 +67,8 @@ describe('passwords', { timeout: TEST_TIMEOUT * 3 }, () => {
     await waitTop(page, 'pages/inIndex/login')
     assert.equal(await stored(page), null)
     assert.equal(await page.evaluate(() => document.querySelectorAll('.app-page').length), 1, 'the login page is relaunched')
-    assert.equal((await post(host, 'account.php?ctl=User_Security&met=index&typ=json', { perm_id: '10002', perm_key: login.data.key })).status, 250, 'the old session is ended')
-    assert.equal((await doLogin(host, 'demo', 'demo123')).status, 250, 'the old password no longer signs in')
+    assert.equal((await post(host, 'account.php?ctl=User_Security&met=index&typ=json', { perm_id: '10002', perm_key: login.key })).status, 250, 'the old session is ended')
+    assert.equal((await refusedLogin(host, 'demo', 'demo123')).status, 250, 'the old password no longer signs in')
 
     await field(page, 'user_account').fill('demo')
     await field(page, 'user_password').fill('fresh2024')
@@ -102,12 +79,11 @@ describe('passwords', { timeout: TEST_TIMEOUT * 3 }, () => {
   })
 
   it('"steward" sets a first pay password, lands on the deposit page and pays a payable with it', step, async () => {
-    const login = await doLogin(host, 'steward', 'demo123')
-    assert.equal(login.status, 200, login.msg)
-    const creds = { perm_id: String(login.data.user_id), perm_key: login.data.key }
+    const login = await signIn(host, 'steward', 'demo123', engineer)
+    const creds = { perm_id: String(login.user_id), perm_key: login.key }
     const payPasswd = () => post(host, 'account.php?mdu=pay&ctl=Index&met=getPayPasswd&typ=json', creds)
     assert.equal((await payPasswd()).status, 250, 'no pay password yet')
-    const { page, errors } = await signedInPhone(browser, login.data)
+    const { page, errors } = await signedInPhone(browser, login, { once: true })
 
     await page.goto(`${host.url}/wap/#/pages/gjuser/gjchangePassword?type=2&status=3`)
     await waitTop(page, 'pages/gjuser/gjchangePassword')

@@ -1,25 +1,10 @@
 // Paying a payable from the wallet through the payment sheet, against the stand-in host.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { TEST_TIMEOUT, openBrowser, shot, startHost, until, type Host, type PhoneBrowser } from './support'
+import { TEST_TIMEOUT, openBrowser, post, shot, signIn, signedInPhone, startHost, until, type Host, type PhoneBrowser } from './support'
 
 const DEMO_PAYABLE = '20240518100001'
 const DEMO_AMOUNT_CENTS = 8800
-
-interface Reply<T = Record<string, unknown>> {
-  status: number
-  msg: string
-  data: T
-}
-
-async function post<T>(host: Host, path: string, form: Record<string, string>): Promise<Reply<T>> {
-  const res = await fetch(`${host.url}/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  })
-  return (await res.json()) as Reply<T>
-}
 
 describe('payment', { timeout: TEST_TIMEOUT * 2 }, () => {
   let browser: PhoneBrowser
@@ -32,13 +17,8 @@ describe('payment', { timeout: TEST_TIMEOUT * 2 }, () => {
   })
 
   it('the sheet pays a demo payable from the wallet and lands on the mall result page', { timeout: TEST_TIMEOUT }, async () => {
-    const login = await post<{ user_id: number; key: string }>(host, 'account.php?ctl=Login&met=doLogin&typ=json', {
-      user_account: 'demo',
-      user_password: 'demo123',
-      isEngineer: '1',
-    })
-    assert.equal(login.status, 200, login.msg)
-    const creds = { perm_id: String(login.data.user_id), perm_key: login.data.key }
+    const login = await signIn(host, 'demo', 'demo123', { isEngineer: '1' })
+    const creds = { perm_id: String(login.user_id), perm_key: login.key }
     const balanceCents = async () => {
       const r = await post<{ pay_info: { user_money: number } }>(host, 'account.php?mdu=pay&ctl=Index&met=payLists&typ=json', creds)
       assert.equal(r.status, 200, r.msg)
@@ -46,8 +26,7 @@ describe('payment', { timeout: TEST_TIMEOUT * 2 }, () => {
     }
     const before = await balanceCents()
 
-    const { context, page, errors } = await browser.newPhone()
-    await context.addInitScript(`localStorage.getItem('userInfo') || localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(login.data))})`)
+    const { page, errors } = await signedInPhone(browser, login)
     await page.goto(`${host.url}/wap/#/gallery`)
     await page.locator('.payment-gallery__open').click()
     const sheet = page.locator('.pay-popup')

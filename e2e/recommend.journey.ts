@@ -1,7 +1,7 @@
 // The "为你推荐" grid against the stand-in host, and the place controls on the gallery page.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { TEST_TIMEOUT, openBrowser, shot, startHost, until, type Host, type Phone, type PhoneBrowser } from './support'
+import { TEST_TIMEOUT, openBrowser, shot, startHost, until, waitTop, type Host, type Phone, type PhoneBrowser } from './support'
 
 interface Good {
   product_id: number
@@ -109,11 +109,7 @@ describe('recommendations and places', () => {
     await page.locator('.places__recommend .vok-recommend__item').first().click()
     await until('the detail page in the address', async () => new URL(page.url()).hash, (h) => h === `#/pages/goodss/detail?product_id=${top.product_id}`)
     await page.reload()
-    await until(
-      'the detail page on top after a reload',
-      () => page.evaluate(() => document.querySelector<HTMLElement>('.app-page.is-top')?.dataset.path),
-      (p) => p === 'pages/goodss/detail',
-    )
+    await waitTop(page, 'pages/goodss/detail')
     await shot(page, 'recommend-detail')
   })
 

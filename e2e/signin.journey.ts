@@ -2,23 +2,9 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, openBrowser, shot, startHost, until, type Host, type Phone, type PhoneBrowser } from './support'
+import { TEST_TIMEOUT, TOP, field, openBrowser, shot, startHost, stored, toastShown, topPath, until, waitTop, type Host, type Phone, type PhoneBrowser } from './support'
 
-const TOP = '.app-page.is-top'
 const step = { timeout: TEST_TIMEOUT }
-
-const topPath = (page: Page) => page.evaluate(`document.querySelector('${TOP}')?.dataset.path`) as Promise<string | undefined>
-const waitTop = (page: Page, path: string) => until(`top page ${path}`, () => topPath(page), (p) => p === path)
-const stored = (page: Page) => page.evaluate(`JSON.parse(localStorage.getItem('userInfo') || 'null')`) as Promise<Record<string, unknown> | null>
-const field = (page: Page, name: string) => page.locator(`${TOP} input[name=${name}]`)
-
-function toastShown(page: Page, text: string) {
-  return until(
-    `toast "${text}"`,
-    () => page.evaluate(`Array.from(document.querySelectorAll('.van-toast')).filter((t) => t.checkVisibility()).map((t) => t.textContent.trim())`) as Promise<string[]>,
-    (texts) => texts.includes(text),
-  )
-}
 
 async function open(phone: Phone, host: Host, path: string) {
   await phone.page.goto(`${host.url}/wap/#/${path}`)

@@ -214,6 +214,39 @@ export async function until<T>(what: string, get: () => Promise<T>, ok: (v: T) =
   throw new Error(`timed out after ${timeout} ms waiting for ${what}; last seen ${seen}`)
 }
 
+/** The page the app shows on top of its stack. */
+export const TOP = '.app-page.is-top'
+
+export const topPath = (page: Page) => page.evaluate(`document.querySelector('${TOP}')?.dataset.path`) as Promise<string | undefined>
+export const waitTop = (page: Page, path: string) => until(`top page ${path}`, () => topPath(page), (p) => p === path)
+/** The session record the app keeps, or null when signed out. */
+export const stored = (page: Page) => page.evaluate(`JSON.parse(localStorage.getItem('userInfo') || 'null')`) as Promise<Record<string, unknown> | null>
+export const field = (page: Page, name: string) => page.locator(`${TOP} input[name=${name}]`)
+
+export function toastShown(page: Page, text: string) {
+  return until(
+    `toast "${text}"`,
+    () => page.evaluate(`Array.from(document.querySelectorAll('.van-toast')).filter((t) => t.checkVisibility()).map((t) => t.textContent.trim())`) as Promise<string[]>,
+    (texts) => texts.includes(text),
+  )
+}
+
+export interface Reply<T = Record<string, unknown>> {
+  status: number
+  msg: string
+  data: T
+}
+
+/** Posts a form to the host as the app does, answering the parsed reply whatever its status. */
+export async function post<T = Record<string, unknown>>(host: Host, path: string, form: Record<string, string>): Promise<Reply<T>> {
+  const res = await fetch(`${host.url}/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form).toString(),
+  })
+  return (await res.json()) as Reply<T>
+}
+
 /** The session record a sign-in reply carries, as the app stores it under `userInfo`. */
 export interface Session {
   user_id: number
@@ -221,21 +254,36 @@ export interface Session {
   [field: string]: unknown
 }
 
-/** Signs a seeded account in at the host, as the login page would. */
-export async function signIn(host: Host, account: string, password = 'demo123'): Promise<Session> {
-  const res = await fetch(`${host.url}/account.php?ctl=Login&met=doLogin&typ=json`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ user_account: account, user_password: password }),
-  })
-  const reply = (await res.json()) as { status: number; msg: string; data: Session }
+/** Signs a seeded account in at the host, as the login page would; `extra` adds form fields such as `isEngineer`. */
+export async function signIn(host: Host, account: string, password = 'demo123', extra: Record<string, string> = {}): Promise<Session> {
+  const reply = await post<Session>(host, 'account.php?ctl=Login&met=doLogin&typ=json', { user_account: account, user_password: password, ...extra })
   if (reply.status !== 200) throw new Error(`sign-in of ${account} refused: ${reply.msg}`)
   return reply.data
 }
 
-/** A phone whose app starts signed in with `who` (the launch restores the stored record). */
-export async function signedInPhone(browser: PhoneBrowser, who: Session): Promise<Phone> {
+/**
+ * A phone whose app starts signed in with `who` (the launch restores the stored record).
+ * With `once`, only the first page of the tab is seeded, so a later sign-out stays signed out.
+ */
+export async function signedInPhone(browser: PhoneBrowser, who: Session, { once = false } = {}): Promise<Phone> {
   const p = await browser.newPhone()
-  await p.context.addInitScript(`localStorage.getItem('userInfo') || localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(who))})`)
+  const rec = JSON.stringify(JSON.stringify(who))
+  await p.context.addInitScript(
+    once
+      ? `if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); localStorage.setItem('userInfo', ${rec}) }`
+      : `localStorage.getItem('userInfo') || localStorage.setItem('userInfo', ${rec})`,
+  )
   return p
+}
+
+export type SocketPhone = Phone & { opened: () => number }
+
+/** A signed-in phone counting the socket connections its pages open. */
+export async function socketPhone(browser: PhoneBrowser, who: Session): Promise<SocketPhone> {
+  const p = await signedInPhone(browser, who)
+  let opened = 0
+  p.page.on('console', (m) => {
+    if (m.text().startsWith('WebSocket连接已打开！')) opened++
+  })
+  return { ...p, opened: () => opened }
 }

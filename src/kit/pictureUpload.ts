@@ -12,12 +12,28 @@ export interface Compressor {
 export const COMPRESS_FROM = 100_000
 export const COMPRESS_OPTIONS: CompressOptions = { pixels: 100_000, quality: 0.9, type: 'png', base64: false }
 
+/** Pictures of `from` bytes or more go through the compressor with `options` first. */
+export interface Compression {
+  from: number
+  options: CompressOptions
+}
+
+export interface PickAndUploadOptions {
+  /** null: uploaded as picked */
+  compress?: Compression | null
+  /** once a picture is picked, as its upload begins */
+  onPicked?: () => void
+}
+
 /**
  * Lets the person pick one picture from the album or the camera and uploads it under the
  * "上传中..." mask. Resolves the host's address, or undefined when nothing was picked or the
  * upload gave none; the mask is down either way.
  */
-export async function pickAndUpload(compressor: Compressor | undefined): Promise<string | undefined> {
+export async function pickAndUpload(
+  compressor: Compressor | undefined,
+  { compress = { from: COMPRESS_FROM, options: COMPRESS_OPTIONS }, onPicked }: PickAndUploadOptions = {},
+): Promise<string | undefined> {
   let picked
   try {
     picked = await platform.pictures.pick({ count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] })
@@ -27,11 +43,12 @@ export async function pickAndUpload(compressor: Compressor | undefined): Promise
   const pic = picked[0]
   if (!pic) return undefined
   platform.ui.showLoading({ title: '上传中...', mask: true })
+  onPicked?.()
   try {
     let file = pic.file
-    if (pic.size >= COMPRESS_FROM) {
+    if (compress && pic.size >= compress.from) {
       if (!compressor) throw new Error('no compressor')
-      const path = await compressor.start(pic.path, COMPRESS_OPTIONS)
+      const path = await compressor.start(pic.path, compress.options)
       if (!path) throw new Error('no picture')
       file = await platform.pictures.read(path)
     }

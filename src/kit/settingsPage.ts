@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { onLoad, onUnload } from '@/platform/router'
 import { $get, $logout, $post, $state, jump, pagePath, toast } from '@/app/globals'
 import { CustomerServiceUserId } from '@/app/config'
-import type { ConfirmDialog } from './wechatBind'
+import type { ConfirmDialog } from '@/components/vokCenterPopup/centerPopup'
 
 export interface SettingsSide {
   login: string

@@ -2,8 +2,8 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onUnload } from '@/platform/router'
-import { $get, $post, $state, goback, jump, toast, uploadMedia } from '@/app/globals'
-import type { CompressOptions } from '@/components/vokCompress/compress'
+import { $get, $post, $state, goback, jump, toast } from '@/app/globals'
+import { pickAndUpload, type Compression, type Compressor } from './pictureUpload'
 import { realNameProblem, realNameState, type RealNameState } from './realNameRules'
 
 export interface VerifySide {
@@ -13,14 +13,9 @@ export interface VerifySide {
   /** a tap on a photo previews it in these states (only where the slots are locked) */
   preview: readonly RealNameState[]
   /** pictures of `from` bytes or more go through the compressor first; none: uploaded as picked */
-  compress?: { from: number; options: CompressOptions }
+  compress?: Compression
   /** stored photos are drawn through the picture cache */
   cachedPictures: boolean
-}
-
-/** What a page's `vokCompress` reference offers. */
-export interface Compressor {
-  start(path: string, options?: CompressOptions): Promise<string>
 }
 
 export type Slot = 1 | 2
@@ -68,13 +63,6 @@ export function useVerifyPage(side: VerifySide, compressor: Ref<Compressor | und
   const locked = computed(() => side.locked.includes(state.value))
   const canSubmit = computed(() => state.value === 0 || state.value === 3)
 
-  async function picture(file: Blob, path: string, size: number): Promise<Blob> {
-    const c = side.compress
-    if (!c || size < c.from) return file
-    const out = await compressor.value!.start(path, c.options)
-    return platform.pictures.read(out)
-  }
-
   async function tapSlot(slot: Slot) {
     const url = slot === 1 ? form.front : form.back
     if (locked.value) {
@@ -82,26 +70,12 @@ export function useVerifyPage(side: VerifySide, compressor: Ref<Compressor | und
       return
     }
     if (uploading.value) return
-    let picked
-    try {
-      picked = await platform.pictures.pick({ count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] })
-    } catch {
-      return
-    }
-    const pic = picked[0]
-    if (!pic) return
-    platform.ui.showLoading({ title: '上传中...', mask: true })
-    uploading.value = slot
-    try {
-      const up = await uploadMedia(await picture(pic.file, pic.path, pic.size), 'image')
-      if (slot === 1) form.front = up.url
-      else form.back = up.url
-    } catch {
-      // no address: the slot keeps what it showed
-    } finally {
-      uploading.value = 0
-      platform.ui.hideLoading()
-    }
+    const up = await pickAndUpload(compressor.value, { compress: side.compress ?? null, onPicked: () => (uploading.value = slot) })
+    uploading.value = 0
+    // no address: the slot keeps what it showed
+    if (up === undefined) return
+    if (slot === 1) form.front = up
+    else form.back = up
   }
 
   async function submit() {

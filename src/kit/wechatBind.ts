@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { onShow } from '@/platform/router'
 import { $get, $post, $state, jump, toast } from '@/app/globals'
+import type { ConfirmDialog } from '@/components/vokCenterPopup/centerPopup'
 
 /** `bind_wxstatus`: 1 bound, 2 not bound */
 export type WechatBindState = 1 | 2
@@ -16,11 +17,6 @@ const CALLS = {
 
 const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e ?? ''))
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-export interface ConfirmDialog {
-  show(): void
-  hidden(): void
-}
 
 export function useWechatBind(login: string, dialog: () => ConfirmDialog | undefined) {
   const state = ref<WechatBindState>(2)

@@ -1,38 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
-import { createSession, hashPassword } from '../../core/auth'
-import { openMemoryStore } from '../../db/store'
-import { buildServer } from '../../server'
+import { describe, expect, it } from 'vitest'
+import { addUser, postForm, testHost } from '../../testHost'
 
-const tmp = mkdtempSync(join(tmpdir(), 'host-wx-'))
-const db = openMemoryStore()
-const app = buildServer({ db, dataDir: tmp, clientDir: tmp, log: () => undefined })
-afterAll(async () => {
-  await app.close()
-  rmSync(tmp, { recursive: true, force: true })
-})
+const { db, app } = testHost('wx')
 
-type Reply = { status: number; msg: string; data: Record<string, unknown> }
-
-async function post(path: string, form: Record<string, string>): Promise<Reply> {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/account.php?${path}&typ=json`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(form).toString(),
-  })
-  return res.json() as Reply
-}
+const post = (path: string, form: Record<string, string>) => postForm(app, `/account.php?${path}&typ=json`, form)
 const wx = (met: string, form: Record<string, string>) => post(`ctl=Connect_Weixin&met=${met}&flag=app`, form)
 
 let nextUser = 93001
-function user() {
-  const id = nextUser++
-  db.prepare('INSERT INTO users (user_id, user_account, user_password, created_at) VALUES (?, ?, ?, 0)').run(id, `u${id}`, hashPassword('x'))
-  return { perm_id: String(id), perm_key: createSession(db, id) }
-}
+const user = () => addUser(db, nextUser++)
 const identity = (unionid: string, nickname = '微信用户') => ({
   bind_id: unionid,
   access_token: 't',

@@ -1,19 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createSession, hashPassword } from '../../core/auth'
-import { openMemoryStore } from '../../db/store'
-import { buildServer } from '../../server'
 import { IMAGE_CODE_MS } from './VerifyCode'
+import { testHost } from '../../testHost'
 
-const tmp = mkdtempSync(join(tmpdir(), 'host-account-'))
-const db = openMemoryStore()
-const app = buildServer({ db, dataDir: tmp, clientDir: tmp, log: () => undefined })
-afterAll(async () => {
-  await app.close()
-  rmSync(tmp, { recursive: true, force: true })
-})
+const { db, app } = testHost('account')
 
 let nextUser = 92001
 function user() {

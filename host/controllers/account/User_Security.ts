@@ -8,7 +8,7 @@ import type Database from 'better-sqlite3'
 import { hashPassword, requireUser, verifyPassword } from '../../core/auth'
 import type { Ctx } from '../../core/context'
 import { defineController } from '../../core/controller'
-import { list, str } from '../../core/params'
+import { list, str, type Params } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { realNameProblem, realNameState } from '../../../src/kit/realNameRules'
@@ -37,10 +37,18 @@ CREATE TABLE IF NOT EXISTS certifications (
 `
 
 /** Why a new password and its confirmation cannot be stored, or undefined when they can. */
-export function newPasswordProblem(password: string, confirm: string): string | undefined {
+function newPasswordProblem(password: string, confirm: string): string | undefined {
   if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) return '请输入6-20位密码'
   if (password !== confirm) return '两次输入密码不一致'
   return undefined
+}
+
+/** The new password in `field`, confirmed by `confirmField`; refuses the call when it cannot be stored. */
+export function newPassword(params: Params, field: string, confirmField: string): string {
+  const password = str(params, field)
+  const problem = newPasswordProblem(password, str(params, confirmField))
+  if (problem) throw new HostError(problem)
+  return password
 }
 
 /** Spends the user's phone proof; false when there is none from the last ten minutes. */
@@ -97,19 +105,15 @@ function storePassword(db: Database.Database, userId: number, password: string):
 function changePassword(ctx: Ctx) {
   const user = requireUser(ctx)
   const old = str(ctx.params, 'old_password')
-  const password = str(ctx.params, 'new_password')
   if (!old || !verifyPassword(old, user.user_password)) throw new HostError('原密码错误')
-  const problem = newPasswordProblem(password, str(ctx.params, 'password'))
-  if (problem) throw new HostError(problem)
+  const password = newPassword(ctx.params, 'new_password', 'password')
   storePassword(ctx.db, user.user_id, password)
   return ok({}, '修改成功')
 }
 
 function resetPassword(ctx: Ctx) {
   const user = requireUser(ctx)
-  const password = str(ctx.params, 'password')
-  const problem = newPasswordProblem(password, str(ctx.params, 'password1'))
-  if (problem) throw new HostError(problem)
+  const password = newPassword(ctx.params, 'password', 'password1')
   const db = ctx.db
   db.transaction(() => {
     if (!takeMobileProof(db, user.user_id)) throw new HostError('请先验证手机号')

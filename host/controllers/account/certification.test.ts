@@ -2,9 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { createSession, hashPassword } from '../../core/auth'
 import { openMemoryStore } from '../../db/store'
 import { buildServer } from '../../server'
+import { addUser } from '../../testHost'
 
 const tmp = mkdtempSync(join(tmpdir(), 'host-cert-'))
 mkdirSync(join(tmp, 'uploads'))
@@ -20,11 +20,7 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 const ID = '11010519491231002X'
 
 let nextUser = 92001
-function user() {
-  const id = nextUser++
-  db.prepare('INSERT INTO users (user_id, user_account, user_password, created_at) VALUES (?, ?, ?, 0)').run(id, `u${id}`, hashPassword('x'))
-  return { perm_id: String(id), perm_key: createSession(db, id) }
-}
+const user = () => addUser(db, nextUser++)
 
 async function call(met: string, form: Record<string, string>): Promise<Reply> {
   const res = await app.inject({

@@ -1,36 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
-import { createSession, hashPassword } from '../../core/auth'
-import { openMemoryStore } from '../../db/store'
-import { buildServer } from '../../server'
+import { describe, expect, it } from 'vitest'
+import { addUser, postForm, testHost } from '../../testHost'
 
-const tmp = mkdtempSync(join(tmpdir(), 'host-cancel-'))
-const db = openMemoryStore()
-const app = buildServer({ db, dataDir: tmp, clientDir: tmp, log: () => undefined })
-afterAll(async () => {
-  await app.close()
-  rmSync(tmp, { recursive: true, force: true })
-})
+const { db, app } = testHost('cancel')
 
-type Reply = { status: number; msg: string; data: Record<string, unknown> }
-
-async function post(url: string, form: Record<string, string>): Promise<Reply> {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(form).toString(),
-  })
-  return res.json() as Reply
-}
+const post = (url: string, form: Record<string, string>) => postForm(app, url, form)
 
 let nextUser = 94001
 function user() {
   const id = nextUser++
-  db.prepare('INSERT INTO users (user_id, user_account, user_password, created_at) VALUES (?, ?, ?, 0)').run(id, `u${id}`, hashPassword('secret1'))
-  return { id, creds: { perm_id: String(id), perm_key: createSession(db, id) } }
+  return { id, creds: addUser(db, id, 'secret1') }
 }
 
 describe('index.php Index cancel', () => {

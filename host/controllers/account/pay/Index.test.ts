@@ -1,22 +1,12 @@
 import Database from 'better-sqlite3'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createSession, hashPassword } from '../../../core/auth'
 import * as base from '../../../db/base'
-import { openMemoryStore } from '../../../db/store'
-import { buildServer } from '../../../server'
 import Pay from './Index'
 import { balanceOf, createPayable, payableOf, schema, setPayPassword, addToWallet } from './payables'
+import { testHost } from '../../../testHost'
 
-const tmp = mkdtempSync(join(tmpdir(), 'host-pay-'))
-const db = openMemoryStore()
-const app = buildServer({ db, dataDir: tmp, clientDir: tmp, log: () => undefined })
-afterAll(async () => {
-  await app.close()
-  rmSync(tmp, { recursive: true, force: true })
-})
+const { db, app } = testHost('pay')
 
 let nextUser = 90001
 function user(opts: { balance?: string; payPassword?: string } = {}) {

@@ -23,7 +23,7 @@ import {
   walletOf,
   type Payable,
 } from './payables'
-import { newPasswordProblem, takeMobileProof } from '../User_Security'
+import { newPassword, takeMobileProof } from '../User_Security'
 
 const NO_PAY_PASSWORD = -1
 // stand-in merchant identities handed to the provider apps; no key is involved
@@ -61,9 +61,7 @@ function changePayPassword(ctx: Ctx) {
   const user = requireUser(ctx)
   if (!hasPayPassword(ctx.db, user.user_id)) throw new HostError('您还未设置支付密码，请先设置', NO_PAY_PASSWORD)
   if (!payPasswordMatches(ctx.db, user.user_id, str(ctx.params, 'old_pay_password'))) throw new HostError('原支付密码错误')
-  const password = str(ctx.params, 'new_pay_password')
-  const problem = newPasswordProblem(password, str(ctx.params, 'password'))
-  if (problem) throw new HostError(problem)
+  const password = newPassword(ctx.params, 'new_pay_password', 'password')
   setPayPassword(ctx.db, user.user_id, password)
   return ok({}, '修改成功')
 }
@@ -71,9 +69,7 @@ function changePayPassword(ctx: Ctx) {
 /** A first pay password is set freely; replacing one needs a phone proof of the last ten minutes. */
 function resetPayPassword(ctx: Ctx) {
   const user = requireUser(ctx)
-  const password = str(ctx.params, 'password')
-  const problem = newPasswordProblem(password, str(ctx.params, 'password1'))
-  if (problem) throw new HostError(problem)
+  const password = newPassword(ctx.params, 'password', 'password1')
   const db = ctx.db
   db.transaction(() => {
     if (hasPayPassword(db, user.user_id) && !takeMobileProof(db, user.user_id)) throw new HostError('请先验证手机号')

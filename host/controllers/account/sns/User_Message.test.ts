@@ -1,18 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createSession, hashPassword } from '../../../core/auth'
-import { openMemoryStore } from '../../../db/store'
-import { buildServer } from '../../../server'
+import { testHost } from '../../../testHost'
 
-const tmp = mkdtempSync(join(tmpdir(), 'host-msg-'))
-const db = openMemoryStore()
-const app = buildServer({ db, dataDir: tmp, clientDir: tmp, log: () => undefined })
-afterAll(async () => {
-  await app.close()
-  rmSync(tmp, { recursive: true, force: true })
-})
+const { db, app } = testHost('msg')
 
 let nextUser = 91001
 function user(nickname = '') {
