@@ -1,24 +1,8 @@
 // Proving the phone, setting a new login password and a first pay password, against the stand-in
 // host (image code 1234, SMS code 123456).
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import {
-  TEST_TIMEOUT,
-  TOP,
-  field,
-  openBrowser,
-  post,
-  shot,
-  signIn,
-  signedInPhone,
-  startHost,
-  stored,
-  toastShown,
-  until,
-  waitTop,
-  type Host,
-  type PhoneBrowser,
-} from './support'
+import { field, journeyEnv, post, shot, signedInPhone, signIn, stored, TEST_TIMEOUT, toastShown, TOP, until, waitTop, type Host } from './support'
 
 const step = { timeout: TEST_TIMEOUT }
 const STEWARD_PAYABLE = '20240518100002'
@@ -30,20 +14,13 @@ const refusedLogin = (host: Host, user_account: string, user_password: string) =
   post(host, 'account.php?ctl=Login&met=doLogin&typ=json', { user_account, user_password, ...engineer })
 
 describe('passwords', { timeout: TEST_TIMEOUT * 3 }, () => {
-  let browser: PhoneBrowser
-  let host: Host
-  before(async () => {
-    ;[browser, host] = await Promise.all([openBrowser(), startHost()])
-  })
-  after(async () => {
-    await Promise.all([browser?.close(), host?.stop()])
-  })
+  const j = journeyEnv()
 
   it('"demo" proves the phone, sets a new login password, is signed out and signs in with it', step, async () => {
-    const login = await signIn(host, 'demo', 'demo123', engineer)
-    const { page, errors } = await signedInPhone(browser, login, { once: true })
+    const login = await signIn(j.host, 'demo', 'demo123', engineer)
+    const { page, errors } = await signedInPhone(j.browser, login, { once: true })
 
-    await page.goto(`${host.url}/wap/#/pages/usera/changeMode?type=1`)
+    await page.goto(`${j.host.url}/wap/#/pages/usera/changeMode?type=1`)
     await waitTop(page, 'pages/usera/changeMode')
     await shot(page, 'password-mode')
     await page.locator(`${TOP} .password-mode__entry.is-phone`).click()
@@ -67,8 +44,8 @@ describe('passwords', { timeout: TEST_TIMEOUT * 3 }, () => {
     await waitTop(page, 'pages/inIndex/login')
     assert.equal(await stored(page), null)
     assert.equal(await page.evaluate(() => document.querySelectorAll('.app-page').length), 1, 'the login page is relaunched')
-    assert.equal((await post(host, 'account.php?ctl=User_Security&met=index&typ=json', { perm_id: '10002', perm_key: login.key })).status, 250, 'the old session is ended')
-    assert.equal((await refusedLogin(host, 'demo', 'demo123')).status, 250, 'the old password no longer signs in')
+    assert.equal((await post(j.host, 'account.php?ctl=User_Security&met=index&typ=json', { perm_id: '10002', perm_key: login.key })).status, 250, 'the old session is ended')
+    assert.equal((await refusedLogin(j.host, 'demo', 'demo123')).status, 250, 'the old password no longer signs in')
 
     await field(page, 'user_account').fill('demo')
     await field(page, 'user_password').fill('fresh2024')
@@ -79,13 +56,13 @@ describe('passwords', { timeout: TEST_TIMEOUT * 3 }, () => {
   })
 
   it('"steward" sets a first pay password, lands on the deposit page and pays a payable with it', step, async () => {
-    const login = await signIn(host, 'steward', 'demo123', engineer)
+    const login = await signIn(j.host, 'steward', 'demo123', engineer)
     const creds = { perm_id: String(login.user_id), perm_key: login.key }
-    const payPasswd = () => post(host, 'account.php?mdu=pay&ctl=Index&met=getPayPasswd&typ=json', creds)
+    const payPasswd = () => post(j.host, 'account.php?mdu=pay&ctl=Index&met=getPayPasswd&typ=json', creds)
     assert.equal((await payPasswd()).status, 250, 'no pay password yet')
-    const { page, errors } = await signedInPhone(browser, login, { once: true })
+    const { page, errors } = await signedInPhone(j.browser, login, { once: true })
 
-    await page.goto(`${host.url}/wap/#/pages/gjuser/gjchangePassword?type=2&status=3`)
+    await page.goto(`${j.host.url}/wap/#/pages/gjuser/gjchangePassword?type=2&status=3`)
     await waitTop(page, 'pages/gjuser/gjchangePassword')
     await field(page, 'new_password').fill('246810')
     await field(page, 'password').fill('246810')
@@ -96,10 +73,10 @@ describe('passwords', { timeout: TEST_TIMEOUT * 3 }, () => {
     assert.equal((await payPasswd()).status, 200)
 
     const balance = async () =>
-      Math.round((await post<{ pay_info: { user_money: number } }>(host, 'account.php?mdu=pay&ctl=Index&met=payLists&typ=json', creds)).data.pay_info.user_money * 100)
+      Math.round((await post<{ pay_info: { user_money: number } }>(j.host, 'account.php?mdu=pay&ctl=Index&met=payLists&typ=json', creds)).data.pay_info.user_money * 100)
     const before = await balance()
     const payWith = (password: string) =>
-      post(host, 'account.php?mdu=pay&ctl=Index&met=pay&typ=json', { ...creds, password, pay_sn: STEWARD_PAYABLE, payment_channel_code: 'money' })
+      post(j.host, 'account.php?mdu=pay&ctl=Index&met=pay&typ=json', { ...creds, password, pay_sn: STEWARD_PAYABLE, payment_channel_code: 'money' })
     assert.equal((await payWith('123456')).status, 250, 'another pay password is refused')
     const paid = await payWith('246810')
     assert.equal(paid.status, 200, paid.msg)

@@ -1,33 +1,26 @@
 // Paying a payable from the wallet through the payment sheet, against the stand-in host.
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { TEST_TIMEOUT, openBrowser, post, shot, signIn, signedInPhone, startHost, until, type Host, type PhoneBrowser } from './support'
+import { journeyEnv, post, shot, signedInPhone, signIn, TEST_TIMEOUT, until } from './support'
 
 const DEMO_PAYABLE = '20240518100001'
 const DEMO_AMOUNT_CENTS = 8800
 
 describe('payment', { timeout: TEST_TIMEOUT * 2 }, () => {
-  let browser: PhoneBrowser
-  let host: Host
-  before(async () => {
-    ;[browser, host] = await Promise.all([openBrowser(), startHost()])
-  })
-  after(async () => {
-    await Promise.all([browser?.close(), host?.stop()])
-  })
+  const j = journeyEnv()
 
   it('the sheet pays a demo payable from the wallet and lands on the mall result page', { timeout: TEST_TIMEOUT }, async () => {
-    const login = await signIn(host, 'demo', 'demo123', { isEngineer: '1' })
+    const login = await signIn(j.host, 'demo', 'demo123', { isEngineer: '1' })
     const creds = { perm_id: String(login.user_id), perm_key: login.key }
     const balanceCents = async () => {
-      const r = await post<{ pay_info: { user_money: number } }>(host, 'account.php?mdu=pay&ctl=Index&met=payLists&typ=json', creds)
+      const r = await post<{ pay_info: { user_money: number } }>(j.host, 'account.php?mdu=pay&ctl=Index&met=payLists&typ=json', creds)
       assert.equal(r.status, 200, r.msg)
       return Math.round(r.data.pay_info.user_money * 100)
     }
     const before = await balanceCents()
 
-    const { page, errors } = await signedInPhone(browser, login)
-    await page.goto(`${host.url}/wap/#/gallery`)
+    const { page, errors } = await signedInPhone(j.browser, login)
+    await page.goto(`${j.host.url}/wap/#/gallery`)
     await page.locator('.payment-gallery__open').click()
     const sheet = page.locator('.pay-popup')
     await until('the balance in the sheet', () => sheet.locator('.pay-popup__method').first().textContent(), (t) => t === `余额(剩余¥${(before / 100).toFixed(2)})`)
@@ -61,7 +54,7 @@ describe('payment', { timeout: TEST_TIMEOUT * 2 }, () => {
     await until('the page drawn', () => page.evaluate(() => document.querySelector<HTMLElement>('.app-page.is-top')?.dataset.path), (p) => p === 'pages/order/orderFinish')
     await shot(page, 'payment-landed')
 
-    const again = await post(host, 'account.php?mdu=pay&ctl=Index&met=pay&typ=json', {
+    const again = await post(j.host, 'account.php?mdu=pay&ctl=Index&met=pay&typ=json', {
       ...creds,
       password: '123456',
       pay_sn: DEMO_PAYABLE,

@@ -1,9 +1,9 @@
 // Registration, password recovery and the document pages against the stand-in host
 // (image code 1234, SMS code 123456).
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, TOP, field, openBrowser, shot, startHost, stored, until, waitTop, type Host, type Phone, type PhoneBrowser } from './support'
+import { field, journeyEnv, shot, stored, TEST_TIMEOUT, TOP, until, waitTop, type Host, type Phone } from './support'
 
 const step = { timeout: TEST_TIMEOUT }
 
@@ -21,19 +21,12 @@ async function sendSms(page: Page) {
 }
 
 describe('registration and recovery', { timeout: TEST_TIMEOUT * 4 }, () => {
-  let browser: PhoneBrowser
-  let host: Host
-  before(async () => {
-    ;[browser, host] = await Promise.all([openBrowser(), startHost()])
-  })
-  after(async () => {
-    await Promise.all([browser?.close(), host?.stop()])
-  })
+  const j = journeyEnv()
 
   it('a new mall user registers with the development codes and lands signed in on the user tab', step, async () => {
-    const phone = await browser.newPhone()
+    const phone = await j.browser.newPhone()
     const { page, errors } = phone
-    await open(phone, host, 'pages/inIndex/register')
+    await open(phone, j.host, 'pages/inIndex/register')
     await field(page, 'user_account').fill('13655556666')
     await field(page, 'user_password').fill('abc123')
     await field(page, 'password_confirm').fill('abc123')
@@ -53,9 +46,9 @@ describe('registration and recovery', { timeout: TEST_TIMEOUT * 4 }, () => {
   })
 
   it('"demo" recovers the password in three steps, lands signed in, and signs in with the new one', step, async () => {
-    const phone = await browser.newPhone()
+    const phone = await j.browser.newPhone()
     const { page, errors } = phone
-    await open(phone, host, 'pages/inIndex/forget')
+    await open(phone, j.host, 'pages/inIndex/forget')
     await field(page, 'codeImg').fill('1234')
     await field(page, 'mobile').fill('13800000000')
     const sms = page.waitForResponse((r) => r.url().includes('ctl=VerifyCode&met=mobile'))
@@ -72,7 +65,7 @@ describe('registration and recovery', { timeout: TEST_TIMEOUT * 4 }, () => {
     assert.equal((await stored(page))?.user_id, 10002)
 
     await page.evaluate(`localStorage.removeItem('userInfo')`)
-    await open(phone, host, 'pages/inIndex/login')
+    await open(phone, j.host, 'pages/inIndex/login')
     await field(page, 'user_account').fill('demo')
     await field(page, 'user_password').fill('newpass1')
     await page.locator(`${TOP} .login__submit`).click()
@@ -82,9 +75,9 @@ describe('registration and recovery', { timeout: TEST_TIMEOUT * 4 }, () => {
   })
 
   it('the privacy page shows the host’s policy under its title', step, async () => {
-    const phone = await browser.newPhone()
+    const phone = await j.browser.newPhone()
     const { page, errors } = phone
-    await open(phone, host, 'pages/gjIndex/privacy')
+    await open(phone, j.host, 'pages/gjIndex/privacy')
     await page.locator(`${TOP} .rich-text h3`).waitFor()
     assert.equal(await page.locator(`${TOP} .nav-bar__title-text`).textContent(), '隐私政策')
     assert.equal(await page.locator(`${TOP} .rich-text h3`).textContent(), '澜禾管家隐私政策')
@@ -93,9 +86,9 @@ describe('registration and recovery', { timeout: TEST_TIMEOUT * 4 }, () => {
   })
 
   it('the notice with a script shows its text and runs nothing', step, async () => {
-    const phone = await browser.newPhone()
+    const phone = await j.browser.newPhone()
     const { page, errors } = phone
-    await open(phone, host, 'pages/inIndex/helpDetail', `?article_id=103&title=${encodeURIComponent('公告')}`)
+    await open(phone, j.host, 'pages/inIndex/helpDetail', `?article_id=103&title=${encodeURIComponent('公告')}`)
     await until('the notice title', () => page.locator(`${TOP} .nav-bar__title-text`).textContent(), (t) => t === '关于防范冒充客服诈骗的提醒')
     await page.waitForTimeout(800)
     assert.deepEqual(await page.evaluate(`[window.__notice_script_ran ?? null, window.__notice_onerror_ran ?? null]`), [null, null])

@@ -1,7 +1,7 @@
 // The rich-text control in Chromium: host HTML loses every active part, pictures take the full width.
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { TEST_TIMEOUT, openBrowser, shot, startHost, until, type Host, type PhoneBrowser } from './support'
+import { journeyEnv, shot, TEST_TIMEOUT, until } from './support'
 
 const SECTION = '[data-section=richtext]'
 
@@ -15,18 +15,11 @@ interface Seen {
 }
 
 describe('rich text', { timeout: TEST_TIMEOUT * 2 }, () => {
-  let browser: PhoneBrowser
-  let host: Host
-  before(async () => {
-    ;[browser, host] = await Promise.all([openBrowser(), startHost()])
-  })
-  after(async () => {
-    await Promise.all([browser?.close(), host?.stop()])
-  })
+  const j = journeyEnv()
 
   it('runs no script of the attack strings and leaves no event attribute, frame, form, style or unsafe link', { timeout: TEST_TIMEOUT }, async () => {
-    const { page, errors } = await browser.newPhone()
-    await page.goto(`${host.url}/wap/#/gallery`)
+    const { page, errors } = await j.browser.newPhone()
+    await page.goto(`${j.host.url}/wap/#/gallery`)
     await page.locator(SECTION).waitFor()
     // broken pictures fail and toggles fire within this time
     await page.waitForTimeout(1500)
@@ -56,12 +49,12 @@ describe('rich text', { timeout: TEST_TIMEOUT * 2 }, () => {
   })
 
   it('a picture whose source starts with two slashes gets "https:" and the full width; an http one keeps its source', { timeout: TEST_TIMEOUT }, async () => {
-    const { page } = await browser.newPhone()
-    const hostPart = new URL(host.url).host
+    const { page } = await j.browser.newPhone()
+    const hostPart = new URL(j.host.url).host
     // the stand-in speaks http only: the secure address is answered here with the same picture
-    const picture = Buffer.from(await (await fetch(`${host.url}/wap/file/static/img/banner.png`)).arrayBuffer())
+    const picture = Buffer.from(await (await fetch(`${j.host.url}/wap/file/static/img/banner.png`)).arrayBuffer())
     await page.route(`https://${hostPart}/**`, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: picture }))
-    await page.goto(`${host.url}/wap/#/gallery`)
+    await page.goto(`${j.host.url}/wap/#/gallery`)
     await page.locator(SECTION).waitFor()
     await until(
       'both pictures loaded',

@@ -1,8 +1,8 @@
 // Signing in on the three sides against the stand-in host (image code 1234, SMS code 123456).
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, TOP, field, openBrowser, shot, startHost, stored, toastShown, topPath, until, waitTop, type Host, type Phone, type PhoneBrowser } from './support'
+import { field, journeyEnv, shot, stored, TEST_TIMEOUT, toastShown, TOP, topPath, until, waitTop, type Host, type Phone } from './support'
 
 const step = { timeout: TEST_TIMEOUT }
 
@@ -20,19 +20,12 @@ async function byPassword(page: Page, account: string, password: string) {
 }
 
 describe('sign-in', { timeout: TEST_TIMEOUT * 6 }, () => {
-  let browser: PhoneBrowser
-  let host: Host
-  before(async () => {
-    ;[browser, host] = await Promise.all([openBrowser(), startHost()])
-  })
-  after(async () => {
-    await Promise.all([browser?.close(), host?.stop()])
-  })
+  const j = journeyEnv()
 
   it('"demo" signs in by password on the mall page and lands on the user tab, the reply stored', step, async () => {
-    const phone = await browser.newPhone()
+    const phone = await j.browser.newPhone()
     const { page, errors } = phone
-    await open(phone, host, 'pages/inIndex/login')
+    await open(phone, j.host, 'pages/inIndex/login')
     await shot(page, 'signin-mall')
     const reply = page.waitForResponse((r) => r.url().includes('met=doLogin'))
     await byPassword(page, 'demo', 'demo123')
@@ -47,8 +40,8 @@ describe('sign-in', { timeout: TEST_TIMEOUT * 6 }, () => {
   })
 
   it('a wrong password shows the host’s message and stays signed out', step, async () => {
-    const phone = await browser.newPhone()
-    await open(phone, host, 'pages/inIndex/login')
+    const phone = await j.browser.newPhone()
+    await open(phone, j.host, 'pages/inIndex/login')
     await byPassword(phone.page, 'demo', 'wrong-password')
     await toastShown(phone.page, '账号或密码错误')
     assert.equal(await topPath(phone.page), 'pages/inIndex/login')
@@ -56,9 +49,9 @@ describe('sign-in', { timeout: TEST_TIMEOUT * 6 }, () => {
   })
 
   it('signs in by SMS code on the customer page', step, async () => {
-    const phone = await browser.newPhone()
+    const phone = await j.browser.newPhone()
     const { page, errors } = phone
-    await open(phone, host, 'pages/lhIndex/lhlogin')
+    await open(phone, j.host, 'pages/lhIndex/lhlogin')
     await shot(page, 'signin-customer')
     await page.locator(`${TOP} .login__mode`).click()
     await field(page, 'user_account').fill('13800000000')
@@ -75,8 +68,8 @@ describe('sign-in', { timeout: TEST_TIMEOUT * 6 }, () => {
   })
 
   it('"newsteward" on the steward page is sent to the service-category set-up', step, async () => {
-    const phone = await browser.newPhone()
-    await open(phone, host, 'pages/gjIndex/gjlogin')
+    const phone = await j.browser.newPhone()
+    await open(phone, j.host, 'pages/gjIndex/gjlogin')
     await shot(phone.page, 'signin-steward')
     await byPassword(phone.page, 'newsteward', 'demo123')
     await waitTop(phone.page, 'pages/data/serviceCategory')
@@ -84,9 +77,9 @@ describe('sign-in', { timeout: TEST_TIMEOUT * 6 }, () => {
   })
 
   it('WeChat through the stand-in: the first time binds a mobile, the next time signs in at once', step, async () => {
-    const phone = await browser.newPhone()
+    const phone = await j.browser.newPhone()
     const { page, errors } = phone
-    await open(phone, host, 'pages/inIndex/login')
+    await open(phone, j.host, 'pages/inIndex/login')
     const agree = async () => {
       await page.locator(`${TOP} .login__wx`).click()
       await page.locator('.van-dialog__confirm').click()
@@ -106,7 +99,7 @@ describe('sign-in', { timeout: TEST_TIMEOUT * 6 }, () => {
     assert.equal((await stored(page))?.user_id, 10003)
 
     await page.evaluate(`localStorage.removeItem('userInfo')`)
-    await open(phone, host, 'pages/inIndex/login')
+    await open(phone, j.host, 'pages/inIndex/login')
     await agree()
     await waitTop(page, 'pages/user/user')
     assert.equal((await stored(page))?.user_id, 10003)

@@ -1,4 +1,5 @@
 // Shared plumbing for browser journeys: a fresh stand-in host, a phone-sized browser, screenshots.
+import { after, before } from 'node:test'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -286,4 +287,21 @@ export async function socketPhone(browser: PhoneBrowser, who: Session): Promise<
     if (m.text().startsWith('WebSocket连接已打开！')) opened++
   })
   return { ...p, opened: () => opened }
+}
+
+export interface JourneyEnv {
+  browser: PhoneBrowser
+  host: Host
+}
+
+/** A freshly reset stand-in host and a browser for the enclosing describe block, closed after it. */
+export function journeyEnv(env: Record<string, string> = {}): JourneyEnv {
+  const j = {} as JourneyEnv
+  before(async () => {
+    ;[j.browser, j.host] = await Promise.all([openBrowser(), startHost(env)])
+  })
+  after(async () => {
+    await Promise.all([j.browser?.close(), j.host?.stop()])
+  })
+  return j
 }
