@@ -9,7 +9,7 @@ import { str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { avatarAddress } from '../../chat/identity'
-import { MOBILE, imageCodeProblem, smsCodeProblem, spendSmsCode } from './VerifyCode'
+import { MOBILE, imageCodeProblem, smsCodeProblem, spendImageCode, spendSmsCode } from './VerifyCode'
 
 /** a bound identity's one-time sign-in token */
 const TOKEN_MS = 5 * 60_000
@@ -236,6 +236,7 @@ function doRegister(ctx: Ctx) {
     // a new steward starts the service-profile set-up from its first step
     if (steward) db.prepare('INSERT INTO steward_setup (user_id, set_category, set_area, set_type, set_verify) VALUES (?, 1, 1, 1, 1)').run(id)
     spendSmsCode(db, mobile)
+    spendImageCode(db, str(ctx.params, 'rand_key'))
     return db.prepare('SELECT * FROM users WHERE user_id = ?').get(id) as User
   })()
   return { ...signedIn(ctx, user, steward), msg: '注册成功' }
