@@ -9,6 +9,7 @@ import { str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { avatarAddress } from '../../chat/identity'
+import { closeEndedRelays } from '../../chat/relay'
 import { MOBILE, imageCodeProblem, smsCodeProblem, spendImageCode, spendSmsCode } from './VerifyCode'
 
 /** a bound identity's one-time sign-in token */
@@ -295,10 +296,12 @@ function setNewPassword(ctx: Ctx) {
   return ok({}, '密码修改成功')
 }
 
-/** Always succeeds; ends the session that perm_id + perm_key name. */
+/** Always succeeds; ends the session that perm_id + perm_key name, and its chat relay connections. */
 function logout(ctx: Ctx) {
   const key = str(ctx.params, 'perm_key')
-  if (key) endSession(ctx.db, key, str(ctx.params, 'perm_id'))
+  const id = str(ctx.params, 'perm_id')
+  if (key) endSession(ctx.db, key, id)
+  if (/^\d+$/.test(id)) closeEndedRelays(ctx.db, Number(id))
   return ok({})
 }
 

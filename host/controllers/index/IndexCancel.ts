@@ -4,11 +4,13 @@ import { requireUser } from '../../core/auth'
 import type { Ctx } from '../../core/context'
 import { defineController } from '../../core/controller'
 import { ok } from '../../core/reply'
+import { closeEndedRelays } from '../../chat/relay'
 
-/** Removes the account with everything that belongs to it, its sessions and WeChat binding included. */
+/** Removes the account with everything that belongs to it, its sessions, chat relay connections and WeChat binding included. */
 function cancel(ctx: Ctx) {
   const user = requireUser(ctx)
   ctx.db.prepare('DELETE FROM users WHERE user_id = ?').run(user.user_id)
+  closeEndedRelays(ctx.db, user.user_id)
   return ok({}, '注销成功')
 }
 
