@@ -204,7 +204,7 @@ describe('log', () => {
     await call('/account.php?ctl=Echo%0AGET%20/forged&met=echo%0D%0Ax', { form: 'bind_id=U1&openid=O1&unionid=U2&note=a%0Ab%E2%80%A8c%00' })
     expect(lines).toHaveLength(1)
     const [line] = lines
-    expect(line).not.toMatch(/[\n\r\u0000\u2028]/)
+    expect([...line].filter((ch) => ch < ' ' || ch === '\u2028')).toEqual([])
     expect(line).toContain('Echo\\u000aGET /forged')
     for (const id of ['U1', 'O1', 'U2']) expect(line).not.toContain(id)
   })

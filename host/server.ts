@@ -12,6 +12,7 @@ import { controllerKey, controllers } from './controllers/registry'
 import { openStore } from './db/store'
 import { PngReply } from './core/png'
 import { readMultipart, uploadError, type UploadedFile } from './core/uploads'
+import { requireUser } from './core/auth'
 import { attachRelay } from './chat/relay'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
@@ -116,15 +117,18 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     let files: Record<string, UploadedFile> | undefined
     let refused: ServerReply | undefined
     if (req.isMultipart()) {
+      const checkSender = (fields: Params) => void requireUser({ db, params: mergeParams(query, fields) })
       try {
-        const got = await readMultipart(req)
+        const got = await readMultipart(req, checkSender)
         body = got.fields
         files = got.files
       } catch (err) {
-        const e = uploadError(err)
+        const e = err instanceof HostError ? err : uploadError(err)
         if (!e) throw err
         refused = e.toReply()
         body = {}
+        // the rest of the body is never read: answer now and drop the connection
+        void reply.header('connection', 'close')
       }
     }
     const params = body === BAD_BODY ? query : mergeParams(query, body)

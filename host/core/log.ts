@@ -36,6 +36,7 @@ export interface CallLine {
 }
 
 // line breaks and every other control character, so that one call is one line whatever it carries
+// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g
 
 export function escapeControls(text: string): string {
