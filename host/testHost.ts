@@ -37,3 +37,18 @@ export function addUser(db: ReturnType<typeof testHost>['db'], id: number, passw
   db.prepare('INSERT INTO users (user_id, user_account, user_password, created_at) VALUES (?, ?, ?, 0)').run(id, `u${id}`, hashPassword(password))
   return { perm_id: String(id), perm_key: createSession(db, id) }
 }
+
+/** A fresh WeChat identity from the stand-in, as the app sends it to appLogin and bindUserFomApp. */
+export async function wechatIdentity(app: ReturnType<typeof testHost>['app'], nickname = '微信用户') {
+  const res = await app.inject({ url: '/index.php?ctl=OAuth_Test&met=identity&typ=json' })
+  const id = (res.json() as { data: { unionid: string; openid: string; access_token: string } }).data
+  return {
+    bind_id: id.unionid,
+    access_token: id.access_token,
+    openid: id.openid,
+    bind_avator: 'https://thirdwx.qlogo.cn/a.png',
+    bind_nickname: nickname,
+    bind_gender: '1',
+    type: 'weixin',
+  }
+}

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { createSession, sessionUser } from '../../core/auth'
 import { openMemoryStore } from '../../db/store'
 import { buildServer } from '../../server'
+import { wechatIdentity } from '../../testHost'
 
 const tmp = mkdtempSync(join(tmpdir(), 'host-login-'))
 let db = openMemoryStore()
@@ -220,9 +221,10 @@ describe('SMS codes against guessing and reuse', () => {
 })
 
 describe('WeChat sign-in', () => {
-  const wx = { bind_id: 'union-9', access_token: 'at', openid: 'open-9', bind_avator: 'https://a/x.png', bind_nickname: '小微', bind_gender: 1, type: 'weixin' }
+  const wechat = async () => ({ ...(await wechatIdentity(app, '小微')), bind_avator: 'https://a/x.png' })
 
   it('binds to an existing account with its password, then signs in by a one-time token', async () => {
+    const wx = await wechat()
     const first = await post('Login.appLogin', wx)
     expect(first).toMatchObject({ status: 200, data: { at: 'bind', ut: '' } })
     const t = String(first.data.us)
@@ -242,7 +244,7 @@ describe('WeChat sign-in', () => {
   })
 
   it('creates an account for a new mobile, named after the WeChat user', async () => {
-    const t = String((await post('Login.appLogin', wx)).data.us)
+    const t = String((await post('Login.appLogin', await wechat())).data.us)
     const code = await askSms('13611112222')
     const bind = { user_account: '13611112222', auth_code: code, t, bind_type: 'weixin', client: 'wap' }
     expect(await post('Login.doConnectBind', { ...bind, user_password: '12345' })).toMatchObject({ status: 250, msg: '请输入6-20位密码' })
@@ -251,11 +253,37 @@ describe('WeChat sign-in', () => {
     expect(await post('Login.doLogin', { user_account: '13611112222', user_password: 'abc123' })).toMatchObject({ status: 200 })
   })
 
+  it('hands out a new identity each time', async () => {
+    const [a, b] = [await wechat(), await wechat()]
+    expect(a.bind_id).not.toBe(b.bind_id)
+    expect(a.access_token).not.toBe(b.access_token)
+  })
+
   it.each([
-    [{ ...wx, type: 'qq' }, '不支持的登录方式'],
-    [{ ...wx, bind_id: '' }, '缺少参数: bind_id'],
-  ])('appLogin refuses %j', async (form, msg) => {
-    expect(await post('Login.appLogin', form)).toMatchObject({ status: 250, msg })
+    ['another provider', { type: 'qq' }, '不支持的登录方式'],
+    ['no bind_id', { bind_id: '' }, '缺少参数: bind_id'],
+    ['a bare bind_id', { access_token: '' }, '微信授权已失效，请重新授权'],
+    ['a forged access_token', { access_token: 'x'.repeat(43) }, '微信授权已失效，请重新授权'],
+    ['the token of another identity', { bind_id: 'test-union-000000000000000000000000' }, '微信授权已失效，请重新授权'],
+    ['another openid', { openid: 'test-open-000000000000000000000000' }, '微信授权已失效，请重新授权'],
+  ])('appLogin refuses %s', async (_, change, msg) => {
+    expect(await post('Login.appLogin', { ...(await wechat()), ...change })).toMatchObject({ status: 250, msg })
+  })
+
+  it('signs with the oauth_secret setting, so a token made with another secret fails', async () => {
+    const wx = await wechat()
+    db.prepare("UPDATE config SET config_value = 'rotated' WHERE config_key = 'oauth_secret'").run()
+    expect(await post('Login.appLogin', wx)).toMatchObject({ status: 250 })
+    process.env.HOST_OAUTH_SECRET = 'from-env'
+    try {
+      const fromEnv = await wechat()
+      delete process.env.HOST_OAUTH_SECRET
+      expect(await post('Login.appLogin', fromEnv)).toMatchObject({ status: 250 })
+      process.env.HOST_OAUTH_SECRET = 'from-env'
+      expect(await post('Login.appLogin', fromEnv)).toMatchObject({ status: 200 })
+    } finally {
+      delete process.env.HOST_OAUTH_SECRET
+    }
   })
 })
 

@@ -7,6 +7,7 @@ import { defineController } from '../../core/controller'
 import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
+import { BAD_IDENTITY, identityHolds } from '../../core/outsideSignIn'
 import { origin } from '../../core/settings'
 import { avatarAddress } from '../../chat/identity'
 import { closeEndedRelays } from '../../chat/relay'
@@ -111,14 +112,14 @@ function doLogin(ctx: Ctx) {
 }
 
 /**
- * A WeChat identity: bound, it gets a one-time token for tokenLogin (`at` "login"); not yet bound,
- * a pending record that doConnectBind names as `t` (`at` "bind"). The real host checks the access
- * token with the provider; this stand-in has no provider to ask.
+ * A WeChat identity, proven by its access token: bound, it gets a one-time token for tokenLogin
+ * (`at` "login"); not yet bound, a pending record that doConnectBind names as `t` (`at` "bind").
  */
 function appLogin(ctx: Ctx) {
   const { bind_id, type } = need(ctx.params, 'bind_id', 'type')
   const provider = String(type)
   if (!PROVIDERS.has(provider)) throw new HostError('不支持的登录方式')
+  if (!identityHolds(ctx.db, provider, String(bind_id), str(ctx.params, 'openid'), str(ctx.params, 'access_token'))) throw new HostError(BAD_IDENTITY)
   const now = Date.now()
   ctx.db.prepare('DELETE FROM login_tokens WHERE expires_at <= ?').run(now)
   ctx.db.prepare('DELETE FROM pending_binds WHERE expires_at <= ?').run(now)
