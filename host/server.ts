@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Ctx, EntryGroup } from './core/context'
 import { notFound, resolveInside, sendFile, stripThumbnail } from './core/files'
-import { formatCall } from './core/log'
+import { escapeControls, formatCall } from './core/log'
 import { mergeParams, parsePhpQuery, str, type Params } from './core/params'
 import { BAD_JSON, HostError, SERVER_ERROR, fail, type ServerReply } from './core/reply'
 import { controllerKey, controllers } from './controllers/registry'
@@ -197,7 +197,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
 
   app.setNotFoundHandler((_req, reply) => notFound(reply))
   app.setErrorHandler((err, req, reply) => {
-    console.error(`${req.method} ${req.url} failed:`, err)
+    // the query may carry a session key
+    console.error(escapeControls(`${req.method} ${req.url.split('?')[0]} failed:`), err)
     const code = typeof err === 'object' && err && 'statusCode' in err ? Number(err.statusCode) : 500
     return reply.code(code >= 400 && code < 600 ? code : 500).type('text/plain; charset=utf-8').send(SERVER_ERROR)
   })
