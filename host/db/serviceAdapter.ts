@@ -1,4 +1,4 @@
-// Stand-ins for the payables' life cycle and the address book until both are on main; removed then.
+// A stand-in for the payables' life cycle until it is on main; removed then.
 import type Database from 'better-sqlite3'
 import { HostError } from '../core/reply'
 import * as real from '../controllers/account/pay/payables'
@@ -11,14 +11,6 @@ export type PaidHandler = (db: Database.Database, payable: Payable, channel: str
 
 export const adapterSchema = `
 ALTER TABLE payables ADD COLUMN state TEXT NOT NULL DEFAULT 'open';
-CREATE TABLE IF NOT EXISTS delivery_addresses (
-  ud_id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, ud_name TEXT NOT NULL DEFAULT '', ud_mobile TEXT NOT NULL DEFAULT '',
-  ud_province_id TEXT NOT NULL DEFAULT '', ud_province TEXT NOT NULL DEFAULT '', ud_city_id TEXT NOT NULL DEFAULT '',
-  ud_city TEXT NOT NULL DEFAULT '', ud_county_id TEXT NOT NULL DEFAULT '', ud_county TEXT NOT NULL DEFAULT '',
-  ud_address TEXT NOT NULL DEFAULT '', ud_postalcode TEXT NOT NULL DEFAULT '', ud_is_default INTEGER NOT NULL DEFAULT 0,
-  ud_lat REAL, ud_lng REAL, created_at INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE IF NOT EXISTS orderer_addresses AS SELECT * FROM delivery_addresses WHERE 0;
 `
 
 const handlers = new Map<string, PaidHandler>()
@@ -51,6 +43,3 @@ export function setPayableAmount(db: Database.Database, id: string, amount: Yuan
   if (r.changes !== 1) throw new HostError('订单已支付')
 }
 
-export function ownAddress(db: Database.Database, userId: number, udId: number) {
-  return db.prepare('SELECT * FROM delivery_addresses WHERE ud_id = ? AND user_id = ?').get(udId, userId) as Record<string, unknown> | undefined
-}

@@ -7,7 +7,8 @@ import { HostError } from '../core/reply'
 import { addToWallet } from '../controllers/account/pay/payables'
 import { fromCents, toCents, type Yuan } from '../../src/app/money'
 import { categoryRow, emergencyFees, goodItems, offeredType, priceItems } from './serviceCatalogue'
-import { createPayable, markPaid, onPaid, ownAddress, payableOf, voidPayable, type Payable } from './serviceAdapter'
+import { NO_ADDRESS, ownAddress, ownRecord } from './addresses'
+import { createPayable, markPaid, onPaid, payableOf, voidPayable, type Payable } from './serviceAdapter'
 
 type DB = Database.Database
 
@@ -443,11 +444,11 @@ function newId(db: DB, digits = 4): string {
     .map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0'))
     .join('')
   const taken = db.prepare(
-    'SELECT 1 FROM service_orders WHERE order_id = ?1 OR order_ban_id = ?1 UNION ALL SELECT 1 FROM payables WHERE payable_id = ?1 UNION ALL SELECT 1 FROM service_refunds WHERE refund_id = ?1',
+    'SELECT 1 FROM service_orders WHERE order_id = @id OR order_ban_id = @id UNION ALL SELECT 1 FROM payables WHERE payable_id = @id UNION ALL SELECT 1 FROM service_refunds WHERE refund_id = @id',
   )
   for (;;) {
     const id = stamp + String(randomInt(0, 10 ** digits)).padStart(digits, '0')
-    if (!taken.get(id)) return id
+    if (!taken.get({ id })) return id
   }
 }
 
@@ -530,12 +531,9 @@ function create(db: DB, userId: number, a: CreateArgs): MoveResults['create'] {
   const offered = cat && offeredType(db, cat.category_id, type)
   if (!cat || !offered) throw new HostError('服务不存在')
   const address = a.ud_id ? ownAddress(db, userId, Number(a.ud_id)) : undefined
-  if (!address) throw new HostError('地址不存在')
-  let orderer: Record<string, unknown> | undefined
-  if (a.user_ud_id) {
-    orderer = db.prepare('SELECT * FROM orderer_addresses WHERE ud_id = ? AND user_id = ?').get(Number(a.user_ud_id), userId) as Record<string, unknown> | undefined
-    if (!orderer) throw new HostError('地址不存在')
-  }
+  if (!address) throw new HostError(NO_ADDRESS)
+  const orderer = a.user_ud_id ? ownRecord(db, 'orderer_addresses', userId, Number(a.user_ud_id)) : undefined
+  if (a.user_ud_id && !orderer) throw new HostError(NO_ADDRESS)
   const priced = priceOrder(db, a, cat)
   const wanted = Number(a.order_num ?? 0)
   const count = priced.state === S.awaitingPayment && cat.category_is_num === 1 && Number.isSafeInteger(wanted) && wanted > 1 ? wanted : 1
@@ -555,15 +553,15 @@ function create(db: DB, userId: number, a: CreateArgs): MoveResults['create'] {
   const ids: string[] = []
   for (let i = 0; i < count; i++) {
     const id = newId(db)
-    const ad = address as Record<string, string | number | null>
+    const ad = address
     insert.run(
       id, userId, cat.category_id, type, name, json(strings(a.order_image)), priced.state, priced.isPay,
       priced.moneyCents, priced.payCents, priced.industryCents, Number(a.order_item_num ?? 0) || 0, text(a.order_item, 5000), json(priced.fees), json(nanny),
       count > 1 ? count : 0, banId, text(a.order_service_date, 20), text(a.order_service_time, 20), text(a.order_remark, 100), text(a.company_name, 100),
-      ad.ud_id, ad.ud_name ?? '', ad.ud_mobile ?? '', ad.ud_province_id ?? '', ad.ud_province ?? '', ad.ud_city_id ?? '', ad.ud_city ?? '',
-      ad.ud_county_id ?? '', ad.ud_county ?? '', ad.ud_address ?? '', ad.ud_lat ?? null, ad.ud_lng ?? null,
-      orderer ? orderer.ud_id : 0, orderer?.ud_name ?? '', orderer?.ud_mobile ?? '',
-      orderer ? `${orderer.ud_province ?? ''}${orderer.ud_city ?? ''}${orderer.ud_county ?? ''}${orderer.ud_address ?? ''}` : '',
+      ad.ud_id, ad.ud_name, ad.ud_mobile, ad.ud_province_id, ad.ud_province, ad.ud_city_id, ad.ud_city,
+      ad.ud_county_id, ad.ud_county, ad.ud_address, ad.ud_lat, ad.ud_lng,
+      orderer?.ud_id ?? 0, orderer?.ud_name ?? '', orderer?.ud_mobile ?? '',
+      orderer ? `${orderer.ud_province}${orderer.ud_city}${orderer.ud_county}${orderer.ud_address}` : '',
       Number(a.assigned_user_id ?? 0) || 0, t, t,
     )
     if (priced.state === S.awaitingPayment) createPayable(db, { userId, kind: 'service', subject: name, amount: fromCents(priced.payCents), id })
