@@ -1,7 +1,6 @@
 // A small catalogue, four people and their addresses on a fresh in-memory database, for the unit tests
 // of the service model and of the controllers built on it.
 import { hashPassword } from '../core/auth'
-import { adapterSchema } from './serviceAdapter'
 import { addCarerProject, addCategory, addCloseReason, addPicture, addServiceProperty, addSetMeal, setHostText } from './serviceCatalogue'
 import { openMemoryStore } from './store'
 
@@ -16,7 +15,6 @@ export const CAT = { items: 11, plain: 12, carer: 13, contract: 14, counted: 15 
 
 export function serviceFixture() {
   const db = openMemoryStore()
-  db.exec(adapterSchema)
   const user = db.prepare(
     "INSERT INTO users (user_id, user_account, user_mobile, user_avatar, user_role, user_password, created_at) VALUES (?, ?, ?, '/wap/file/static/img/avatar.png', ?, ?, 0)",
   )

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HostError } from '../core/reply'
-import { balanceOf } from '../controllers/account/pay/payables'
-import { markPaid, payableOf } from './serviceAdapter'
+import { balanceOf, markPaid, payableOf } from '../controllers/account/pay/payables'
 import { CAT, CUSTOMER, OTHER_CUSTOMER, OTHER_STEWARD, STEWARD, serviceFixture } from './serviceFixture'
 import {
   ORDER_NOT_FOUND,

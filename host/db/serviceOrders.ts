@@ -4,11 +4,10 @@
 import { randomInt } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import { HostError } from '../core/reply'
-import { addToWallet } from '../controllers/account/pay/payables'
+import { addToWallet, createPayable, markPaid, onPaid, payableOf, voidPayable, type Payable } from '../controllers/account/pay/payables'
 import { fromCents, toCents, type Yuan } from '../../src/app/money'
 import { categoryRow, emergencyFees, goodItems, offeredType, priceItems } from './serviceCatalogue'
 import { NO_ADDRESS, ownAddress, ownRecord } from './addresses'
-import { createPayable, markPaid, onPaid, payableOf, voidPayable, type Payable } from './serviceAdapter'
 
 type DB = Database.Database
 
