@@ -605,7 +605,7 @@ function batchPaid(db: DB, banId: string, channel: string): void {
   markPaid(db, payables, channel)
 }
 
-function expensePaid(db: DB, payable: Payable): void {
+function expensePaid(db: DB, payable: Payable): string {
   const e = db.prepare('SELECT * FROM service_expenses WHERE payable_id = ?').get(payable.payable_id) as ExpenseRow | undefined
   if (!e || e.expense_status !== 1) throw new HostError('该申请已处理')
   const r = db
@@ -613,6 +613,7 @@ function expensePaid(db: DB, payable: Payable): void {
     .run(payable.amount_cents, now(), e.expense_id, payable.payable_id)
   if (r.changes !== 1) throw new HostError('该申请已处理')
   log(db, e.order_id, payable.user_id, `客户已支付${e.expense_type === 1 ? '增加费用' : '空跑费'} ￥${fromCents(payable.amount_cents)}`)
+  return e.order_id
 }
 
 onPaid('service', (db, payable) => move(db, payable.payable_id, 'paid', payable.user_id, { payableId: payable.payable_id }))
@@ -830,106 +831,89 @@ function decideRefund(db: DB, a: MoveArgs['decideRefund']): { order_id: string }
   return { order_id: order.order_id }
 }
 
+const num = (v: unknown) => (v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v))
+
+function close(db: DB, order: OrderRow, userId: number, a: MoveArgs['close']): void {
+  const id = order.order_id
+  casState(db, id, S.awaitingPayment, S.closed, {
+    order_close_content: text(a.close_content, 100),
+    order_close_type: text(a.order_close_type, 100),
+    order_close_remark: text(a.order_close_remark, 500),
+    order_close_images: json(strings(a.order_close_images)),
+    close_time: now(),
+  }, SERVICE_MOVES.close.refusal)
+  const p = payableOf(db, id)
+  if (p && p.state === 'open') voidPayable(db, id)
+  releaseBatch(db, order)
+  log(db, id, userId, `客户关闭订单：${text(a.close_content, 100)}`)
+}
+
+function quote(db: DB, order: OrderRow, userId: number, a: MoveArgs['quote']): void {
+  const money = cents(a.bidding_money)
+  if (money <= 0) throw new HostError('报价金额有误')
+  bid(db, order, userId, 'quote', money, text(a.bidding_remark, 100))
+  ensureStewardProfile(db, userId)
+  log(db, order.order_id, userId, `管家报价 ￥${fromCents(money)}`)
+}
+
+function clock(db: DB, order: OrderRow, userId: number, a: MoveArgs['clock']): void {
+  const set = { clock_address: text(a.address, 200), clock_lat: num(a.latitude), clock_lng: num(a.longitude), clock_time: now() }
+  casState(db, order.order_id, S.appointed, S.arrived, set, SERVICE_MOVES.clock.refusal)
+  log(db, order.order_id, userId, '管家已上门打卡')
+}
+
+function check(db: DB, order: OrderRow, userId: number, a: MoveArgs['check']): void {
+  const images = strings(a.check_images, 3)
+  if (images.length === 0) throw new HostError('请上传照片')
+  const set = { check_status: Number(a.check_status) === 1 ? 1 : 0, check_images: json(images), check_remark: text(a.check_remark, 200) }
+  casState(db, order.order_id, S.arrived, S.inService, set, SERVICE_MOVES.check.refusal)
+  log(db, order.order_id, userId, '管家已完成服务前检测，开始服务')
+}
+
+function accept(db: DB, order: OrderRow, userId: number): void {
+  casState(db, order.order_id, S.complete, S.accepted, { accept_time: now() }, SERVICE_MOVES.accept.refusal)
+  log(db, order.order_id, userId, '客户已验收')
+}
+
+type OrderStep = (db: DB, order: OrderRow, userId: number, args: never) => unknown
+
+/** The moves made on one existing order, after `guard` has checked who asks and the state. */
+const ORDER_STEPS: Partial<Record<MoveName, OrderStep>> = {
+  paid: (db, order) => paid(db, order),
+  close,
+  quote,
+  signUp: (db, order, userId, a: MoveArgs['signUp']) => (ensureStewardProfile(db, userId), signUp(db, order, userId, a)),
+  hire: (db, order, _userId, a: MoveArgs['hire']) => hire(db, order, a),
+  appointment,
+  clock,
+  check,
+  expense,
+  withdrawExpense,
+  answerExpense,
+  finish,
+  accept,
+  evaluate,
+  requestRefund,
+}
+
 function step(db: DB, name: MoveName, orderId: string, userId: number, args: unknown): unknown {
-  const rule: MoveRule = SERVICE_MOVES[name]
-  switch (name) {
-    case 'create':
-      return create(db, userId, args as CreateArgs)
-    case 'batchPaid': {
-      const a = args as MoveArgs['batchPaid']
-      batchPaid(db, a.payableId, a.channel)
-      return { order_id: a.payableId }
-    }
-    case 'expensePaid': {
-      const a = args as MoveArgs['expensePaid']
-      const p = payableOf(db, a.payableId)
-      if (!p) throw new HostError('该申请已处理')
-      expensePaid(db, p)
-      return { order_id: (db.prepare('SELECT order_id FROM service_expenses WHERE payable_id = ?').get(a.payableId) as { order_id: string }).order_id }
-    }
-    case 'decideRefund':
-      return decideRefund(db, args as MoveArgs['decideRefund'])
+  if (name === 'create') return create(db, userId, args as CreateArgs)
+  if (name === 'decideRefund') return decideRefund(db, args as MoveArgs['decideRefund'])
+  if (name === 'batchPaid') {
+    const a = args as MoveArgs['batchPaid']
+    batchPaid(db, a.payableId, a.channel)
+    return { order_id: a.payableId }
+  }
+  if (name === 'expensePaid') {
+    const p = payableOf(db, (args as MoveArgs['expensePaid']).payableId)
+    if (!p) throw new HostError('该申请已处理')
+    return { order_id: expensePaid(db, p) }
   }
   const found = orderOf(db, orderId)
   // once a steward is on the order, a hire says so rather than naming the state
   if (name === 'hire' && found && found.user_id === userId && found.get_user_id) throw new HostError('订单已雇佣管家')
-  const order = guard(db, rule, found, userId)
-  const id = order.order_id
-  switch (name) {
-    case 'paid':
-      paid(db, order)
-      break
-    case 'close': {
-      const a = args as MoveArgs['close']
-      casState(db, id, S.awaitingPayment, S.closed, {
-        order_close_content: text(a.close_content, 100),
-        order_close_type: text(a.order_close_type, 100),
-        order_close_remark: text(a.order_close_remark, 500),
-        order_close_images: json(strings(a.order_close_images)),
-        close_time: now(),
-      }, rule.refusal)
-      const p = payableOf(db, id)
-      if (p && p.state === 'open') voidPayable(db, id)
-      releaseBatch(db, order)
-      log(db, id, userId, `客户关闭订单：${text(a.close_content, 100)}`)
-      break
-    }
-    case 'quote': {
-      const a = args as MoveArgs['quote']
-      const money = cents(a.bidding_money)
-      if (money <= 0) throw new HostError('报价金额有误')
-      bid(db, order, userId, 'quote', money, text(a.bidding_remark, 100))
-      ensureStewardProfile(db, userId)
-      log(db, id, userId, `管家报价 ￥${fromCents(money)}`)
-      break
-    }
-    case 'signUp':
-      ensureStewardProfile(db, userId)
-      signUp(db, order, userId, args as MoveArgs['signUp'])
-      break
-    case 'hire':
-      hire(db, order, args as MoveArgs['hire'])
-      break
-    case 'appointment':
-      appointment(db, order, userId, args as MoveArgs['appointment'])
-      break
-    case 'clock': {
-      const a = args as MoveArgs['clock']
-      const num = (v: unknown) => (Number.isFinite(Number(v)) && v !== '' && v !== undefined ? Number(v) : null)
-      casState(db, id, S.appointed, S.arrived, { clock_address: text(a.address, 200), clock_lat: num(a.latitude), clock_lng: num(a.longitude), clock_time: now() }, rule.refusal)
-      log(db, id, userId, '管家已上门打卡')
-      break
-    }
-    case 'check': {
-      const a = args as MoveArgs['check']
-      const images = strings(a.check_images, 3)
-      if (images.length === 0) throw new HostError('请上传照片')
-      casState(db, id, S.arrived, S.inService, { check_status: Number(a.check_status) === 1 ? 1 : 0, check_images: json(images), check_remark: text(a.check_remark, 200) }, rule.refusal)
-      log(db, id, userId, '管家已完成服务前检测，开始服务')
-      break
-    }
-    case 'expense':
-      expense(db, order, userId, args as MoveArgs['expense'])
-      break
-    case 'withdrawExpense':
-      withdrawExpense(db, order, userId, args as MoveArgs['withdrawExpense'])
-      break
-    case 'answerExpense':
-      return answerExpense(db, order, userId, args as MoveArgs['answerExpense'])
-    case 'finish':
-      finish(db, order, userId, args as MoveArgs['finish'])
-      break
-    case 'accept':
-      casState(db, id, S.complete, S.accepted, { accept_time: now() }, rule.refusal)
-      log(db, id, userId, '客户已验收')
-      break
-    case 'evaluate':
-      evaluate(db, order, userId, args as MoveArgs['evaluate'])
-      break
-    case 'requestRefund':
-      return requestRefund(db, order, userId, args as MoveArgs['requestRefund'])
-  }
-  return { order_id: id }
+  const order = guard(db, SERVICE_MOVES[name], found, userId)
+  return ORDER_STEPS[name]!(db, order, userId, args as never) ?? { order_id: order.order_id }
 }
 
 /**
