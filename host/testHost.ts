@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll } from 'vitest'
+import { OAuth_Test } from '../src/api/index/OAuth_Test'
 import { createSession, hashPassword } from './core/auth'
 import { openMemoryStore } from './db/store'
 import { buildServer } from './server'
@@ -40,7 +41,7 @@ export function addUser(db: ReturnType<typeof testHost>['db'], id: number, passw
 
 /** A fresh WeChat identity from the stand-in, as the app sends it to appLogin and bindUserFomApp. */
 export async function wechatIdentity(app: ReturnType<typeof testHost>['app'], nickname = '微信用户') {
-  const res = await app.inject({ url: '/index.php?ctl=OAuth_Test&met=identity&typ=json' })
+  const res = await app.inject({ url: '/' + OAuth_Test.identity.path })
   const id = (res.json() as { data: { unionid: string; openid: string; access_token: string } }).data
   return {
     bind_id: id.unionid,

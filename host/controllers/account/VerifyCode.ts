@@ -2,9 +2,9 @@
 // goes to the host log. HOST_DEV_CODES=1 fixes the codes to 1234 and 123456 for journeys.
 import { randomInt } from 'node:crypto'
 import type Database from 'better-sqlite3'
-import { sessionUser } from '../../core/auth'
-import type { Ctx } from '../../core/context'
-import { defineController } from '../../core/controller'
+import { VerifyCode } from '../../../src/api/account/VerifyCode'
+import type { CallCtx } from '../../core/context'
+import { serve } from '../../core/controller'
 import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { encodePng, PngReply, type RGB } from '../../core/png'
@@ -146,7 +146,7 @@ export function spendImageCode(db: Database.Database, key: string): void {
 
 const IMAGE_USED = '图形验证码已使用，请点击图片刷新'
 
-function image(ctx: Ctx) {
+function image(ctx: CallCtx<typeof VerifyCode.image>) {
   const key = String(need(ctx.params, 'rand_key').rand_key)
   if (key.length > 40) throw new HostError('参数错误')
   const now = Date.now()
@@ -159,12 +159,11 @@ function image(ctx: Ctx) {
 }
 
 /** Sends a code after the right image code, or to a signed-in user's own bound mobile without one. */
-function send(ctx: Ctx, forAccount: boolean) {
+function send(ctx: CallCtx<typeof VerifyCode.mobile>, forAccount: boolean) {
   const mobile = str(ctx.params, 'mobile').trim()
   if (!MOBILE.test(mobile)) throw new HostError('请输入正确的手机号')
-  const me = sessionUser(ctx.db, str(ctx.params, 'perm_id'), str(ctx.params, 'perm_key'))
   const imageKey = str(ctx.params, 'image_key')
-  const withImage = !me || me.user_mobile !== mobile
+  const withImage = ctx.user?.user_mobile !== mobile
   if (withImage) {
     const problem = imageCodeProblem(ctx.db, imageKey, str(ctx.params, 'image_value'))
     if (problem) throw new HostError(problem)
@@ -187,13 +186,12 @@ function send(ctx: Ctx, forAccount: boolean) {
   return ok({}, '发送成功')
 }
 
-export default defineController({
-  schema,
-  seed: addCounters,
-  methods: {
+export default serve(
+  VerifyCode,
+  {
     image,
-    /** for signing in to an existing account */
     userMobile: (ctx) => send(ctx, true),
     mobile: (ctx) => send(ctx, false),
   },
-})
+  { schema, seed: addCounters },
+)

@@ -1,6 +1,7 @@
 import type { OAuthGrant, OAuthService, OAuthUserInfo } from '../types'
 import { platform } from '..'
 import { baseUrl, networkTimeout, staticPath, wxStandIn } from '@/app/config'
+import { OAuth_Test } from '@/api/index/OAuth_Test'
 import { webHttp } from './http'
 
 /** What the provider's SDK reports when the person turns the authorisation down. */
@@ -9,7 +10,6 @@ const NO_PROVIDER = 'login:fail 不支持的登录方式'
 const NO_GRANT = 'getUserInfo:fail 尚未授权'
 const NO_IDENTITY = 'login:fail 授权失败，请稍后再试'
 const ID_KEY = '__oauth_test_grant'
-const IDENTITY_CALL = '/index.php?ctl=OAuth_Test&met=identity&typ=json'
 
 const text = (v: unknown) => (typeof v === 'string' && v ? v : undefined)
 
@@ -23,7 +23,7 @@ function asGrant(v: unknown): OAuthGrant | undefined {
 async function fetchIdentity(): Promise<OAuthGrant> {
   let grant: OAuthGrant | undefined
   try {
-    const res = await webHttp.request({ url: baseUrl + IDENTITY_CALL, method: 'GET', headers: {}, timeout: networkTimeout })
+    const res = await webHttp.request({ url: `${baseUrl}/${OAuth_Test.identity.path}`, method: 'GET', headers: {}, timeout: networkTimeout })
     const reply = JSON.parse(res.text) as { status?: number; data?: unknown }
     if (reply.status === 200) grant = asGrant(reply.data)
   } catch {
