@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Ctx, EntryGroup } from './core/context'
 import { notFound, resolveInside, sendFile, stripThumbnail } from './core/files'
+import { sendClientFile } from './core/clientFiles'
 import { formatCall } from './core/log'
 import { mergeParams, parsePhpQuery, str, type Params } from './core/params'
 import { BAD_JSON, HostError, SERVER_ERROR, fail, type ServerReply } from './core/reply'
@@ -187,6 +188,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       file = resolveInside(filesDir, stripThumbnail(rel.slice('file/'.length)))
     } else {
       file = resolveInside(clientDir, rel, 'index.html')
+      return file ? sendClientFile(req, reply, clientDir, file) : notFound(reply)
     }
     return file ? sendFile(reply, file) : notFound(reply)
   })
