@@ -40,7 +40,7 @@ function applyWindow(top: PageEntry | undefined): void {
   const row = findRoute(top.path)
   const vp = document.querySelector('meta[name=viewport]')
   if (vp) {
-    const base = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover'
+    const base = 'width=device-width, initial-scale=1, viewport-fit=cover'
     vp.setAttribute('content', row?.resize ? base + ', interactive-widget=resizes-content' : base)
   }
   const theme = document.querySelector('meta[name=theme-color]')
