@@ -5,6 +5,7 @@ import { resolvePage } from './pages'
 import { isTabPath } from './tabbar'
 import { findRoute } from './routes'
 import { appName } from './config'
+import { NETWORK_FAILED } from './request'
 
 let current: Router | undefined
 
@@ -20,6 +21,7 @@ export function setupRouter(history?: HistoryAdapter): Router {
     isTabPath,
     history,
     onError: (msg) => platform.ui.showToast({ title: msg, icon: 'none' }),
+    loadFailed: NETWORK_FAILED,
     onTopChange: applyWindow,
   })
   current.listen()

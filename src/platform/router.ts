@@ -44,6 +44,8 @@ export interface RouterOptions {
   isTabPath(path: string): boolean
   history?: HistoryAdapter
   onError?(msg: string): void
+  /** what onError is told when a page's code cannot be fetched (the network is down) */
+  loadFailed?: string
   /** runs after every change of the top page */
   onTopChange?(top: PageEntry | undefined): void
 }
@@ -120,7 +122,14 @@ export function createRouter(opts: RouterOptions) {
 
   async function make(url: string, isTab: boolean): Promise<PageEntry | undefined> {
     const { path, qs } = splitUrl(url)
-    const found = await opts.resolve(path)
+    let found: Awaited<ReturnType<RouterOptions['resolve']>>
+    try {
+      found = await opts.resolve(path)
+    } catch (err) {
+      console.error(err)
+      opts.onError?.(opts.loadFailed ?? '页面加载失败')
+      return undefined
+    }
     if (!found) {
       opts.onError?.(`页面不存在: ${path}`)
       return undefined
