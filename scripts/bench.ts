@@ -75,6 +75,26 @@ process.exitCode = over ? 1 : 0
 
 if (!args.includes('--no-lighthouse')) await lighthouse()
 
+interface LighthouseReport {
+  categories: Record<string, { score: number | null }>
+  audits: Record<string, { displayValue?: string }>
+}
+
+// The CLI runs in a process of its own, so that this one stays free to answer the page's requests.
+function runLighthouse(cli: string, chrome: string, url: string): Promise<LighthouseReport> {
+  const args = [cli, url, '--quiet', '--output=json', '--output-path=stdout', '--only-categories=performance,accessibility', '--chrome-flags=--headless=new --no-sandbox --disable-gpu']
+  return new Promise((resolve, reject) => {
+    execFile(process.execPath, args, { maxBuffer: 64 * 1024 * 1024, env: { ...process.env, CHROME_PATH: chrome } }, (err, stdout) => {
+      if (err) return reject(err)
+      try {
+        resolve(JSON.parse(stdout) as LighthouseReport)
+      } catch (e) {
+        reject(e instanceof Error ? e : new Error(String(e)))
+      }
+    })
+  })
+}
+
 async function lighthouse() {
   const chrome = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
   const cli = join(root, 'node_modules', 'lighthouse', 'cli', 'index.js')
@@ -89,26 +109,20 @@ async function lighthouse() {
     await app.listen({ port: 0, host: '127.0.0.1' })
     const addr = app.server.address()
     const port = typeof addr === 'object' && addr ? addr.port : 0
-    console.log('lighthouse 12 (mobile: slow 4G, 4x CPU)')
+    console.log('lighthouse 12 (mobile: slow 4G, 4x CPU), reported, not budgeted')
     for (const page of LIGHTHOUSE_PAGES) {
-      const url = `http://127.0.0.1:${port}/wap/#/${page}`
-      // the CLI runs in its own process so that our event loop keeps answering its requests
-      const out = await new Promise<string>((resolve, reject) => {
-        execFile(
-          process.execPath,
-          [cli, url, '--quiet', '--output=json', '--output-path=stdout', '--only-categories=performance,accessibility', `--chrome-flags=--headless=new --no-sandbox --disable-gpu`],
-          { maxBuffer: 64 * 1024 * 1024, env: { ...process.env, CHROME_PATH: chrome } },
-          (err, stdout) => (err ? reject(err) : resolve(stdout)),
-        )
-      })
-      const lhr = JSON.parse(out) as {
-        categories: Record<string, { score: number | null }>
-        audits: Record<string, { displayValue?: string }>
+      const label = '  ' + page.padEnd(24)
+      let lhr: LighthouseReport
+      try {
+        lhr = await runLighthouse(cli, chrome, `http://127.0.0.1:${port}/wap/#/${page}`)
+      } catch (err) {
+        console.log(`${label} lighthouse failed: ${(err instanceof Error ? err.message : String(err)).split('\n')[0]}`)
+        continue
       }
-      const score = (c: string) => Math.round((lhr.categories[c]?.score ?? 0) * 100)
+      const score = (c: string) => String(Math.round((lhr.categories[c]?.score ?? 0) * 100)).padStart(3)
       const metric = (a: string) => lhr.audits[a]?.displayValue ?? '?'
       console.log(
-        `  ${page.padEnd(24)} performance ${String(score('performance')).padStart(3)}  accessibility ${String(score('accessibility')).padStart(3)}` +
+        `${label} performance ${score('performance')}  accessibility ${score('accessibility')}` +
           `  (FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')})`,
       )
     }
@@ -117,4 +131,3 @@ async function lighthouse() {
     rmSync(data, { recursive: true, force: true })
   }
 }
-
