@@ -1,2 +1,3 @@
 export * from './address'
 export type * from './types'
+export * from './calls'
