@@ -1,42 +1,34 @@
-/** One entry of the user's address book, as lists and `get` send it and the editor saves it. */
-export interface DeliveryAddress {
-  ud_id: number
-  /** the same id once more, in list rows */
-  id: number
+/** The fields an address-book entry and the editor's form have in common. */
+interface AddressFields {
   ud_name: string
   ud_mobile: string
-  ud_province: string
-  ud_city: string
-  /** empty for a city without areas */
-  ud_county: string
   ud_province_id: string
   ud_city_id: string
+  /** empty for a city without areas */
   ud_county_id: string
   ud_address: string
   ud_postalcode: string
   ud_is_default: number
+  ud_province: string
+  ud_city: string
+  ud_county: string
+}
+
+/** One entry of the user's address book, as lists and `get` send it. */
+export interface DeliveryAddress extends AddressFields {
+  ud_id: number
+  /** the same id once more, in list rows */
+  id: number
   /** the region as one text, made by the host */
   district_info: string
   ud_lat: number | null
   ud_lng: number | null
 }
 
-/** What the editor sends to `save`; `ud_id` empty for a new address. */
-export interface AddressForm {
+/** What the editor sends to `save`, in this order; `ud_id` empty for a new address. */
+export interface AddressForm extends AddressFields {
   ud_id: string | number
-  ud_name: string
-  ud_mobile: string
-  ud_province_id: string
-  ud_city_id: string
-  ud_county_id: string
-  ud_address: string
-  ud_postalcode: string
-  ud_is_default: number
-  ud_province: string
-  ud_city: string
-  ud_county: string
 }
-
 /** An order's delivery; the region ids come only with a change the picker sends. */
 export interface OrderDelivery {
   da_name: string
