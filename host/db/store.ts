@@ -12,6 +12,7 @@ interface Unit {
   name: string
   schema?: string
   seed?: Controller['seed']
+  upgrade?: Controller['upgrade']
 }
 
 function units(): Unit[] {
@@ -27,6 +28,7 @@ export function migrate(db: Database.Database): void {
   db.exec('CREATE TABLE IF NOT EXISTS host_seeds (name TEXT PRIMARY KEY, seeded_at INTEGER NOT NULL)')
   const all = units()
   for (const u of all) if (u.schema) db.exec(u.schema)
+  for (const u of all) u.upgrade?.(db)
   const done = db.prepare('SELECT 1 FROM host_seeds WHERE name = ?')
   const mark = db.prepare('INSERT INTO host_seeds (name, seeded_at) VALUES (?, ?)')
   for (const u of all) {
