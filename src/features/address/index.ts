@@ -1,3 +1,2 @@
 export * from './address'
 export type * from './types'
-export * from './calls'

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { User_DeliveryAddress } from '@/api/index/User_DeliveryAddress'
 import { openPage } from '@/testing/harness'
 import { ok, type HostScript } from '@/testing/scriptedHost'
 import { addressRow, pageOf } from '@/features/address/fixtures'
@@ -12,7 +13,7 @@ const open = (host: HostScript, signedIn = true) =>
 describe('address list', () => {
   it('shows neither view before the first reply, then the empty view without the bottom button', async () => {
     let answer: (r: object) => void = () => undefined
-    const h = await open({ 'User_DeliveryAddress.lists': () => new Promise((r) => (answer = r)) })
+    const h = await open({ [User_DeliveryAddress.lists.id]: () => new Promise((r) => (answer = r)) })
     expect(h.top().querySelector('.empty-view')).toBeNull()
     expect(h.text()).not.toContain('新建收货地址')
     answer(ok(pageOf([], 0)))
@@ -26,9 +27,10 @@ describe('address list', () => {
   })
 
   it('shows a row with its tag and line, reads page 1 without rows, and opens the editor with the row id', async () => {
-    const h = await open({ 'User_DeliveryAddress.lists': ok(pageOf([addressRow(3, { id: 3, ud_is_default: 1, ud_name: '张晓雨' })])) })
-    expect(h.host.callsTo('User_DeliveryAddress.lists').map((c) => c.params)).toEqual([expect.objectContaining({ page: '1' })])
-    expect(h.host.callsTo('User_DeliveryAddress.lists')[0].params).not.toHaveProperty('rows')
+    const row = addressRow(3, { id: 3, ud_is_default: 1, ud_name: '张晓雨' })
+    const h = await open({ [User_DeliveryAddress.lists.id]: ok(pageOf([row])), [User_DeliveryAddress.get.id]: ok(row) })
+    expect(h.host.callsTo(User_DeliveryAddress.lists).map((c) => c.params)).toEqual([expect.objectContaining({ page: '1' })])
+    expect(h.host.callsTo(User_DeliveryAddress.lists)[0].params).not.toHaveProperty('rows')
     expect(h.text()).toContain('张晓雨')
     expect(h.text()).toContain('默认')
     expect(h.text()).toContain('北京市北京市朝阳区建国路3号')
@@ -41,23 +43,23 @@ describe('address list', () => {
 
   it('reads the next page at the bottom while there is one, and not again on show', async () => {
     const h = await open({
-      'User_DeliveryAddress.lists': (c) => ok({ ...pageOf([addressRow(Number(c.params.page))], 2), page: Number(c.params.page) }),
+      [User_DeliveryAddress.lists.id]: (c) => ok({ ...pageOf([addressRow(Number(c.params.page))], 2), page: Number(c.params.page) }),
     })
     h.router.top()!.hooks.reachBottom.forEach((f) => f())
     await h.settle()
     h.router.top()!.hooks.reachBottom.forEach((f) => f())
     await h.settle()
-    expect(h.host.callsTo('User_DeliveryAddress.lists').map((c) => c.params.page)).toEqual(['1', '2'])
+    expect(h.host.callsTo(User_DeliveryAddress.lists).map((c) => c.params.page)).toEqual(['1', '2'])
     expect(h.top().querySelectorAll('.address-row')).toHaveLength(2)
     void h.router.push('/pages/address/addressEdit')
     await h.settle()
     void h.router.back()
     await h.settle()
-    expect(h.host.callsTo('User_DeliveryAddress.lists')).toHaveLength(2)
+    expect(h.host.callsTo(User_DeliveryAddress.lists)).toHaveLength(2)
   })
 
   it('relaunches the user tab from the back arrow', async () => {
-    const h = await open({ 'User_DeliveryAddress.lists': ok(pageOf([])) })
+    const h = await open({ [User_DeliveryAddress.lists.id]: ok(pageOf([])) })
     await h.click('.nav-bar__left')
     expect(h.router.stack.map((p) => p.path)).toEqual(['pages/user/user'])
   })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { User_DeliveryAddress } from '@/api/index/User_DeliveryAddress'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, type HostScript } from '@/testing/scriptedHost'
 import { addressRow, pageOf } from '@/features/address/fixtures'
@@ -7,7 +8,7 @@ const me = { user_id: 10002, key: 'k-1' }
 
 const open = (query: string, host: HostScript = {}, signedIn = true) =>
   openPage(`/pages/address/addressEdit${query}`, {
-    host: { 'User_DeliveryAddress.lists': ok(pageOf([])), ...host },
+    host: { [User_DeliveryAddress.lists.id]: ok(pageOf([])), ...host },
     launch: true,
     storage: signedIn ? { userInfo: me } : {},
     beneath: ['/pages/address/address'],
@@ -15,13 +16,13 @@ const open = (query: string, host: HostScript = {}, signedIn = true) =>
   })
 
 const value = (h: PageHarness, name: string) => h.top().querySelector<HTMLInputElement>(`[name=${name}]`)!.value
-const saves = (h: PageHarness) => h.host.callsTo('User_DeliveryAddress.save')
+const saves = (h: PageHarness) => h.host.callsTo(User_DeliveryAddress.save)
 
 describe('address editor', () => {
   it('fills the form from get and sends the untouched switch as get gave it, in the form order', async () => {
     const row = addressRow(4, { ud_name: '张晓雨', ud_address: '5#楼 2单元&301', ud_is_default: 1, ud_postalcode: '100080' })
-    const h = await open('?ud_id=4', { 'User_DeliveryAddress.get': ok(row), 'User_DeliveryAddress.save': ok({ ud_id: 4 }) })
-    expect(h.host.callsTo('User_DeliveryAddress.get')[0].params).toMatchObject({ ud_id: '4' })
+    const h = await open('?ud_id=4', { [User_DeliveryAddress.get.id]: ok(row), [User_DeliveryAddress.save.id]: ok({ ud_id: 4 }) })
+    expect(h.host.callsTo(User_DeliveryAddress.get)[0].params).toMatchObject({ ud_id: '4' })
     expect(h.text()).toContain('编辑收货地址')
     expect(h.text()).toContain('删除')
     expect([value(h, 'ud_name'), value(h, 'region'), value(h, 'ud_address'), value(h, 'ud_postalcode')]).toEqual(['张晓雨', '北京市北京市朝阳区', '5#楼 2单元&301', '100080'])
@@ -51,7 +52,7 @@ describe('address editor', () => {
   })
 
   it('starts empty with the switch off, checks before sending, and keeps the form on a refusal', async () => {
-    const h = await open('', { 'User_DeliveryAddress.save': fail('收货人不能超过15个字') })
+    const h = await open('', { [User_DeliveryAddress.save.id]: fail('收货人不能超过15个字') })
     expect(h.text()).toContain('新增收货地址')
     expect(h.text()).not.toContain('删除')
     await h.click('.address-edit__save')
@@ -77,9 +78,9 @@ describe('address editor', () => {
 
   it('pushes the picker in pick mode for the order after a save from change mode', async () => {
     const h = await open('?order_id=O1', {
-      'User_DeliveryAddress.save': ok({ ud_id: 9 }),
+      [User_DeliveryAddress.save.id]: ok({ ud_id: 9 }),
       'User_Order.detail': ok({ delivery: { da_name: '张晓雨', da_mobile: '13800000000', da_province: '北京市', da_city: '北京市', da_county: '朝阳区', da_address: '建国路88号' } }),
-      'User_DeliveryAddress.lists': ok(pageOf([addressRow(9)])),
+      [User_DeliveryAddress.lists.id]: ok(pageOf([addressRow(9)])),
     })
     await h.fill('[name=ud_name]', '周小明')
     await h.fill('[name=ud_mobile]', '13612345678')
@@ -94,7 +95,7 @@ describe('address editor', () => {
 
   it('deletes after the question and pushes a new list; a refusal shows msg and stays', async () => {
     let reply: object = fail('地址不存在')
-    const h = await open('?ud_id=4', { 'User_DeliveryAddress.get': ok(addressRow(4)), 'User_DeliveryAddress.remove': () => reply })
+    const h = await open('?ud_id=4', { [User_DeliveryAddress.get.id]: ok(addressRow(4)), [User_DeliveryAddress.remove.id]: () => reply })
     await h.click('.nav-bar__right')
     expect(h.text()).toContain('确定要删除吗?')
     await h.click('.center-popup__btn.is-right')
@@ -103,13 +104,13 @@ describe('address editor', () => {
     reply = ok()
     await h.click('.nav-bar__right')
     await h.click('.center-popup__btn.is-right')
-    expect(h.host.callsTo('User_DeliveryAddress.remove').map((c) => c.params.ud_id)).toEqual(['4', '4'])
+    expect(h.host.callsTo(User_DeliveryAddress.remove).map((c) => c.params.ud_id)).toEqual(['4', '4'])
     expect(h.path()).toBe('pages/address/address')
   })
 
   it('sends a signed-out visitor to the mall login', async () => {
     const h = await open('?ud_id=4', {}, false)
     expect(h.path()).toBe('pages/inIndex/login')
-    expect(h.host.callsTo('User_DeliveryAddress.get')).toEqual([])
+    expect(h.host.callsTo(User_DeliveryAddress.get)).toEqual([])
   })
 })

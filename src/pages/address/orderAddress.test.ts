@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { User_DeliveryAddress } from '@/api/index/User_DeliveryAddress'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, type HostScript } from '@/testing/scriptedHost'
 import { addressRow, pageOf } from '@/features/address/fixtures'
@@ -9,7 +10,7 @@ const DELIVERY = { da_name: '张晓雨', da_mobile: '13800000000', da_province: 
 
 const open = (query: string, host: HostScript = {}, signedIn = true) =>
   openPage(`/pages/address/orderAddress${query}`, {
-    host: { 'User_DeliveryAddress.lists': ok(pageOf(ROWS)), 'User_Order.detail': ok({ delivery: DELIVERY }), ...host },
+    host: { [User_DeliveryAddress.lists.id]: ok(pageOf(ROWS)), 'User_Order.detail': ok({ delivery: DELIVERY }), ...host },
     launch: true,
     storage: signedIn ? { userInfo: me } : {},
     beneath: ['/pages/index/index'],
@@ -18,7 +19,7 @@ const open = (query: string, host: HostScript = {}, signedIn = true) =>
 
 const marked = (h: PageHarness) => [...h.top().querySelectorAll('.pick-row.is-marked')].map((el) => el.textContent)
 const rows = (h: PageHarness) => [...h.top().querySelectorAll<HTMLElement>('.pick-row')]
-const lists = (h: PageHarness) => h.host.callsTo('User_DeliveryAddress.lists')
+const lists = (h: PageHarness) => h.host.callsTo(User_DeliveryAddress.lists)
 const changes = (h: PageHarness) => h.host.callsTo('User_Order.changeOrderAddress')
 
 describe('address picker for a checkout', () => {
@@ -49,7 +50,7 @@ describe('address picker for a checkout', () => {
   })
 
   it('opens the editor for the checkout it picks for, from the edit icon without the row tap', async () => {
-    const h = await open('?type=4&activity_item_id=31')
+    const h = await open('?type=4&activity_item_id=31', { [User_DeliveryAddress.get.id]: ok(ROWS[0]) })
     await h.click('.pick-row__edit')
     await h.advance(200)
     expect(h.path()).toBe('pages/address/addressEdit')
