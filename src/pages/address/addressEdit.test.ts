@@ -93,6 +93,20 @@ describe('address editor', () => {
     expect(h.top().querySelectorAll('.pick-row')).toHaveLength(1)
   })
 
+  it('changes the address it added when saved again after coming back, instead of adding a second', async () => {
+    const h = await open('', { [User_DeliveryAddress.save.id]: ok({ ud_id: 12 }) })
+    await h.fill('[name=ud_name]', '周小明')
+    await h.fill('[name=ud_mobile]', '13612345678')
+    h.wrapper.findAllComponents({ name: 'vokSelectAddress' }).at(-1)!.vm.$emit('selectAddress', ['北京市', '北京市', '东城区'], ['110000', '110100', '110101'])
+    await h.fill('[name=ud_address]', '东四北大街8号')
+    await h.click('.address-edit__save')
+    expect(h.path()).toBe('pages/address/address')
+    void h.router.back()
+    await h.settle()
+    await h.click('.address-edit__save')
+    expect(saves(h).map((c) => c.params.ud_id)).toEqual(['', '12'])
+  })
+
   it('deletes after the question and pushes a new list; a refusal shows msg and stays', async () => {
     let reply: object = fail('地址不存在')
     const h = await open('?ud_id=4', { [User_DeliveryAddress.get.id]: ok(addressRow(4)), [User_DeliveryAddress.remove.id]: () => reply })
