@@ -5,8 +5,10 @@ import { Index } from './index/Index'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
 import { OAuth_Test } from './index/OAuth_Test'
+import { User_Address } from './index/User_Address'
+import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 
-export const controllers: readonly Controller[] = [VerifyCode, Index, Location, Media, OAuth_Test]
+export const controllers: readonly Controller[] = [VerifyCode, Index, Location, Media, OAuth_Test, User_DeliveryAddress, User_Address]
 
 const byId = new Map<string, AnyCall>()
 for (const c of controllers) for (const call of Object.values(c)) byId.set(call.id, call)
