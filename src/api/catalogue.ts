@@ -4,8 +4,9 @@ import { VerifyCode } from './account/VerifyCode'
 import { Index } from './index/Index'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
+import { Steward_Item } from './index/Steward_Item'
 
-export const controllers: readonly Controller[] = [VerifyCode, Index, Location, Media]
+export const controllers: readonly Controller[] = [VerifyCode, Index, Location, Media, Steward_Item]
 
 const byId = new Map<string, AnyCall>()
 for (const c of controllers) for (const call of Object.values(c)) byId.set(call.id, call)
