@@ -415,6 +415,17 @@ function seedStewards(db: DB): void {
 
 // ---- orders ----
 
+/** A seeded code goes to a phone nobody holds: it stays out of the host log. */
+function quietly<T>(f: () => T): T {
+  const log = console.log
+  console.log = () => undefined
+  try {
+    return f()
+  } finally {
+    console.log = log
+  }
+}
+
 const photo = (n: number) => `${IMG}photo-${n}.png`
 const PICS = [photo(1), photo(2), photo(3)]
 
@@ -452,7 +463,7 @@ function seedOrders(db: DB): SeededOrders {
   const arrive = (id: string, steward = STEWARD) => move(db, id, 'clock', steward, { address: '建国路88号', latitude: 39.9087, longitude: 116.4605 })
   const check = (id: string, steward = STEWARD) => move(db, id, 'check', steward, { check_status: 1, check_images: [photo(2)], check_remark: '设备外观完好' })
   const finish = (id: string, steward = STEWARD) => {
-    const code = issueFinishCode(db, steward, String(orderOf(db, id)!.ud_mobile))
+    const code = quietly(() => issueFinishCode(db, steward, String(orderOf(db, id)!.ud_mobile)))
     move(db, id, 'finish', steward, { sign_images: PICS, sign_remark: '服务已完成，现场已清理', code })
   }
   /** a fixed-price order, paid, hired, and taken on to `stage` */
