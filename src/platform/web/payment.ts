@@ -1,4 +1,10 @@
+import { baseUrl, networkTimeout } from '@/app/config'
 import type { PaymentRequest, PaymentResult, PaymentService } from '../types'
+import { webHttp } from './http'
+
+/** Where the stand-in tells the host of a success, as a provider's notice would; only the stand-in host has it. */
+export const NOTICE_PATH = 'standin/pay/notify'
+const NOTICE_LOST = '支付结果未送达，请稍后查看订单'
 
 /** What each provider's SDK reports for a failure and for a cancel. */
 export const STAND_IN_MESSAGES = {
@@ -97,12 +103,33 @@ function ask(shown: Shown): Promise<Choice> {
   })
 }
 
+/**
+ * The provider's notice of a success, with the order info exactly as it was handed over; the payment
+ * counts only once the host has taken it, so a refused notice is the person's failure too.
+ */
+async function notifyHost(req: PaymentRequest): Promise<PaymentResult> {
+  try {
+    const res = await webHttp.request({
+      url: `${baseUrl}/${NOTICE_PATH}`,
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider: req.provider, order_info: req.orderInfo }),
+      timeout: networkTimeout,
+    })
+    const reply = JSON.parse(res.text) as { status?: unknown; msg?: unknown }
+    if (reply.status === 200) return { ok: true }
+    return { ok: false, errMsg: typeof reply.msg === 'string' && reply.msg ? reply.msg : NOTICE_LOST }
+  } catch {
+    return { ok: false, errMsg: NOTICE_LOST }
+  }
+}
+
 /** A browser has no provider apps: a sheet of ours shows what would be paid and lets the person decide. */
 export function webPayment(): PaymentService {
   return {
     async pay(req): Promise<PaymentResult> {
       const choice = await ask(describe(req))
-      if (choice === 'success') return { ok: true }
+      if (choice === 'success') return notifyHost(req)
       return { ok: false, errMsg: STAND_IN_MESSAGES[req.provider][choice] }
     },
   }
