@@ -11,6 +11,9 @@ import { webPayment } from './payment'
 import { webLocation } from './location'
 import { webOAuth } from './oauth'
 import { webPictures } from './pictures'
+import { webShare } from './share'
+import { webMap } from './map'
+import { webScanner } from './scanner'
 
 async function copyText(text: string): Promise<boolean> {
   try {
@@ -59,5 +62,8 @@ export function webPlatform(): Platform {
     location: webLocation(),
     oauth: webOAuth(),
     pictures: webPictures(),
+    share: webShare(),
+    map: webMap(),
+    scanner: webScanner(),
   }
 }
