@@ -6,12 +6,15 @@ export default mergeConfig(
   defineConfig({
     test: {
       restoreMocks: true,
+      // the first page test of a file imports the whole shell; on a busy machine that alone can pass 5 s
+      testTimeout: 20_000,
       // Vant's modules import their CSS, which Node cannot load on its own
       server: { deps: { inline: ['vant'] } },
       projects: [
         {
           extends: true,
-          test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'], setupFiles: ['src/testing/setup.ts'] },
+          // the first page a file opens compiles its whole tree
+          test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'], setupFiles: ['src/testing/setup.ts'], testTimeout: 15_000 },
         },
         {
           extends: true,

@@ -14,7 +14,6 @@ import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerIndex from './index/Engineer_Index'
 import IndexEngineerResource from './index/Engineer_Resource'
 import IndexIndex from './index/Index'
-import IndexIndexCancel from './index/IndexCancel'
 import IndexIndexLower from './index/IndexLower'
 import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
@@ -24,11 +23,12 @@ import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
+import IndexUserAddress from './index/User_Address'
+import IndexUserDeliveryAddress from './index/User_DeliveryAddress'
 import IndexUserOrder from './index/User_Order'
 
 export const controllers: Record<string, Controller> = {
-  // cancel sits in a module of its own beside Index.ts
-  'index/Index': { ...IndexIndex, methods: { ...IndexIndex.methods, ...IndexIndexCancel.methods } },
+  'index/Index': IndexIndex,
   // callers write ctl=index in lower case; a file of that name would clash with Index.ts on some disks
   'index/index': IndexIndexLower,
   'index/Location': IndexLocation,
@@ -37,6 +37,8 @@ export const controllers: Record<string, Controller> = {
   'index/Steward_Base': IndexStewardBase,
   'index/Steward_Item': IndexStewardItem,
   'index/User_Account': IndexUserAccount,
+  'index/User_Address': IndexUserAddress,
+  'index/User_DeliveryAddress': IndexUserDeliveryAddress,
   'index/User_Order': IndexUserOrder,
   'index/moments/Complaint': IndexMomentsComplaint,
   'index/cms/Article': IndexCmsArticle,

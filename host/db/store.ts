@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Controller } from '../core/controller'
 import { controllers } from '../controllers/registry'
+import * as addresses from './addresses'
 import * as base from './base'
 
 export const DB_FILE = 'host.sqlite'
@@ -15,7 +16,11 @@ interface Unit {
 }
 
 function units(): Unit[] {
-  return [{ name: 'base', ...base }, ...Object.entries(controllers).map(([name, c]) => ({ name, ...c }))]
+  return [
+    { name: 'base', ...base },
+    { name: 'addresses', ...addresses },
+    ...Object.entries(controllers).map(([name, c]) => ({ name, ...c })),
+  ]
 }
 
 /** Creates missing tables, then seeds every unit not yet seeded in this database. */

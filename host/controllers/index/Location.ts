@@ -1,13 +1,14 @@
 // index.php ctl=Location: names the place at a GCJ-02 position, and the places around it, for the web
 // build's location service and map point picker. Only this stand-in has the calls; a native shell asks
 // the phone's own geocoder and map.
-import type { Ctx } from '../../core/context'
-import { defineController } from '../../core/controller'
+import { Location } from '../../../src/api/index/Location'
+import type { CallCtx } from '../../core/context'
+import { serve } from '../../core/controller'
 import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 
-interface Place {
+export interface Place {
   province: string
   city: string
   district: string
@@ -18,7 +19,7 @@ interface Place {
   streets: string[]
 }
 
-const PLACES: Place[] = [
+export const PLACES: Place[] = [
   { province: '北京市', city: '北京市', district: '东城区', adcode: '110101', latitude: 39.9288, longitude: 116.4164, streets: ['东长安街', '王府井大街', '东四北大街'] },
   { province: '北京市', city: '北京市', district: '海淀区', adcode: '110108', latitude: 39.9593, longitude: 116.2985, streets: ['中关村大街', '学院路', '北四环西路'] },
   { province: '上海市', city: '上海市', district: '黄浦区', adcode: '310101', latitude: 31.2317, longitude: 121.4846, streets: ['南京东路', '淮海中路', '西藏中路'] },
@@ -41,7 +42,9 @@ function km(a: { latitude: number; longitude: number }, b: { latitude: number; l
   return Math.sqrt(x * x + y * y) * 6371
 }
 
-function coordinate(ctx: Ctx, name: string, limit: number): number {
+type PointCtx = CallCtx<typeof Location.regeo> | CallCtx<typeof Location.nearby>
+
+function coordinate(ctx: PointCtx, name: 'latitude' | 'longitude', limit: number): number {
   const v = Number(str(ctx.params, name))
   if (!Number.isFinite(v) || Math.abs(v) > limit) throw new HostError('坐标无效')
   return v
@@ -49,7 +52,7 @@ function coordinate(ctx: Ctx, name: string, limit: number): number {
 
 type Point = { latitude: number; longitude: number }
 
-function position(ctx: Ctx): Point {
+function position(ctx: PointCtx): Point {
   need(ctx.params, 'latitude', 'longitude')
   return { latitude: coordinate(ctx, 'latitude', 90), longitude: coordinate(ctx, 'longitude', 180) }
 }
@@ -66,7 +69,7 @@ function streetAt(near: Place, at: Point): { street: string; number: string } {
   return { street: near.streets[cell % near.streets.length], number: `${(cell % 199) + 1}号` }
 }
 
-function regeo(ctx: Ctx) {
+function regeo(ctx: CallCtx<typeof Location.regeo>) {
   const at = position(ctx)
   const near = districtAt(at)
   if (!near) return ok({ province: '', city: '', district: '', adcode: '', street: '', street_number: '' })
@@ -90,7 +93,7 @@ const OFFSETS: [number, number][] = [
 const M_PER_DEGREE = 111_320
 
 /** The places around a point, nearest first, with their address; none far from every place. */
-function nearby(ctx: Ctx) {
+function nearby(ctx: CallCtx<typeof Location.nearby>) {
   const at = position(ctx)
   const near = districtAt(at)
   if (!near) return ok({ items: [] })
@@ -111,4 +114,4 @@ function nearby(ctx: Ctx) {
   return ok({ items })
 }
 
-export default defineController({ methods: { regeo, nearby } })
+export default serve(Location, { regeo, nearby })

@@ -1,6 +1,7 @@
 // No map tiles can be fetched here: the web build draws a plain map of its own around the point, and
 // the stand-in host names the places near it.
 import { baseUrl, networkTimeout } from '@/app/config'
+import { Location } from '@/api/index/Location'
 import type { ChosenPlace, MapPoint, MapService } from '../types'
 import { webHttp } from './http'
 import { webLocation } from './location'
@@ -107,8 +108,8 @@ function barButton(label: string, className: string, look: string, onTap: () => 
 
 async function nearbyPlaces(at: MapPoint): Promise<Near[]> {
   try {
-    const q = `ctl=Location&met=nearby&typ=json&latitude=${at.latitude}&longitude=${at.longitude}`
-    const res = await webHttp.request({ url: `${baseUrl}/index.php?${q}`, method: 'GET', headers: {}, timeout: networkTimeout })
+    const url = `${baseUrl}/${Location.nearby.path}&latitude=${at.latitude}&longitude=${at.longitude}`
+    const res = await webHttp.request({ url, method: 'GET', headers: {}, timeout: networkTimeout })
     const reply = JSON.parse(res.text) as { status?: number; data?: { items?: unknown } }
     const items = reply.status === 200 && Array.isArray(reply.data?.items) ? reply.data.items : []
     return items.flatMap((v): Near[] => {

@@ -1,10 +1,9 @@
 import { baseUrl, networkTimeout } from '@/app/config'
 import type { PaymentRequest, PaymentResult, PaymentService } from '../types'
+import { payNotice, type PayNotice } from '@/api/standin'
 import { webHttp } from './http'
 import { bottomSheet, button, el, PLAIN, PRIMARY } from './sheet'
 
-/** Where the stand-in tells the host of a success, as a provider's notice would; only the stand-in host has it. */
-export const NOTICE_PATH = 'standin/pay/notify'
 const NOTICE_LOST = '支付结果未送达，请稍后查看订单'
 
 /** What each provider's SDK reports for a failure and for a cancel. */
@@ -95,10 +94,10 @@ function ask(shown: Shown): Promise<Choice> {
 async function notifyHost(req: PaymentRequest): Promise<PaymentResult> {
   try {
     const res = await webHttp.request({
-      url: `${baseUrl}/${NOTICE_PATH}`,
+      url: `${baseUrl}/${payNotice.path}`,
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ provider: req.provider, order_info: req.orderInfo }),
+      body: JSON.stringify({ provider: req.provider, order_info: req.orderInfo } satisfies PayNotice),
       timeout: networkTimeout,
     })
     const reply = JSON.parse(res.text) as { status?: unknown; msg?: unknown }
