@@ -50,6 +50,7 @@ function drawMap(svg: SVGSVGElement, centre: MapPoint, w: number, h: number, mar
   const north0 = metresNorth(centre)
   const span = (Math.max(w, h) * SCALE) / 2 + STREET_M
   const lines: SVGElement[] = []
+  const mains: SVGElement[] = []
   for (const [axis, origin] of [
     ['x', east0],
     ['y', north0],
@@ -63,10 +64,11 @@ function drawMap(svg: SVGSVGElement, centre: MapPoint, w: number, h: number, mar
         svg.append(svgEl('rect', { x: at + 6, y: -((row + 1) * STREET_M - north0) / SCALE + 6, width: STREET_M / SCALE - 12, height: STREET_M / SCALE - 12, rx: 6, fill: '#d9ecd0' }))
       }
       const attrs = axis === 'x' ? { x1: at, x2: at, y1: -h / 2, y2: h / 2 } : { y1: at, y2: at, x1: -w / 2, x2: w / 2 }
-      lines.push(svgEl('line', { ...attrs, stroke: main ? '#f7d88b' : '#ffffff', 'stroke-width': main ? 12 : 7 }))
+      ;(main ? mains : lines).push(svgEl('line', { ...attrs, stroke: main ? '#f7d88b' : '#ffffff', 'stroke-width': main ? 12 : 7 }))
     }
   }
-  svg.append(...lines)
+  // main roads over the side streets they cross
+  svg.append(...lines, ...mains)
   for (const m of marks) {
     const { x, y } = offset(centre, m.p)
     svg.append(svgEl('circle', { cx: x, cy: y, r: m.on ? 7 : 5, fill: m.on ? '#E50F41' : '#1A82F9', stroke: '#fff', 'stroke-width': 2 }))

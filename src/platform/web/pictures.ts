@@ -1,31 +1,10 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import type { PickedPicture, PickedVideo, PictureService } from '../types'
+import { choose } from './sheet'
 
 /** how long a video file may take to tell its length before it counts as unknown (0) */
 const METADATA_WAIT = 5_000
-
-function choose(count: number, camera: boolean, accept = 'image/*'): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = accept
-    input.multiple = count > 1
-    if (camera) input.setAttribute('capture', 'environment')
-    input.style.cssText = 'position:fixed;left:-1000px;opacity:0'
-    let done = false
-    const finish = (files: File[]) => {
-      if (done) return
-      done = true
-      input.remove()
-      resolve(files.slice(0, count))
-    }
-    input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
-    input.addEventListener('cancel', () => finish([]))
-    document.body.appendChild(input)
-    input.click()
-  })
-}
 
 /** The video's length in seconds as the browser reads it; 0 when it cannot tell. */
 function durationOf(path: string): Promise<number> {

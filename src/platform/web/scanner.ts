@@ -2,7 +2,7 @@
 // same detector interface from `barcode-detector` (ZXing in WebAssembly, served with the app), on
 // camera frames or on a picked picture. Typing the code is always offered.
 import type { ScanResult, ScannerService } from '../types'
-import { el } from './sheet'
+import { choose, el } from './sheet'
 
 interface Detector {
   detect(source: ImageBitmapSource): Promise<{ rawValue: string }[]>
@@ -43,23 +43,6 @@ function detector(): Promise<Detector> {
 }
 
 const firstText = (found: { rawValue: string }[]) => found.find((c) => c.rawValue !== '')?.rawValue
-
-function pickPicture(): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.style.cssText = 'position:fixed;left:-1000px;opacity:0'
-    const done = (f: File | undefined) => {
-      input.remove()
-      resolve(f)
-    }
-    input.addEventListener('change', () => done(input.files?.[0]))
-    input.addEventListener('cancel', () => done(undefined))
-    document.body.append(input)
-    input.click()
-  })
-}
 
 function tool(label: string, className: string, onTap: () => void): HTMLElement {
   const b = el('button', 'flex:1;height:40px;border:1px solid rgba(255,255,255,.6);border-radius:20px;background:none;color:#fff;font-size:14px', label)
@@ -111,7 +94,7 @@ function scan(): Promise<ScanResult> {
     tools.append(
       tool('相册', 'scan-stand-in__album', () => {
         void (async () => {
-          const file = await pickPicture()
+          const [file] = await choose(1, false)
           if (!file || over) return
           note.textContent = '识别中…'
           try {

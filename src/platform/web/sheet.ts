@@ -31,3 +31,26 @@ export function bottomSheet(className: string, full = false): { mask: HTMLElemen
   document.body.append(mask)
   return { mask, panel, close: () => mask.remove() }
 }
+
+/** The browser's file picker; resolves empty when the person cancels. */
+export function choose(count: number, camera: boolean, accept = 'image/*'): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = count > 1
+    if (camera) input.setAttribute('capture', 'environment')
+    input.style.cssText = 'position:fixed;left:-1000px;opacity:0'
+    let done = false
+    const finish = (files: File[]) => {
+      if (done) return
+      done = true
+      input.remove()
+      resolve(files.slice(0, count))
+    }
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
