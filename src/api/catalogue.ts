@@ -4,8 +4,10 @@ import { VerifyCode } from './account/VerifyCode'
 import { Index } from './index/Index'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
+import { User_Address } from './index/User_Address'
+import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 
-export const controllers: readonly Controller[] = [VerifyCode, Index, Location, Media]
+export const controllers: readonly Controller[] = [VerifyCode, Index, Location, Media, User_DeliveryAddress, User_Address]
 
 const byId = new Map<string, AnyCall>()
 for (const c of controllers) for (const call of Object.values(c)) byId.set(call.id, call)
