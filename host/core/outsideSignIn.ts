@@ -3,18 +3,10 @@
 // an access token is its signature over the ids, made with the `oauth_secret` setting.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type Database from 'better-sqlite3'
-import { setting } from './settings'
-
-/** The signing secret: the setting, or one made for this data folder on first use. */
-function secret(db: Database.Database): string {
-  const set = setting(db, 'oauth_secret')
-  if (set) return set
-  db.prepare('INSERT OR IGNORE INTO config (config_key, config_value) VALUES (?, ?)').run('oauth_secret', randomBytes(32).toString('hex'))
-  return setting(db, 'oauth_secret')!
-}
+import { keptSecret } from './settings'
 
 const signature = (db: Database.Database, provider: string, unionid: string, openid: string) =>
-  createHmac('sha256', secret(db)).update(`${provider}\n${unionid}\n${openid}`).digest('base64url')
+  createHmac('sha256', keptSecret(db, 'oauth_secret')).update(`${provider}\n${unionid}\n${openid}`).digest('base64url')
 
 export interface OutsideIdentity {
   unionid: string
