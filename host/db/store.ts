@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import type { Controller } from '../core/controller'
 import { controllers } from '../controllers/registry'
 import * as base from './base'
+import * as mall from './mall'
 
 export const DB_FILE = 'host.sqlite'
 
@@ -14,7 +15,7 @@ interface Unit {
 }
 
 function units(): Unit[] {
-  return [{ name: 'base', ...base }, ...Object.entries(controllers).map(([name, c]) => ({ name, ...c }))]
+  return [{ name: 'base', ...base }, { name: 'mall', ...mall }, ...Object.entries(controllers).map(([name, c]) => ({ name, ...c }))]
 }
 
 /** Creates missing tables, then seeds every unit not yet seeded in this database. */
