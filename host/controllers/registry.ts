@@ -24,6 +24,8 @@ import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
+import IndexUserAddress from './index/User_Address'
+import IndexUserDeliveryAddress from './index/User_DeliveryAddress'
 import IndexUserOrder from './index/User_Order'
 
 export const controllers: Record<string, Controller> = {
@@ -37,6 +39,8 @@ export const controllers: Record<string, Controller> = {
   'index/Steward_Base': IndexStewardBase,
   'index/Steward_Item': IndexStewardItem,
   'index/User_Account': IndexUserAccount,
+  'index/User_Address': IndexUserAddress,
+  'index/User_DeliveryAddress': IndexUserDeliveryAddress,
   'index/User_Order': IndexUserOrder,
   'index/moments/Complaint': IndexMomentsComplaint,
   'index/cms/Article': IndexCmsArticle,

@@ -5,6 +5,8 @@ import type { Handler } from './context'
 export interface Controller {
   /** `CREATE TABLE IF NOT EXISTS ...` statements for this controller's own tables; run at every start. */
   schema?: string
+  /** Brings tables of an older data folder up to date (a column added later); runs at every start after `schema`. */
+  upgrade?: (db: Database.Database) => void
   /** Fills those tables; runs once per data folder (remembered in `host_seeds`). */
   seed?: (db: Database.Database) => void
   methods: Record<string, Handler>

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Controller } from '../core/controller'
 import { controllers } from '../controllers/registry'
+import * as addresses from './addresses'
 import * as base from './base'
 import * as mall from './mall'
 
@@ -12,10 +13,16 @@ interface Unit {
   name: string
   schema?: string
   seed?: Controller['seed']
+  upgrade?: Controller['upgrade']
 }
 
 function units(): Unit[] {
-  return [{ name: 'base', ...base }, { name: 'mall', ...mall }, ...Object.entries(controllers).map(([name, c]) => ({ name, ...c }))]
+  return [
+    { name: 'base', ...base },
+    { name: 'addresses', ...addresses },
+    { name: 'mall', ...mall },
+    ...Object.entries(controllers).map(([name, c]) => ({ name, ...c })),
+  ]
 }
 
 /** Creates missing tables, then seeds every unit not yet seeded in this database. */
@@ -23,6 +30,7 @@ export function migrate(db: Database.Database): void {
   db.exec('CREATE TABLE IF NOT EXISTS host_seeds (name TEXT PRIMARY KEY, seeded_at INTEGER NOT NULL)')
   const all = units()
   for (const u of all) if (u.schema) db.exec(u.schema)
+  for (const u of all) u.upgrade?.(db)
   const done = db.prepare('SELECT 1 FROM host_seeds WHERE name = ?')
   const mark = db.prepare('INSERT INTO host_seeds (name, seeded_at) VALUES (?, ?)')
   for (const u of all) {

@@ -6,7 +6,7 @@ import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 
-interface Place {
+export interface Place {
   province: string
   city: string
   district: string
@@ -17,7 +17,7 @@ interface Place {
   streets: string[]
 }
 
-const PLACES: Place[] = [
+export const PLACES: Place[] = [
   { province: '北京市', city: '北京市', district: '东城区', adcode: '110101', latitude: 39.9288, longitude: 116.4164, streets: ['东长安街', '王府井大街', '东四北大街'] },
   { province: '北京市', city: '北京市', district: '海淀区', adcode: '110108', latitude: 39.9593, longitude: 116.2985, streets: ['中关村大街', '学院路', '北四环西路'] },
   { province: '上海市', city: '上海市', district: '黄浦区', adcode: '310101', latitude: 31.2317, longitude: 121.4846, streets: ['南京东路', '淮海中路', '西藏中路'] },

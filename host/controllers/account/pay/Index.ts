@@ -17,6 +17,7 @@ import {
   payPasswordMatches,
   schema,
   setPayPassword,
+  upgrade,
   addToWallet,
   totalCents,
   unpaidOwn,
@@ -89,7 +90,7 @@ function pay(ctx: Ctx) {
     const cents = totalCents(payables)
     if (walletOf(ctx.db, user.user_id).money_cents < cents) throw new HostError('余额不足')
     addToWallet(ctx.db, user.user_id, -cents / 100)
-    if (!markPaid(ctx.db, payables, 'money')) throw new HostError('订单已支付')
+    markPaid(ctx.db, payables, 'money')
     return { payables, cents }
   })()
   return ok({ pay_sn: paid.payables.map((p) => p.payable_id), pay_money: centsText(paid.cents) }, '支付成功')
@@ -167,6 +168,7 @@ function seed(db: Database.Database): void {
 
 export default defineController({
   schema,
+  upgrade,
   seed,
   methods: { payLists, checkPayPasswd, getPayPasswd, changePayPassword, resetPayPassword, pay, alipay, wxpay },
 })
