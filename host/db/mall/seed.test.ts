@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type Database from 'better-sqlite3'
 import { openMemoryStore } from '../store'
+import { schema } from './schema'
 import { EDGE } from './seed'
 import { itemPromotion } from './rules'
 
@@ -182,7 +183,7 @@ describe('mall seed', () => {
   })
 
   it('names only files it has', () => {
-    const tables = all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'").map((t) => t.name)
+    const tables = [...schema.matchAll(/CREATE TABLE IF NOT EXISTS (\w+)/g)].map((m) => m[1])
     const missing = new Set<string>()
     let seen = 0
     for (const table of tables)
