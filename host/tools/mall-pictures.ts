@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { encodeGif } from '../core/gif'
 import { encodePng, type RGB } from '../core/png'
 
 const files = join(dirname(fileURLToPath(import.meta.url)), '..', 'files', 'static')
@@ -173,95 +174,15 @@ writeFileSync(join(mallDir, 'video.mp4'), box('ftyp', Buffer.from('isom\0\0\x02\
 png(iconDir, 'banner.png', 375, 150, band([229, 15, 65], [245, 140, 40], 375, 150, 0))
 png(iconDir, 'background13.png', 375, 300, (x, y) => mix([255, 240, 230], [255, 200, 190], y / 300))
 
-/** GIF89a with a palette of four colours and several frames, looping for ever. */
-function gif(w: number, h: number, palette: RGB[], frames: ((x: number, y: number) => number)[], delayCs: number): Buffer {
-  const out: number[] = []
-  const bytes = (...b: number[]) => out.push(...b)
-  const word = (n: number) => bytes(n & 255, n >> 8)
-  out.push(...Buffer.from('GIF89a', 'ascii'))
-  word(w)
-  word(h)
-  bytes(0xf1, 0, 0) // global palette of 4 entries
-  for (let i = 0; i < 4; i++) bytes(...(palette[i] ?? [0, 0, 0]))
-  bytes(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0', 'ascii'), 3, 1, 0, 0, 0)
-  for (const frame of frames) {
-    bytes(0x21, 0xf9, 4, 0, delayCs & 255, delayCs >> 8, 0, 0)
-    bytes(0x2c)
-    word(0)
-    word(0)
-    word(w)
-    word(h)
-    bytes(0)
-    const pixels: number[] = []
-    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) pixels.push(frame(x, y))
-    const data = lzw(2, pixels)
-    bytes(2)
-    for (let i = 0; i < data.length; i += 255) {
-      const part = data.slice(i, i + 255)
-      bytes(part.length, ...part)
-    }
-    bytes(0)
-  }
-  bytes(0x3b)
-  return Buffer.from(out)
-}
-
-function lzw(minSize: number, pixels: number[]): number[] {
-  const clear = 1 << minSize
-  const end = clear + 1
-  const out: number[] = []
-  let acc = 0
-  let bits = 0
-  let size = minSize + 1
-  let next = end + 1
-  let dict = new Map<number, number>()
-  const emit = (code: number) => {
-    acc |= code << bits
-    bits += size
-    while (bits >= 8) {
-      out.push(acc & 255)
-      acc >>= 8
-      bits -= 8
-    }
-  }
-  emit(clear)
-  let prefix = pixels[0]
-  for (let i = 1; i < pixels.length; i++) {
-    const k = pixels[i]
-    const key = (prefix << 8) | k
-    const known = dict.get(key)
-    if (known !== undefined) {
-      prefix = known
-      continue
-    }
-    emit(prefix)
-    if (next < 4096) {
-      if (next > (1 << size) - 1) size++
-      dict.set(key, next++)
-    } else {
-      emit(clear)
-      dict = new Map()
-      size = minSize + 1
-      next = end + 1
-    }
-    prefix = k
-  }
-  emit(prefix)
-  if (next > (1 << size) - 1 && size < 12) size++
-  emit(end)
-  if (bits > 0) out.push(acc & 255)
-  return out
-}
-
 // "直播": a red tag whose dot blinks
 const live = (on: boolean) => (x: number, y: number) => (inCircle(x, y, 8, 8, 4) ? (on ? 2 : 1) : x > 2 && x < 37 && y > 2 && y < 13 ? 1 : 0)
-writeFileSync(join(iconDir, 'index_zhibo.gif'), gif(40, 16, [[255, 255, 255], [229, 15, 65], [255, 230, 120]], [live(true), live(false)], 50))
+writeFileSync(join(iconDir, 'index_zhibo.gif'), encodeGif(40, 16, [[255, 255, 255], [229, 15, 65], [255, 230, 120]], [live(true), live(false)], 50))
 // "秒杀": a lightning bolt that flashes between two colours
 const bolt = (c: number) => (x: number, y: number) => {
   const upper = y < 16 && x > 10 + y * 0.3 && x < 18 + y * 0.3
   const lower = y >= 14 && x > 8 + (y - 14) * 0.3 && x < 16 + (y - 14) * 0.3 && y < 30
   return upper || lower ? c : 0
 }
-writeFileSync(join(iconDir, 'index_kill.gif'), gif(32, 32, [[255, 255, 255], [255, 91, 61], [255, 195, 0]], [bolt(1), bolt(2)], 40))
+writeFileSync(join(iconDir, 'index_kill.gif'), encodeGif(32, 32, [[255, 255, 255], [255, 91, 61], [255, 195, 0]], [bolt(1), bolt(2)], 40))
 
 console.log(`mall pictures written to ${mallDir} and ${iconDir}`)
