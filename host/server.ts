@@ -3,11 +3,13 @@ import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Ctx, EntryGroup } from './core/context'
+import type { AnyCall } from '../src/api/define'
+import { sessionUser } from './core/auth'
+import type { Ctx, EntryGroup, Handler } from './core/context'
 import { notFound, resolveInside, sendFile, stripThumbnail } from './core/files'
 import { formatCall } from './core/log'
 import { mergeParams, parsePhpQuery, str, type Params } from './core/params'
-import { BAD_JSON, HostError, SERVER_ERROR, fail, type ServerReply } from './core/reply'
+import { BAD_JSON, HostError, NOT_SIGNED_IN, SERVER_ERROR, SESSION_EXPIRED, fail, type ServerReply } from './core/reply'
 import { controllerKey, controllers } from './controllers/registry'
 import { openStore } from './db/store'
 import { PngReply } from './core/png'
@@ -42,6 +44,14 @@ const ENTRIES: Record<string, EntryGroup> = {
 }
 
 const BAD_BODY = Symbol('bad body')
+
+/** A call as the hook left it for its handler: refused already, or ready to run. */
+interface Prepared {
+  ctx: Ctx
+  started: number
+  refused?: ServerReply
+  handler?: Handler
+}
 const NAME = /^[A-Za-z0-9_]+$/
 
 function queryOf(url: string): string {
@@ -70,6 +80,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const uploadsDir = join(dataDir, 'uploads')
   const log = opts.log ?? ((line: string) => console.log(line))
   const db = opts.db ?? openStore(dataDir)
+  const prepared = new WeakMap<FastifyRequest, Prepared>()
 
   const app = Fastify({ logger: false, rewriteUrl: (req) => collapseSlashes(req.url ?? '/') })
   if (!opts.db) app.addHook('onClose', async () => db.close())
@@ -92,24 +103,21 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) => done(null, {}))
   void app.register(multipart)
 
-  async function run(ctx: Ctx): Promise<ServerReply> {
+  /** The route of a call, or the refusal of an unknown one. */
+  function routeOf(ctx: Ctx): { call?: AnyCall; handler: Handler } | ServerReply {
     const { entry, mdu, ctl, met } = ctx
     const unknown = fail(`未知的接口: ${mdu ? `mdu=${mdu} ` : ''}ctl=${ctl} met=${met}`)
     if (!NAME.test(ctl) || !NAME.test(met) || (mdu && !NAME.test(mdu))) return unknown
     const key = controllerKey(entry, mdu, ctl)
     if (!Object.hasOwn(controllers, key)) return unknown
-    const methods = controllers[key].methods
-    if (!Object.hasOwn(methods, met)) return unknown
-    try {
-      return await methods[met](ctx)
-    } catch (err) {
-      if (err instanceof HostError) return err.toReply()
-      console.error(`handler ${key}.${met} failed:`, err)
-      return fail(SERVER_ERROR)
-    }
+    const c = controllers[key]
+    if (c.routes && Object.hasOwn(c.routes, met)) return c.routes[met]
+    if (c.methods && Object.hasOwn(c.methods, met)) return { handler: c.methods[met] }
+    return unknown
   }
 
-  async function api(entry: EntryGroup, req: FastifyRequest, reply: FastifyReply) {
+  /** Reads the call, finds its route and checks its access: the hook that runs before every call's handler. */
+  async function prepare(entry: EntryGroup, req: FastifyRequest): Promise<Prepared> {
     const started = performance.now()
     const query = parsePhpQuery(queryOf(req.url))
     let body = bodyParams(req.body)
@@ -141,7 +149,32 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       dataDir,
       files,
     }
-    const result = refused ?? (body === BAD_BODY ? fail(BAD_JSON) : await run(ctx))
+    if (body === BAD_BODY) refused ??= fail(BAD_JSON)
+    const route = routeOf(ctx)
+    if (!('handler' in route)) return { ctx, started, refused: refused ?? route }
+    const key = str(params, 'perm_key')
+    const user = sessionUser(db, str(params, 'perm_id'), key)
+    if (user) ctx.user = user
+    else if (route.call?.access === 'user') refused ??= fail(key ? SESSION_EXPIRED : NOT_SIGNED_IN)
+    return { ctx, started, refused, handler: route.handler }
+  }
+
+  async function run(p: Prepared): Promise<ServerReply> {
+    if (p.refused || !p.handler) return p.refused ?? fail(SERVER_ERROR)
+    try {
+      return await p.handler(p.ctx)
+    } catch (err) {
+      if (err instanceof HostError) return err.toReply()
+      console.error(`handler ${p.ctx.entry}/${p.ctx.mdu}/${p.ctx.ctl}.${p.ctx.met} failed:`, err)
+      return fail(SERVER_ERROR)
+    }
+  }
+
+  async function api(req: FastifyRequest, reply: FastifyReply) {
+    const p = prepared.get(req)
+    if (!p) throw new Error('call was not prepared')
+    const { ctx } = p
+    const result = await run(p)
     log(
       formatCall({
         method: req.method,
@@ -150,8 +183,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
         ctl: ctx.ctl,
         met: ctx.met,
         status: result.status,
-        ms: performance.now() - started,
-        params,
+        ms: performance.now() - p.started,
+        params: ctx.params,
       }),
     )
     if (result instanceof PngReply) return reply.code(200).type('image/png').header('cache-control', 'no-store').send(result.body)
@@ -159,16 +192,22 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   }
 
   for (const [path, entry] of Object.entries(ENTRIES)) {
-    app.route({ method: ['GET', 'POST'], url: path, handler: (req, reply) => api(entry, req, reply) })
+    app.route({
+      method: ['GET', 'POST'],
+      url: path,
+      preHandler: async (req) => void prepared.set(req, await prepare(entry, req)),
+      handler: api,
+    })
   }
 
+  const rootCall = (req: FastifyRequest) => parsePhpQuery(queryOf(req.url)).ctl !== undefined
   app.route({
     method: ['GET', 'POST'],
     url: '/',
-    handler: (req, reply) => {
-      if (parsePhpQuery(queryOf(req.url)).ctl !== undefined) return api('index', req, reply)
-      return reply.redirect('/wap/')
+    preHandler: async (req) => {
+      if (rootCall(req)) prepared.set(req, await prepare('index', req))
     },
+    handler: (req, reply) => (rootCall(req) ? api(req, reply) : reply.redirect('/wap/')),
   })
 
   app.get('/wap', (_req, reply) => reply.redirect('/wap/'))

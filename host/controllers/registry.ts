@@ -14,7 +14,6 @@ import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerIndex from './index/Engineer_Index'
 import IndexEngineerResource from './index/Engineer_Resource'
 import IndexIndex from './index/Index'
-import IndexIndexCancel from './index/IndexCancel'
 import IndexIndexLower from './index/IndexLower'
 import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
@@ -29,8 +28,7 @@ import IndexUserDeliveryAddress from './index/User_DeliveryAddress'
 import IndexUserOrder from './index/User_Order'
 
 export const controllers: Record<string, Controller> = {
-  // cancel sits in a module of its own beside Index.ts
-  'index/Index': { ...IndexIndex, methods: { ...IndexIndex.methods, ...IndexIndexCancel.methods } },
+  'index/Index': IndexIndex,
   // callers write ctl=index in lower case; a file of that name would clash with Index.ts on some disks
   'index/index': IndexIndexLower,
   'index/Location': IndexLocation,

@@ -1,7 +1,14 @@
 import type Database from 'better-sqlite3'
-import type { Handler } from './context'
+import type { AnyCall, Controller as Declared } from '../../src/api/define'
+import type { CallHandler, Handler } from './context'
 
-/** One controller = one module file; each `met` is one function in `methods`. */
+/** One declared call with the function that answers it. */
+export interface Route {
+  call: AnyCall
+  handler: Handler
+}
+
+/** One controller = one module file; each `met` is one handler, registered against its declaration. */
 export interface Controller {
   /** `CREATE TABLE IF NOT EXISTS ...` statements for this controller's own tables; run at every start. */
   schema?: string
@@ -9,9 +16,31 @@ export interface Controller {
   upgrade?: (db: Database.Database) => void
   /** Fills those tables; runs once per data folder (remembered in `host_seeds`). */
   seed?: (db: Database.Database) => void
-  methods: Record<string, Handler>
+  /** declared calls, by `met` */
+  routes?: Record<string, Route>
+  /** handlers not yet declared, by `met` */
+  methods?: Record<string, Handler>
 }
 
 export function defineController(c: Controller): Controller {
   return c
+}
+
+/** A handler for every call of the declaration, and no other. */
+export type Handlers<D extends Declared> = { [K in keyof D]: CallHandler<D[K]> }
+
+/**
+ * Serves a declared controller. The dispatcher checks each call's access before its handler runs,
+ * so a handler for signed-in users always has `ctx.user`.
+ */
+export function serve<D extends Declared>(
+  declared: D,
+  handlers: Handlers<D>,
+  tables: Pick<Controller, 'schema' | 'seed'> = {},
+): Controller {
+  const routes: Record<string, Route> = {}
+  for (const met of Object.keys(declared)) {
+    routes[met] = { call: declared[met], handler: handlers[met] as unknown as Handler }
+  }
+  return { ...tables, routes }
 }

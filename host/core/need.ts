@@ -1,4 +1,4 @@
-import type { Param, Params } from './params'
+import type { Param, ParamBag } from './params'
 import { MissingParamError } from './reply'
 
 function present(v: Param | undefined): boolean {
@@ -12,7 +12,7 @@ function present(v: Param | undefined): boolean {
  * Checks that every named parameter is present and not blank; otherwise throws
  * MissingParamError, which the dispatcher answers as a 250 naming the first missing one.
  */
-export function need<K extends string>(params: Params, ...names: K[]): Record<K, Param> {
+export function need<T extends ParamBag, K extends keyof T & string>(params: T, ...names: K[]): Record<K, Param> {
   const out = {} as Record<K, Param>
   for (const name of names) {
     const v = params[name]

@@ -41,6 +41,6 @@ describe('need', () => {
     for (const params of blanks) {
       expect(() => need(params, 'a')).toThrow(new MissingParamError('a'))
     }
-    expect(() => need({ a: '1' }, 'a', 'b')).toThrow('缺少参数: b')
+    expect(() => need({ a: '1' } as Params, 'a', 'b')).toThrow('缺少参数: b')
   })
 })

@@ -2,6 +2,8 @@
 
 export type Param = string | number | boolean | null | Param[] | { [key: string]: Param }
 export type Params = Record<string, Param>
+/** Any record of parameters: the raw one, or a declared call's (only its names may be read). */
+export type ParamBag = { readonly [key: string]: Param | undefined }
 
 /** Keys that select the handler; they are only taken from the query string. */
 export const DISPATCH_KEYS = ['mdu', 'ctl', 'met', 'typ'] as const
@@ -98,7 +100,7 @@ export function mergeParams(query: Params, body: Params): Params {
 }
 
 /** A parameter as text: lists and records give '', numbers and booleans their text form. */
-export function str(params: Params, name: string, fallback = ''): string {
+export function str<T extends ParamBag>(params: T, name: keyof T & string, fallback = ''): string {
   const v = params[name]
   if (v === undefined || v === null) return fallback
   if (typeof v === 'string') return v
@@ -107,7 +109,7 @@ export function str(params: Params, name: string, fallback = ''): string {
 }
 
 /** A parameter as an integer, or the fallback when absent or not a whole number. */
-export function int(params: Params, name: string, fallback: number): number {
+export function int<T extends ParamBag>(params: T, name: keyof T & string, fallback: number): number {
   const s = str(params, name).trim()
   if (!/^-?\d+$/.test(s)) return fallback
   const n = Number(s)
@@ -115,7 +117,7 @@ export function int(params: Params, name: string, fallback: number): number {
 }
 
 /** A parameter as a list: a single value becomes a one-element list. */
-export function list(params: Params, name: string): Param[] {
+export function list<T extends ParamBag>(params: T, name: keyof T & string): Param[] {
   const v = params[name]
   if (v === undefined || v === null || v === '') return []
   if (Array.isArray(v)) return v

@@ -11,7 +11,7 @@ export const $mainColor = config.mainColor
 export const $heartColor = config.heartColor
 export const $lightColor = config.lightColor
 
-export { $get, $post, $jsonpost, RequestError, NETWORK_FAILED, type ServerReply, type Params } from './request'
+export { $get, $post, $jsonpost, callHost, addressOf, RequestError, NETWORK_FAILED, type ServerReply, type Params } from './request'
 export { $state, type SessionUser } from './session'
 export { jump, navTo, reLaunch, redirectTo, goback, goIcon, href, ifParam } from './navigate'
 export { pagePath } from './paths'

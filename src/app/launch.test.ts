@@ -1,3 +1,4 @@
+import { Index } from '@/api/index/Index'
 import { describe, expect, it, vi } from 'vitest'
 import { openPage } from '@/testing/harness'
 import { ok } from '@/testing/scriptedHost'
@@ -5,7 +6,7 @@ import { $state, appShow } from './globals'
 import { tabBar } from './tabbar'
 
 const user = { user_id: 2, key: 'k-2', user_nickname: '张晓雨' }
-const startHost = { 'Index.is_config': ok([1]), 'Index.version': ok({ version: { app_edition: '1.1.8', app_edition_url: '', ios_app_edition: '' } }) }
+const startHost = { [Index.is_config.id]: ok([1]), [Index.version.id]: ok({ version: { app_edition: '1.1.8', app_edition_url: '', ios_app_edition: '' } }) }
 
 describe('launch', () => {
   it('starting without a stored record stays signed out', async () => {
@@ -62,9 +63,9 @@ describe('appCheck', () => {
     [[''], 2],
     [[], 2],
   ])('data %j → appShow %i', async (data, show) => {
-    const h = await openPage('/pages/index/index', { launch: true, host: { ...startHost, 'Index.is_config': ok(data) } })
+    const h = await openPage('/pages/index/index', { launch: true, host: { ...startHost, [Index.is_config.id]: ok(data) } })
     expect(appShow.value).toBe(show)
-    expect(h.host.callsTo('Index.is_config')[0].url).toContain('key=third_login')
+    expect(h.host.callsTo(Index.is_config)[0].params.key).toBe('third_login')
     if (show === 1) expect(tab2()).toMatchObject({ text: '发现', pagePath: 'pages/find/find' })
     else
       expect(tab2()).toMatchObject({
@@ -79,7 +80,7 @@ describe('appCheck', () => {
     ['no data', { status: 200, msg: '' }],
     ['a record', ok({})],
   ])('a reply with %s changes nothing', async (_w, answer) => {
-    await openPage('/pages/index/index', { launch: true, host: { ...startHost, 'Index.is_config': answer } })
+    await openPage('/pages/index/index', { launch: true, host: { ...startHost, [Index.is_config.id]: answer } })
     expect(appShow.value).toBeUndefined()
     expect(tab2().text).toBe('发现')
   })
@@ -87,7 +88,7 @@ describe('appCheck', () => {
   it('the messages tab opens the message centre', async () => {
     const h = await openPage('/pages/index/index', {
       launch: true,
-      host: { ...startHost, 'Index.is_config': ok([0]), 'Steward_Item.test1': ok([]) },
+      host: { ...startHost, [Index.is_config.id]: ok([0]), 'Steward_Item.test1': ok([]) },
       // the centre needs a signed-in user
       storage: { userInfo: { user_id: 10002, key: 'k1' } },
     })

@@ -1,15 +1,9 @@
 import { platform } from '@/platform'
+import type { AnyCall, DataOf, KindOf, ParamsOf, ServerReply } from '@/api/define'
 import { baseUrl, networkTimeout } from './config'
 import { credentials } from './session'
 
-/** The host's reply envelope. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface ServerReply<T = any> {
-  status: number
-  msg: string
-  data: T
-  cmd_id?: number
-}
+export type { ServerReply } from '@/api/define'
 
 export type Params = Record<string, unknown>
 
@@ -128,3 +122,24 @@ async function send(kind: Kind, path: string, params?: Params): Promise<ServerRe
 export const $get = (path: string, params?: Params) => send('get', path, params)
 export const $post = (path: string, params?: Params) => send('post', path, params)
 export const $jsonpost = (path: string, params?: Params) => send('json', path, params)
+
+type CallArgs<C> = Record<never, never> extends ParamsOf<C>
+  ? [params?: ParamsOf<C>, kind?: Exclude<KindOf<C>, 'upload'>]
+  : [params: ParamsOf<C>, kind?: Exclude<KindOf<C>, 'upload'>]
+
+/**
+ * Makes a declared call through the one sender, by its first declared kind unless another is named.
+ * Uploads go through `uploadMedia`; addresses that are no calls through `addressOf`.
+ */
+export function callHost<C extends AnyCall>(c: C, ...[params, kind]: CallArgs<C>): Promise<ServerReply<DataOf<C>>> {
+  if (c.use === 'address') throw new Error(`${c.id} is an address, not a call`)
+  const k = kind ?? c.kinds[0]
+  if (k === 'upload' || !c.kinds.includes(k)) throw new Error(`${c.id} is not declared for ${k}`)
+  return send(k, c.path, params as Params | undefined)
+}
+
+/** The full address of a declared address that is no call, with its query. */
+export function addressOf<C extends AnyCall>(c: C, params: ParamsOf<C>): string {
+  const qs = encodeParams(params as Params)
+  return baseUrl + '/' + (qs ? c.path + '&' + qs : c.path)
+}

@@ -1,3 +1,4 @@
+import { Index } from '@/api/index/Index'
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/testing/harness'
 import { fail, ok, type Reply } from '@/testing/scriptedHost'
@@ -8,7 +9,7 @@ const version = (v: Record<string, string>) => ok({ version: { app_edition: '', 
 const APK = 'https://dl.example.com/lanhe-1.1.9.apk'
 
 async function check(answer: Reply, mode: 1 | 2, platform: 'android' | 'ios' = 'android', modal = { confirm: true, cancel: false }) {
-  const h = await openPage('/pages/index/index', { host: { 'Index.version': answer } })
+  const h = await openPage('/pages/index/index', { host: { [Index.version.id]: answer } })
   h.platform.info.platform = platform
   h.platform.answers.modal.push(modal)
   await appUpdate(mode)
@@ -68,7 +69,7 @@ describe('appUpdate', () => {
   })
 
   it('confirm downloads with a progress bar, installs with the installer’s checks and restarts', async () => {
-    const h = await openPage('/pages/index/index', { host: { 'Index.version': version({ app_edition: '1.1.9', app_edition_url: APK }) } })
+    const h = await openPage('/pages/index/index', { host: { [Index.version.id]: version({ app_edition: '1.1.9', app_edition_url: APK }) } })
     const widths: string[] = []
     h.platform.onDownload = (_url, progress) => {
       const bar = document.querySelector<HTMLElement>('.app-update-progress__bar')
@@ -93,7 +94,7 @@ describe('appUpdate', () => {
   })
 
   it('a failed download alerts with its status; a failed install toasts its record', async () => {
-    const h = await openPage('/pages/index/index', { host: { 'Index.version': version({ app_edition: '1.1.9', app_edition_url: APK }) } })
+    const h = await openPage('/pages/index/index', { host: { [Index.version.id]: version({ app_edition: '1.1.9', app_edition_url: APK }) } })
     h.platform.onDownload = () => ({ status: 404 })
     await appUpdate(1)
     await h.settle()

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { iosStoreUrl, networkTimeout, versionName } from './config'
-import { $get, $post } from './request'
+import { Index } from '@/api/index/Index'
+import { callHost } from './request'
 import { setTabBarItem } from './tabbar'
 import { toast } from './feedback'
 
@@ -10,7 +11,7 @@ export const appShow = ref<1 | 2 | undefined>(undefined)
 
 /** Asks whether outside sign-in is on, and runs the update check meanwhile. */
 export function appCheck(): Promise<void> {
-  const asked = $post('index.php?ctl=Index&met=is_config&typ=json&key=third_login')
+  const asked = callHost(Index.is_config, { key: 'third_login' })
   void appUpdate(1)
   return asked.then(
     (res) => {
@@ -106,7 +107,7 @@ async function downloadAndInstall(url: string): Promise<void> {
 export async function appUpdate(mode: 1 | 2 = 1): Promise<void> {
   let res
   try {
-    res = await $get('index.php?ctl=Index&met=version&typ=json')
+    res = await callHost(Index.version)
   } catch {
     return
   }

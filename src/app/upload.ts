@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { Media, type UploadedMedia } from '@/api/index/Media'
 import { baseUrl, networkTimeout } from './config'
 import { RequestError, decodeReply, reportFailure } from './request'
 import { credentials } from './session'
@@ -6,13 +7,9 @@ import { toast } from './feedback'
 
 export type MediaKind = 'image' | 'video'
 
-/** The host's answer to an upload: `data.url`, and for a video `data.cover`. */
-export interface UploadedMedia {
-  url: string
-  cover?: string
-}
+export type { UploadedMedia }
 
-const METHOD: Record<MediaKind, string> = { image: 'uploadImage', video: 'uploadMoments' }
+const CALL = { image: Media.uploadImage, video: Media.uploadMoments }
 
 /**
  * Sends a picture or a video to the host under `upfile`, signed while signed in.
@@ -26,7 +23,7 @@ export async function uploadMedia(file: Blob, kind: MediaKind = 'image', fileNam
   let res
   try {
     res = await platform.http.upload({
-      url: `${baseUrl}/index.php?ctl=Media&met=${METHOD[kind]}&typ=json`,
+      url: `${baseUrl}/${CALL[kind].path}`,
       name: 'upfile',
       file,
       fileName,

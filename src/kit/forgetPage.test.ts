@@ -1,3 +1,4 @@
+import { VerifyCode } from '@/api/account/VerifyCode'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $state } from '@/app/session'
 import { openPage, type PageHarness } from '@/testing/harness'
@@ -19,7 +20,7 @@ const STEWARD = '/pages/gjIndex/gjforget'
 const user = { user_id: 10002, key: 'k-2', user_account: 'demo' }
 const host: HostScript = {
   'Login.findpwdStepTwo': ok({ user_id: 10002 }),
-  'VerifyCode.mobile': ok({}),
+  [VerifyCode.mobile.id]: ok({}),
   'Login.checkMobileOrEmail': ok({}),
   'Login.setNewPassword': ok({}),
   'Login.doLogin': ok(user),
@@ -59,7 +60,7 @@ describe('password recovery', () => {
     await stepOne(h)
     const [found] = h.host.callsTo('Login.findpwdStepTwo')
     expect(sent(found.params)).toEqual({ user_account: '13800000000', verify_code: '1234', rand_key: expect.stringMatching(/^0\.\d+$/) })
-    const [sms] = h.host.callsTo('VerifyCode.mobile')
+    const [sms] = h.host.callsTo(VerifyCode.mobile)
     expect(sent(sms.params)).toEqual({ image_value: '1234', image_key: found.params.rand_key, mobile: '13800000000' })
     expect(h.toasts()).toEqual(['获取验证码成功!'])
     expect(names(h)).toEqual(['codeImg', 'mobile', 'auth_code'])
@@ -107,7 +108,7 @@ describe('password recovery', () => {
   })
 
   it('in step 2 the send link checks the image code and the mobile as they are now', async () => {
-    const h = await openPage(MALL, { host: { ...host, 'VerifyCode.mobile': fail('图形验证码错误') } })
+    const h = await openPage(MALL, { host: { ...host, [VerifyCode.mobile.id]: fail('图形验证码错误') } })
     await stepOne(h)
     expect(h.toasts()).toEqual(['图形验证码错误'])
     await h.fill('input[name=mobile]', '1380000000')
@@ -116,7 +117,7 @@ describe('password recovery', () => {
     await h.fill('input[name=codeImg]', '12')
     await h.click('.sign-in-field__send')
     expect(h.toasts().slice(1)).toEqual(['输入的手机号不正确', '请输入图形验证码'])
-    expect(h.host.callsTo('VerifyCode.mobile')).toHaveLength(1)
+    expect(h.host.callsTo(VerifyCode.mobile)).toHaveLength(1)
   })
 
   it.each([

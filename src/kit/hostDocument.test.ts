@@ -1,3 +1,4 @@
+import { Index } from '@/api/index/Index'
 import { describe, expect, it } from 'vitest'
 import { versionName } from '@/app/config'
 import { openPage, type PageHarness } from '@/testing/harness'
@@ -5,9 +6,9 @@ import { NO_REPLY, fail, ok, type HostScript } from '@/testing/scriptedHost'
 
 const reg = { reg_protocols_use: '<p>使用条款正文</p>', reg_protocols_description: '<p>隐私条款正文</p>', pay_agreement: '<p>充值条款正文</p>' }
 const host: HostScript = {
-  'Index.protocol': ok(['<p>隐私政策正文</p>']),
-  'Index.about': ok(['<p>服务协议正文</p>']),
-  'Index.reg_info': ok(reg),
+  [Index.protocol.id]: ok(['<p>隐私政策正文</p>']),
+  [Index.about.id]: ok(['<p>服务协议正文</p>']),
+  [Index.reg_info.id]: ok(reg),
   'Engineer_Index.agreement': ok({ agreement: '<p>管家协议正文</p>' }),
   'Steward_Base.aboutContent': ok({ about_content_image: 'https://pic.example/about.png', about_content: '<p>公司介绍</p>' }),
 }
@@ -34,16 +35,16 @@ describe('document pages', () => {
   })
 
   it('the usage text shows even when the privacy text is empty', async () => {
-    const h = await openPage('/pages/inIndex/document', { host: { 'Index.reg_info': ok({ ...reg, reg_protocols_description: '' }) } })
+    const h = await openPage('/pages/inIndex/document', { host: { [Index.reg_info.id]: ok({ ...reg, reg_protocols_description: '' }) } })
     expect(body(h)).toBe('使用条款正文')
   })
 
   it.each<[string, string, HostScript]>([
-    ['an empty data[0]', '/pages/gjIndex/privacy', { 'Index.protocol': ok(['']) }],
-    ['a false data[0]', '/pages/gjIndex/about', { 'Index.about': ok([false]) }],
-    ['a refusal', '/pages/gjIndex/privacy', { 'Index.protocol': fail('系统繁忙') }],
-    ['no reply', '/pages/gjIndex/privacy', { 'Index.protocol': NO_REPLY }],
-    ['an empty agreement', '/pages/inIndex/document?code=1', { 'Index.reg_info': ok({ ...reg, reg_protocols_description: '' }) }],
+    ['an empty data[0]', '/pages/gjIndex/privacy', { [Index.protocol.id]: ok(['']) }],
+    ['a false data[0]', '/pages/gjIndex/about', { [Index.about.id]: ok([false]) }],
+    ['a refusal', '/pages/gjIndex/privacy', { [Index.protocol.id]: fail('系统繁忙') }],
+    ['no reply', '/pages/gjIndex/privacy', { [Index.protocol.id]: NO_REPLY }],
+    ['an empty agreement', '/pages/inIndex/document?code=1', { [Index.reg_info.id]: ok({ ...reg, reg_protocols_description: '' }) }],
   ])('%s leaves the page blank under its title and says nothing of its own', async (_, page, script) => {
     const h = await openPage(page, { host: script })
     expect(bar(h)).not.toBeNull()
@@ -131,11 +132,11 @@ describe('the web page', () => {
 
 describe('the about-the-app page', () => {
   it('shows the version name setting and runs the manual update check', async () => {
-    const h = await openPage('/pages/inIndex/us', { host: { 'Index.version': ok({ version: { app_edition: versionName } }) } })
+    const h = await openPage('/pages/inIndex/us', { host: { [Index.version.id]: ok({ version: { app_edition: versionName } }) } })
     expect(h.text()).toContain('版本v' + versionName)
     expect(h.text()).not.toContain('版本v2.0')
     expect(h.host.calls).toEqual([])
     await h.click('.us__update')
-    expect(h.host.callsTo('Index.version')).toHaveLength(1)
+    expect(h.host.callsTo(Index.version)).toHaveLength(1)
   })
 })

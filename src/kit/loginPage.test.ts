@@ -1,3 +1,5 @@
+import { Index } from '@/api/index/Index'
+import { VerifyCode } from '@/api/account/VerifyCode'
 import { describe, expect, it } from 'vitest'
 import { $state } from '@/app/session'
 import { appShow } from '@/app/update'
@@ -9,7 +11,7 @@ const MALL = '/pages/inIndex/login'
 const STEWARD = '/pages/gjIndex/gjlogin'
 const CUSTOMER = '/pages/lhIndex/lhlogin'
 const user = { user_id: 10002, key: 'k-1', user_account: 'demo' }
-const host: HostScript = { 'Login.doLogin': ok(user), 'VerifyCode.userMobile': ok({}), 'Index.is_config': ok([1]) }
+const host: HostScript = { 'Login.doLogin': ok(user), [VerifyCode.userMobile.id]: ok({}), [Index.is_config.id]: ok([1]) }
 
 const input = (h: PageHarness, name: string) => h.top().querySelector<HTMLInputElement>(`input[name=${name}]`)!
 
@@ -124,7 +126,7 @@ describe('SMS code and image code', () => {
     expect(img()).toMatch(new RegExp(`^${baseUrl}/account\\.php\\?ctl=VerifyCode&met=image&typ=json&rand_key=0\\.\\d+`))
     await fillAll(h, { user_account: '13800000000', codeImg: '1234' })
     await h.click('.sign-in-field__send')
-    const [call] = h.host.callsTo('VerifyCode.userMobile')
+    const [call] = h.host.callsTo(VerifyCode.userMobile)
     expect(call.params).toMatchObject({ image_value: '1234', image_key: img().split('rand_key=')[1], mobile: '13800000000' })
     expect(h.toasts()).toEqual(['获取验证码成功!'])
     expect(h.text()).toContain('60秒后重新获取')
@@ -136,7 +138,7 @@ describe('SMS code and image code', () => {
   })
 
   it('a refused request shows msg and keeps the link', async () => {
-    const h = await openPage(MALL, { host: { ...host, 'VerifyCode.userMobile': fail('该手机号尚未注册') } })
+    const h = await openPage(MALL, { host: { ...host, [VerifyCode.userMobile.id]: fail('该手机号尚未注册') } })
     await smsMode(h)
     await fillAll(h, { user_account: '13811111111', codeImg: '1234' })
     await h.click('.sign-in-field__send')
@@ -305,13 +307,13 @@ describe('WeChat sign-in', () => {
     [CUSTOMER, 'ios', [0], false, 1],
     [CUSTOMER, 'android', [0], true, 0],
   ])('%s on %s (appShow or is_config %j) shows the block: %s', async (page, os, flag, shown, checks) => {
-    const h = await openPage('/pages/index/index', { host: { ...host, 'Index.is_config': ok(Array.isArray(flag) ? flag : [1]) } })
+    const h = await openPage('/pages/index/index', { host: { ...host, [Index.is_config.id]: ok(Array.isArray(flag) ? flag : [1]) } })
     h.platform.info.platform = os as 'ios' | 'android'
     if (!Array.isArray(flag)) appShow.value = flag as 1 | 2 | undefined
     void h.router.push(page)
     await h.settle()
     expect(!!h.top().querySelector('.login__wx')).toBe(shown)
-    const asked = h.host.callsTo('Index.is_config')
+    const asked = h.host.callsTo(Index.is_config)
     expect(asked).toHaveLength(checks)
     if (checks) expect(asked[0]).toMatchObject({ method: 'POST', params: { key: 'third_login' } })
   })

@@ -2,7 +2,8 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, type Query } from '@/platform/router'
-import { $login, $post, appShow, baseName, blurBack, goback, jump, pagePath, reLaunch, toast, type ServerReply } from '@/app/globals'
+import { Index } from '@/api/index/Index'
+import { $login, $post, callHost, appShow, baseName, blurBack, goback, jump, pagePath, reLaunch, toast, type ServerReply } from '@/app/globals'
 import { IMAGE_CODE_LENGTH, SMS_CODE_LENGTH, readInviter, useImageCode, useSmsCode } from './signInRules'
 
 export interface LoginSide {
@@ -27,7 +28,6 @@ export interface LoginSide {
 const LOGIN = 'account.php?ctl=Login&met=doLogin&typ=json'
 const APP_LOGIN = 'account.php?ctl=Login&met=appLogin&typ=json'
 const TOKEN_LOGIN = 'account.php?ctl=Login&met=tokenLogin&typ=json'
-const THIRD_LOGIN = 'index.php?ctl=Index&met=is_config&typ=json&key=third_login'
 const PROVIDER = 'weixin'
 
 /** The steward set-up steps in their order; a flag of 1 (number or text) is a step still to do. */
@@ -67,7 +67,7 @@ export function useLoginPage(side: LoginSide) {
     if (platform.system.info().platform !== 'ios') show.value = 1
     else if (side.showFrom === 'appShow') show.value = appShow.value
     else {
-      $post(THIRD_LOGIN).then(
+      callHost(Index.is_config, { key: 'third_login' }).then(
         (res) => {
           const list: unknown = res.data
           show.value = Array.isArray(list) && isOn(list[0]) ? 1 : 2

@@ -1,3 +1,4 @@
+import { VerifyCode } from '@/api/account/VerifyCode'
 import { describe, expect, it } from 'vitest'
 import { baseUrl } from '@/app/config'
 import { openPage, type PageHarness } from '@/testing/harness'
@@ -6,7 +7,7 @@ import { fail, ok, type HostScript } from '@/testing/scriptedHost'
 const me = { user_id: 10002, key: 'k-1' }
 const host: HostScript = {
   'User_Security.index': ok(['demo', '13800000000']),
-  'VerifyCode.mobile': ok({}),
+  [VerifyCode.mobile.id]: ok({}),
   'User_Security.bindMobile': ok({}, '绑定成功'),
   'User_Security.checkMobile': ok({}, '验证成功'),
 }
@@ -37,7 +38,7 @@ async function fill(h: PageHarness, fields: { codeImg?: string; mobile?: string;
 const send = (h: PageHarness) => h.click('.sign-in-field__send')
 const next = (h: PageHarness) => h.click(h.top().querySelector('.phone-check__next') ? '.phone-check__next' : '.nav-bar__right')
 /** the form fields of a call, without the credentials and the address's own */
-function sent(h: PageHarness, call: string) {
+function sent(h: PageHarness, call: Parameters<PageHarness["host"]["callsTo"]>[0]) {
   return h.host.callsTo(call).map(({ params }) => {
     const { perm_id: _i, perm_key: _k, ctl: _c, met: _m, typ: _t, ...rest } = params
     return rest
@@ -89,7 +90,7 @@ describe('phone check SMS code', () => {
     await fill(h, fields)
     await send(h)
     expect(h.toasts()).toEqual([text])
-    expect(h.host.callsTo('VerifyCode.mobile')).toEqual([])
+    expect(h.host.callsTo(VerifyCode.mobile)).toEqual([])
   })
 
   it('sends the typed image code with its key, then waits 61 seconds before offering the link again', async () => {
@@ -97,7 +98,7 @@ describe('phone check SMS code', () => {
     await fill(h, { codeImg: '1234', mobile: '13900000000' })
     await send(h)
     const key = h.top().querySelector('.sign-in-field__code')!.getAttribute('src')!.split('rand_key=')[1]
-    expect(sent(h, 'VerifyCode.mobile')).toEqual([{ image_value: '1234', image_key: key, mobile: '13900000000' }])
+    expect(sent(h, VerifyCode.mobile)).toEqual([{ image_value: '1234', image_key: key, mobile: '13900000000' }])
     expect(h.toasts()).toEqual(['获取验证码成功!'])
     expect(h.text()).toContain('60秒后重新获取')
     await h.advance(60_000)
@@ -108,7 +109,7 @@ describe('phone check SMS code', () => {
   })
 
   it('a refusal shows the host’s message, keeps the same image code and starts no wait', async () => {
-    const h = await open('mall', '', { 'VerifyCode.mobile': fail('图形验证码错误') })
+    const h = await open('mall', '', { [VerifyCode.mobile.id]: fail('图形验证码错误') })
     const src = h.top().querySelector('.sign-in-field__code')!.getAttribute('src')
     await fill(h, { codeImg: '9999', mobile: '13800000000' })
     await send(h)
@@ -188,7 +189,7 @@ describe('original-phone check', () => {
 
     await fill(h, { mobile: '13900000000' })
     await send(h)
-    const [sms] = sent(h, 'VerifyCode.mobile')
+    const [sms] = sent(h, VerifyCode.mobile)
     expect(Object.keys(sms).sort()).toEqual(['image_key', 'mobile'])
     expect(Number(sms.image_key)).toBeGreaterThanOrEqual(0)
     expect(h.text()).toContain('60秒后重新获取')

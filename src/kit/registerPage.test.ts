@@ -1,3 +1,5 @@
+import { Index } from '@/api/index/Index'
+import { VerifyCode } from '@/api/account/VerifyCode'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $state } from '@/app/session'
 import { $md5 } from '@/app/globals'
@@ -20,7 +22,12 @@ const MALL = '/pages/inIndex/register'
 const STEWARD = '/pages/gjIndex/gjregister'
 const CUSTOMER = '/pages/lhIndex/lhregister'
 const user = { user_id: 10010, key: 'k-new', user_account: '13622223333' }
-const host: HostScript = { 'Login.doRegister': ok(user, '注册成功'), 'VerifyCode.mobile': ok({}) }
+const host: HostScript = {
+  'Login.doRegister': ok(user, '注册成功'),
+  [VerifyCode.mobile.id]: ok({}),
+  // the agreement pages the links open
+  [Index.reg_info.id]: ok({ reg_protocols_use: '', reg_protocols_description: '', pay_agreement: '' }),
+}
 
 const complete = { user_account: '13622223333', user_password: 'abc123', password_confirm: 'abc123', codeImg: '1234', codePhone: '123456' }
 
@@ -170,7 +177,7 @@ describe('SMS code, links and the tick', () => {
     const h = await openPage(MALL, { host })
     await fillAll(h, { user_account: '13622223333', codeImg: '1234' })
     await h.click('.sign-in-field__send')
-    const [call] = h.host.callsTo('VerifyCode.mobile')
+    const [call] = h.host.callsTo(VerifyCode.mobile)
     expect(sent(call.params)).toEqual({ image_value: '1234', image_key: expect.stringMatching(/^0\.\d{14}$/), mobile: '13622223333' })
     const src = h.top().querySelector('.sign-in-field__code')!.getAttribute('src')!
     expect(src.endsWith('rand_key=' + call.params.image_key)).toBe(true)

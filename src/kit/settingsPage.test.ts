@@ -1,3 +1,4 @@
+import { Index } from '@/api/index/Index'
 import { describe, expect, it } from 'vitest'
 import { $state } from '@/app/session'
 import { openPage, type PageHarness } from '@/testing/harness'
@@ -14,7 +15,16 @@ const ALL = Object.keys(SIDES) as Side[]
 
 async function open(side: Side, script: HostScript = {}) {
   return openPage(SIDES[side].page, {
-    host: { 'pay:Index.getPayPasswd': ok({}), 'Index.cancel': ok({}, '注销成功'), 'Login.logout': ok({}), ...script },
+    host: {
+      'pay:Index.getPayPasswd': ok({}),
+      [Index.cancel.id]: ok({}, '注销成功'),
+      'Login.logout': ok({}),
+      // the document pages the rows open
+      [Index.protocol.id]: ok(['']),
+      [Index.about.id]: ok(['']),
+      [Index.reg_info.id]: ok({ reg_protocols_use: '', reg_protocols_description: '', pay_agreement: '' }),
+      ...script,
+    },
     launch: true,
     storage: { userInfo: me },
     beneath: ['/pages/index/index'],
@@ -130,13 +140,13 @@ describe('logging out and deleting the account', () => {
     expect(dialogTitle()).toBe('确定注销账号吗?')
     confirm()
     await h.advance(299)
-    expect(h.host.callsTo('Index.cancel')).toEqual([])
+    expect(h.host.callsTo(Index.cancel)).toEqual([])
     expect(document.querySelector('.center-popup__title')).toBeNull()
     await h.advance(1)
     expect(dialogTitle()).toBe(last)
     confirm()
     await h.advance(200)
-    const [c] = h.host.callsTo('Index.cancel')
+    const [c] = h.host.callsTo(Index.cancel)
     expect([c.method, c.url]).toEqual(['POST', expect.stringContaining('/index.php?ctl=Index&met=cancel&typ=json')])
     expect(c.params).toMatchObject({ perm_id: '10002', perm_key: 'k-1' })
     expect($state.hasLogin).toBe(false)
@@ -151,13 +161,13 @@ describe('logging out and deleting the account', () => {
     await h.advance(500)
     cancel()
     await h.advance(200)
-    expect(h.host.callsTo('Index.cancel')).toEqual([])
+    expect(h.host.callsTo(Index.cancel)).toEqual([])
     await h.click(row(h, '注销账号'))
     expect(dialogTitle()).toBe('确定注销账号吗?')
   })
 
   it('a refused deletion shows the message and leaves the user signed in on the page', async () => {
-    const h = await open('mall', { 'Index.cancel': fail('您还有未完成的订单') })
+    const h = await open('mall', { [Index.cancel.id]: fail('您还有未完成的订单') })
     await h.click(row(h, '注销账号'))
     confirm()
     await h.advance(300)

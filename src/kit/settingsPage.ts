@@ -1,7 +1,8 @@
 // The settings pages of the three sides; each side's page passes its table of differences.
 import { computed, ref } from 'vue'
 import { onLoad, onUnload } from '@/platform/router'
-import { $get, $logout, $post, $state, jump, pagePath, toast } from '@/app/globals'
+import { $get, $logout, $state, callHost, jump, pagePath, toast } from '@/app/globals'
+import { Index } from '@/api/index/Index'
 import { CustomerServiceUserId } from '@/app/config'
 import type { ConfirmDialog } from '@/components/vokCenterPopup/centerPopup'
 
@@ -47,7 +48,6 @@ const SAFETY = '建议您定期更改密码以保护账户安全'
 
 const CALLS = {
   payPasswd: 'account.php?mdu=pay&ctl=Index&met=getPayPasswd&typ=json',
-  cancel: 'index.php?ctl=Index&met=cancel&typ=json',
 } as const
 
 export function useSettingsPage(side: SettingsSide, dialog: () => ConfirmDialog | undefined) {
@@ -82,7 +82,7 @@ export function useSettingsPage(side: SettingsSide, dialog: () => ConfirmDialog 
     if (deleting) return
     deleting = true
     try {
-      const res = await $post(CALLS.cancel)
+      const res = await callHost(Index.cancel)
       if (res.status === 200) return void $logout(side.target)
       toast(res.msg)
     } catch {

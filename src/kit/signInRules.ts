@@ -2,7 +2,8 @@
 // its wait, the password rule and the inviter id.
 import { onScopeDispose, ref } from 'vue'
 import { platform } from '@/platform'
-import { $post, baseUrl, toast } from '@/app/globals'
+import { VerifyCode } from '@/api/account/VerifyCode'
+import { addressOf, callHost, toast } from '@/app/globals'
 
 export const MOBILE_PATTERN = /^[1][3-9][0-9]{9}$/
 
@@ -13,8 +14,7 @@ export const SMS_CODE_LENGTH = 6
 export const PASSWORD_MAX = 20
 export const SMS_WAIT_SECONDS = 60
 
-export const imageCodeUrl = (key: number | string): string =>
-  baseUrl + '/account.php?ctl=VerifyCode&met=image&typ=json&rand_key=' + key
+export const imageCodeUrl = (key: number | string): string => addressOf(VerifyCode.image, { rand_key: String(key) })
 
 /**
  * The image code: a random key in [0, 1) and the picture drawn for it; `refresh` makes a new one.
@@ -94,7 +94,7 @@ export function useSmsCode(call: SmsCodeCall) {
     if (!sendCode.value || asking) return
     asking = true
     try {
-      const res = await $post(`account.php?ctl=VerifyCode&met=${call}&typ=json`, { ...fields })
+      const res = await callHost(VerifyCode[call], { ...fields })
       if (res.status === 250) {
         toast(res.msg)
         return

@@ -1,3 +1,4 @@
+import { Media } from '@/api/index/Media'
 import { describe, expect, it } from 'vitest'
 import { usePictureSeam } from '@/components/vokCompress/canvas'
 import { fakePictureSeam } from '@/components/vokCompress/canvas.fake'
@@ -25,7 +26,12 @@ const certified = (state: number | undefined, more: object = {}) =>
 
 async function open(side: Side, state?: number, script: HostScript = {}) {
   return openPage(SIDES[side].page, {
-    host: { 'User_Security.certification': certified(state), 'User_Security.saveCertificate': ok({}, '提交成功'), ...script },
+    host: {
+      'User_Security.certification': certified(state),
+      'User_Security.saveCertificate': ok({}, '提交成功'),
+      [Media.uploadImage.id]: ok({ url: UPLOADED }),
+      ...script,
+    },
     launch: true,
     storage: { userInfo: me },
     beneath: ['/pages/index/index'],
@@ -147,7 +153,7 @@ describe('verification photos', () => {
       const picked = pick(h, size)
       const small = new Blob(['c'])
       h.platform.pictures.files['blob:fake/1'] = small
-      h.platform.onUpload = () => ({ status: 200, text: JSON.stringify({ status: 200, msg: '', data: { url: UPLOADED } }) })
+      h.host.script[Media.uploadImage.id] = { status: 200, msg: '', data: { url: UPLOADED } }
       await h.click('.verify-form__slot.is-back')
       expect(h.platform.calls.loading[0]).toMatchObject({ title: '上传中...', mask: true })
       expect(h.platform.loadingShown).toBe(false)
@@ -169,7 +175,7 @@ describe('verification photos', () => {
   it('a failed upload takes the mask down and the slot keeps its photo', async () => {
     const h = await open('mall', 3)
     pick(h)
-    h.platform.onUpload = () => ({ status: 200, text: JSON.stringify({ status: 250, msg: '上传失败', data: {} }) })
+    h.host.script[Media.uploadImage.id] = { status: 250, msg: '上传失败', data: {} }
     await h.click('.verify-form__slot.is-front')
     expect(h.platform.loadingShown).toBe(false)
     expect(h.toasts()).toContain('上传失败')
@@ -192,7 +198,7 @@ describe('verification submit', () => {
     for (const [i, slot] of photos.entries()) {
       pick(h)
       const url = slot === 'front' ? FRONT : BACK
-      h.platform.onUpload = () => ({ status: 200, text: JSON.stringify({ status: 200, msg: '', data: { url } }) })
+      h.host.script[Media.uploadImage.id] = { status: 200, msg: '', data: { url } }
       await h.click(`.verify-form__slot.is-${slot}`)
       expect(h.platform.calls.uploads).toHaveLength(i + 1)
     }

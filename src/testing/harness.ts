@@ -11,7 +11,8 @@ import App from '@/app/shell/App.vue'
 import { $state } from '@/app/session'
 import { appShow } from '@/app/update'
 import { launch } from '@/app/launch'
-import { scriptedHost, type HostScript, type ScriptedHost } from './scriptedHost'
+import { Index } from '@/api/index/Index'
+import { checkHosts, fail, scriptedHost, type HostScript, type ScriptedHost } from './scriptedHost'
 
 export interface OpenOptions {
   host?: HostScript
@@ -40,7 +41,7 @@ export interface PageHarness {
   text(): string
   toasts(): string[]
   stored(key: string): unknown
-  /** lets pending replies, navigations and renders run (and timers due now) */
+  /** runs until no request is in flight and no zero-delay timer is pending (a reply the script holds back stays out) */
   settle(): Promise<void>
   /** moves fake time on, running what falls due */
   advance(ms: number): Promise<void>
@@ -49,6 +50,48 @@ export interface PageHarness {
 }
 
 let mounted: VueWrapper[] = []
+let untrack: (() => void) | undefined
+
+/** Watches the timers due at once (delay 0), so that `settle` knows when none is left. */
+function trackZeroDelayTimers(): { pending(): number; fired(): number } {
+  const due = new Set<unknown>()
+  let fired = 0
+  const set = globalThis.setTimeout
+  const clear = globalThis.clearTimeout
+  const wrapped = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    if (ms !== undefined && ms > 0) return set(fn, ms, ...args)
+    const id = set(
+      (...a: unknown[]) => {
+        due.delete(id)
+        fired++
+        fn(...a)
+      },
+      ms,
+      ...args,
+    )
+    due.add(id)
+    return id
+  }) as typeof setTimeout
+  globalThis.setTimeout = wrapped
+  globalThis.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
+    due.delete(id)
+    clear(id)
+  }) as typeof clearTimeout
+  untrack = () => {
+    globalThis.setTimeout = set
+    globalThis.clearTimeout = clear
+  }
+  return { pending: () => due.size, fired: () => fired }
+}
+
+const LAUNCH_SCRIPT: HostScript = {
+  [Index.is_config.id]: fail('start-up check not scripted'),
+  [Index.version.id]: fail('start-up check not scripted'),
+}
+
+// a loop that keeps scheduling work at once never settles; say so instead of hanging
+const MAX_ROUNDS = 500
+const realImmediate = globalThis.setImmediate
 
 export async function openPage(url: string, opts: OpenOptions = {}): Promise<PageHarness> {
   const fake = opts.fakeTimers !== false
@@ -60,8 +103,11 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Pag
   $state.userInfo = {}
   appShow.value = undefined
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.set(k, v)
-  const host = scriptedHost(opts.host)
+  const timers = trackZeroDelayTimers()
+  // the launch's own start-up checks are refused unless the test answers them
+  const host = scriptedHost(opts.launch ? { ...LAUNCH_SCRIPT, ...opts.host } : opts.host)
   platform.onRequest = host.answer
+  platform.onUpload = host.upload
   resetTabBar()
   const history = memoryHistory()
   const router = setupRouter(history)
@@ -71,12 +117,26 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Pag
   mounted.push(wrapper)
 
   const settle = async () => {
-    for (let i = 0; i < 6; i++) {
-      await router.settle()
+    for (let round = 0; round < MAX_ROUNDS; round++) {
+      const before = host.activity().moves + timers.fired()
+      const nav = router.settle()
+      await nav
       await nextTick()
-      if (fake) await vi.advanceTimersByTimeAsync(0)
-      else await new Promise((r) => setTimeout(r, 0))
+      if (fake) {
+        await vi.advanceTimersByTimeAsync(0)
+        // the fake clock puts a zero delay set while its timers run one millisecond on
+        if (timers.pending() > 0) await vi.advanceTimersByTimeAsync(1)
+      }
+      // a real macrotask lets every promise that can resolve now do so
+      await new Promise((r) => realImmediate(r))
+      await nextTick()
+      const quiet = timers.pending() === 0 && host.activity().moves + timers.fired() === before && router.settle() === nav
+      if (quiet) {
+        checkHosts()
+        return
+      }
     }
+    throw new Error(`the page never settles: ${host.activity().inFlight} requests out, ${timers.pending()} timers due`)
   }
 
   if (opts.launch) {
@@ -139,5 +199,8 @@ export function cleanup(): void {
   for (const w of mounted) w.unmount()
   mounted = []
   if (typeof document !== 'undefined') document.body.innerHTML = ''
+  untrack?.()
+  untrack = undefined
   vi.useRealTimers()
+  checkHosts(true)
 }

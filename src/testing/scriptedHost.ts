@@ -1,4 +1,7 @@
-import type { HttpRequest, HttpResponse } from '@/platform/types'
+import type { HttpRequest, HttpResponse, UploadRequest } from '@/platform/types'
+import type { AnyCall } from '@/api/define'
+import { idOf, entryOfScript } from '@/api/define'
+import { declaredCall } from '@/api/catalogue'
 
 export type Params = Record<string, unknown>
 
@@ -12,6 +15,12 @@ export interface HostCall {
   mdu?: string
   ctl?: string
   met?: string
+  /** "entry/mdu/Ctl.met" */
+  id: string
+  /** the declaration the request matched */
+  call?: AnyCall
+  /** an upload's file */
+  file?: Blob
 }
 
 export interface RawReply {
@@ -22,7 +31,7 @@ export interface RawReply {
 export type Reply = object | RawReply | typeof NO_REPLY
 export type Handler = Reply | ((call: HostCall) => Reply | Promise<Reply>)
 
-/** keys: "Ctl.met" or "mdu:Ctl.met" */
+/** Keyed by a declaration's id: `{ [Index.version.id]: ok({...}) }`. */
 export type HostScript = Record<string, Handler>
 
 export const NO_REPLY = Symbol('no reply')
@@ -59,6 +68,20 @@ export function decodeForm(text: string): Params {
   return out
 }
 
+/** The entry script's name in an address: "index.php", "shop/api/delivery.php", '' for the root. */
+function scriptOf(url: string): string {
+  const path = url.replace(/^[a-z]+:\/\/[^/]+/i, '').split('?')[0]
+  return path.replace(/\/{2,}/g, '/').replace(/^\//, '')
+}
+
+function identify(url: string, query: Params): Pick<HostCall, 'mdu' | 'ctl' | 'met' | 'id' | 'call'> {
+  const str = (v: unknown) => (typeof v === 'string' ? v : undefined)
+  const [mdu, ctl, met] = [str(query.mdu), str(query.ctl), str(query.met)]
+  const entry = entryOfScript(scriptOf(url)) ?? scriptOf(url)
+  const id = idOf(entry, mdu ?? '', ctl ?? '', met ?? '')
+  return { mdu, ctl, met, id, call: declaredCall(id) }
+}
+
 export function readCall(req: HttpRequest): HostCall {
   const qi = req.url.indexOf('?')
   const query = decodeForm(qi < 0 ? '' : req.url.slice(qi + 1))
@@ -67,32 +90,100 @@ export function readCall(req: HttpRequest): HostCall {
     const type = Object.entries(req.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? ''
     body = type.includes('json') ? (JSON.parse(req.body) as Params) : decodeForm(req.body)
   }
-  const params = { ...query, ...body }
-  const str = (v: unknown) => (typeof v === 'string' ? v : undefined)
-  return { method: req.method, url: req.url, headers: req.headers, params, mdu: str(query.mdu), ctl: str(query.ctl), met: str(query.met) }
+  return { method: req.method, url: req.url, headers: req.headers, params: { ...query, ...body }, ...identify(req.url, query) }
 }
 
-/** A host answering from a table; unscripted calls fail with status 250 and are recorded too. */
+function readUpload(req: UploadRequest): HostCall {
+  const qi = req.url.indexOf('?')
+  const query = decodeForm(qi < 0 ? '' : req.url.slice(qi + 1))
+  return { method: 'POST', url: req.url, headers: {}, params: { ...query, ...(req.fields ?? {}) }, file: req.file, ...identify(req.url, query) }
+}
+
+const LEGACY_KEY = /^(\w+:)?\w+\.\w+$/
+
+// hosts made during the running test, checked when it ends
+const live: { problems: string[] }[] = []
+
+/**
+ * A host answering from a table keyed by the calls' declarations. A request that matches no
+ * declaration, or a declared call the script does not answer, fails the test with the call's name.
+ */
 export function scriptedHost(script: HostScript = {}) {
-  const calls: HostCall[] = []
-  async function answer(req: HttpRequest): Promise<HttpResponse> {
-    const call = readCall(req)
-    calls.push(call)
-    const h =
-      (call.mdu ? script[`${call.mdu}:${call.ctl}.${call.met}`] : undefined) ?? script[`${call.ctl}.${call.met}`]
-    if (h === undefined) return { status: 200, text: JSON.stringify(fail(`unscripted call ${call.ctl}.${call.met}`)) }
-    const r = typeof h === 'function' ? await h(call) : h
-    if (r === NO_REPLY) throw new Error('no reply')
-    if (typeof r === 'object' && r && 'raw' in r) return { status: (r as RawReply).httpStatus ?? 200, text: (r as RawReply).raw }
-    return { status: 200, text: JSON.stringify(r) }
+  for (const key of Object.keys(script)) {
+    if (!declaredCall(key) && !LEGACY_KEY.test(key)) throw new Error(`the script answers ${key}, which is no declared call`)
   }
-  return {
+  const calls: HostCall[] = []
+  const uploads: HostCall[] = []
+  const problems: string[] = []
+  let inFlight = 0
+  let moves = 0
+
+  async function reply(call: HostCall, upload: boolean): Promise<HttpResponse> {
+    inFlight++
+    moves++
+    try {
+      if (!call.call) {
+        // until every call is declared: "mdu:Ctl.met" or "Ctl.met", and a 250 when unscripted
+        const h = (call.mdu ? script[`${call.mdu}:${call.ctl}.${call.met}`] : undefined) ?? script[`${call.ctl}.${call.met}`]
+        if (h !== undefined) {
+          const r = typeof h === 'function' ? await h(call) : h
+          if (r === NO_REPLY) throw new Error('no reply')
+          if (typeof r === 'object' && r && 'raw' in r) return { status: (r as RawReply).httpStatus ?? 200, text: (r as RawReply).raw }
+          return { status: 200, text: JSON.stringify(r) }
+        }
+        if (!upload) return { status: 200, text: JSON.stringify(fail(`unscripted call ${call.ctl}.${call.met}`)) }
+      }
+      const problem = !call.call
+        ? `undeclared call ${call.id}`
+        : (call.call.kinds.includes('upload') !== upload
+            ? `${call.id} sent ${upload ? 'as an upload' : 'as a request'}, declared ${call.call.kinds.join('/')}`
+            : undefined) ?? (script[call.id] === undefined ? `unscripted call ${call.id}` : undefined)
+      if (problem) {
+        problems.push(problem)
+        throw new Error(problem)
+      }
+      const h = script[call.id]
+      const r = typeof h === 'function' ? await h(call) : h
+      if (r === NO_REPLY) throw new Error('no reply')
+      if (typeof r === 'object' && r && 'raw' in r) return { status: (r as RawReply).httpStatus ?? 200, text: (r as RawReply).raw }
+      return { status: 200, text: JSON.stringify(r) }
+    } finally {
+      inFlight--
+      moves++
+    }
+  }
+
+  const host = {
     script,
     calls,
-    answer,
-    /** the calls to one controller method */
-    callsTo: (ctlMet: string) => calls.filter((c) => `${c.ctl}.${c.met}` === ctlMet),
+    uploads,
+    /** what went wrong: undeclared and unscripted calls */
+    problems,
+    answer: (req: HttpRequest) => {
+      const call = readCall(req)
+      calls.push(call)
+      return reply(call, false)
+    },
+    upload: (req: UploadRequest) => {
+      const call = readUpload(req)
+      uploads.push(call)
+      return reply(call, true)
+    },
+    /** the requests and uploads to one declared call */
+    callsTo: (c: AnyCall | string) =>
+      [...calls, ...uploads].filter((x) => (typeof c === 'string' ? `${x.ctl}.${x.met}` === c : x.id === c.id)),
+    /** requests answered or not yet; counts each start and each end */
+    activity: () => ({ inFlight, moves }),
   }
+  live.push(host)
+  return host
 }
 
 export type ScriptedHost = ReturnType<typeof scriptedHost>
+
+/** Throws with every problem of the hosts this test made so far; `end` forgets the hosts too. */
+export function checkHosts(end = false): void {
+  const problems = live.flatMap((h) => h.problems.splice(0))
+  if (end) live.length = 0
+  if (problems.length) throw new Error(`scripted host: ${problems.join('; ')}`)
+}

@@ -2,9 +2,9 @@
 // goes to the host log. HOST_DEV_CODES=1 fixes the codes to 1234 and 123456 for journeys.
 import { randomInt } from 'node:crypto'
 import type Database from 'better-sqlite3'
-import { sessionUser } from '../../core/auth'
-import type { Ctx } from '../../core/context'
-import { defineController } from '../../core/controller'
+import { VerifyCode } from '../../../src/api/account/VerifyCode'
+import type { CallCtx } from '../../core/context'
+import { serve } from '../../core/controller'
 import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { encodePng, PngReply, type RGB } from '../../core/png'
@@ -111,7 +111,7 @@ export function spendSmsCode(db: Database.Database, mobile: string): void {
 
 // ---- calls ----
 
-function image(ctx: Ctx) {
+function image(ctx: CallCtx<typeof VerifyCode.image>) {
   const key = String(need(ctx.params, 'rand_key').rand_key)
   if (key.length > 40) throw new HostError('参数错误')
   const now = Date.now()
@@ -124,11 +124,10 @@ function image(ctx: Ctx) {
 }
 
 /** Sends a code after the right image code, or to a signed-in user's own bound mobile without one. */
-function send(ctx: Ctx, forAccount: boolean) {
+function send(ctx: CallCtx<typeof VerifyCode.mobile>, forAccount: boolean) {
   const mobile = str(ctx.params, 'mobile').trim()
   if (!MOBILE.test(mobile)) throw new HostError('请输入正确的手机号')
-  const me = sessionUser(ctx.db, str(ctx.params, 'perm_id'), str(ctx.params, 'perm_key'))
-  if (!me || me.user_mobile !== mobile) {
+  if (ctx.user?.user_mobile !== mobile) {
     const problem = imageCodeProblem(ctx.db, str(ctx.params, 'image_key'), str(ctx.params, 'image_value'))
     if (problem) throw new HostError(problem)
   }
@@ -146,12 +145,12 @@ function send(ctx: Ctx, forAccount: boolean) {
   return ok({}, '发送成功')
 }
 
-export default defineController({
-  schema,
-  methods: {
+export default serve(
+  VerifyCode,
+  {
     image,
-    /** for signing in to an existing account */
     userMobile: (ctx) => send(ctx, true),
     mobile: (ctx) => send(ctx, false),
   },
-})
+  { schema },
+)

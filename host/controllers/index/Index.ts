@@ -1,22 +1,24 @@
 // index.php ctl=Index: start-up calls and the agreements the sign-in pages show.
-import type { Ctx } from '../../core/context'
-import { defineController } from '../../core/controller'
+import { Index } from '../../../src/api/index/Index'
+import type { CallCtx } from '../../core/context'
+import { serve } from '../../core/controller'
 import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { ok } from '../../core/reply'
 import { origin, setting } from '../../core/settings'
 import { documentText, schema, seed } from '../../db/documents'
+import { cancel } from './IndexCancel'
 
 export const PACKAGE_PATH = '/wap/file/app/lanhe.apk'
 
 /** A switch: data is [1] when on, [0] when off or unknown. */
-function is_config(ctx: Ctx) {
+function is_config(ctx: CallCtx<typeof Index.is_config>) {
   need(ctx.params, 'key')
   return ok([setting(ctx.db, str(ctx.params, 'key')) === '1' ? 1 : 0])
 }
 
 /** The editions on offer; by default the app's own, with the small package this host serves. */
-function version(ctx: Ctx) {
+function version(ctx: CallCtx<typeof Index.version>) {
   return ok({
     version: {
       app_edition: setting(ctx.db, 'app_edition') ?? '1.1.8',
@@ -26,20 +28,20 @@ function version(ctx: Ctx) {
   })
 }
 
-const text = (ctx: Ctx, key: string) => documentText(ctx.db, key, origin(ctx.headers))
+const text = (ctx: Pick<CallCtx<typeof Index.about>, 'db' | 'headers'>, key: string) => documentText(ctx.db, key, origin(ctx.headers))
 
 /** The privacy policy, as a list of one text. */
-const protocol = (ctx: Ctx) => ok([text(ctx, 'protocol')])
+const protocol = (ctx: CallCtx<typeof Index.protocol>) => ok([text(ctx, 'protocol')])
 
 /** The service agreement, as a list of one text. */
-const about = (ctx: Ctx) => ok([text(ctx, 'about')])
+const about = (ctx: CallCtx<typeof Index.about>) => ok([text(ctx, 'about')])
 
 /** Both registration agreements and the recharge agreement in one record. */
-const reg_info = (ctx: Ctx) =>
+const reg_info = (ctx: CallCtx<typeof Index.reg_info>) =>
   ok({
     reg_protocols_use: text(ctx, 'reg_protocols_use'),
     reg_protocols_description: text(ctx, 'reg_protocols_description'),
     pay_agreement: text(ctx, 'pay_agreement'),
   })
 
-export default defineController({ schema, seed, methods: { is_config, version, protocol, about, reg_info } })
+export default serve(Index, { is_config, version, protocol, about, reg_info, cancel }, { schema, seed })

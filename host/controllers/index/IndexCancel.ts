@@ -1,15 +1,11 @@
 // index.php ctl=Index met=cancel: deleting the signed-in account. Its module stands apart from
-// Index.ts; the registry merges the two method tables under ctl=Index.
-import { requireUser } from '../../core/auth'
-import type { Ctx } from '../../core/context'
-import { defineController } from '../../core/controller'
+// Index.ts, which serves it with the other calls of ctl=Index.
+import type { Index } from '../../../src/api/index/Index'
+import type { CallCtx } from '../../core/context'
 import { ok } from '../../core/reply'
 
 /** Removes the account with everything that belongs to it, its sessions and WeChat binding included. */
-function cancel(ctx: Ctx) {
-  const user = requireUser(ctx)
-  ctx.db.prepare('DELETE FROM users WHERE user_id = ?').run(user.user_id)
+export function cancel(ctx: CallCtx<typeof Index.cancel>) {
+  ctx.db.prepare('DELETE FROM users WHERE user_id = ?').run(ctx.user.user_id)
   return ok({}, '注销成功')
 }
-
-export default defineController({ methods: { cancel } })

@@ -1,7 +1,8 @@
 // index.php ctl=Location: names the place at a GCJ-02 position for the web build's location service.
 // Only this stand-in has the call; a native shell asks the phone's own geocoder.
-import type { Ctx } from '../../core/context'
-import { defineController } from '../../core/controller'
+import { Location } from '../../../src/api/index/Location'
+import type { CallCtx } from '../../core/context'
+import { serve } from '../../core/controller'
 import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
@@ -40,13 +41,15 @@ function km(a: { latitude: number; longitude: number }, b: { latitude: number; l
   return Math.sqrt(x * x + y * y) * 6371
 }
 
-function coordinate(ctx: Ctx, name: string, limit: number): number {
+type RegeoCtx = CallCtx<typeof Location.regeo>
+
+function coordinate(ctx: RegeoCtx, name: 'latitude' | 'longitude', limit: number): number {
   const v = Number(str(ctx.params, name))
   if (!Number.isFinite(v) || Math.abs(v) > limit) throw new HostError('坐标无效')
   return v
 }
 
-function regeo(ctx: Ctx) {
+function regeo(ctx: RegeoCtx) {
   need(ctx.params, 'latitude', 'longitude')
   const at = { latitude: coordinate(ctx, 'latitude', 90), longitude: coordinate(ctx, 'longitude', 180) }
   const [near] = [...PLACES].sort((a, b) => km(at, a) - km(at, b))
@@ -63,4 +66,4 @@ function regeo(ctx: Ctx) {
   })
 }
 
-export default defineController({ methods: { regeo } })
+export default serve(Location, { regeo })

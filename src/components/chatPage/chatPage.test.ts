@@ -1,3 +1,4 @@
+import { Media } from '@/api/index/Media'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { ok, type HostCall, type HostScript } from '@/testing/scriptedHost'
@@ -130,7 +131,7 @@ describe.each(COPIES)('$path', (copy) => {
       const small = new Blob(['c'])
       h.platform.pictures.picks.push([{ path: 'blob:pick/1', size, file: picked }])
       h.platform.pictures.files['blob:fake/1'] = small
-      h.platform.onUpload = () => ({ status: 200, text: JSON.stringify({ status: 200, msg: '', data: { url: UPLOADED } }) })
+      h.host.script[Media.uploadImage.id] = { status: 200, msg: '', data: { url: UPLOADED } }
       await h.click('.chat__pick')
       expect(h.platform.calls.loading[0]).toMatchObject({ title: '上传中...' })
       expect(h.platform.loadingShown).toBe(false)
@@ -151,7 +152,7 @@ describe.each(COPIES)('$path', (copy) => {
   it('a failed upload takes the mask down and sends nothing', async () => {
     const h = await open(copy.path)
     h.platform.pictures.picks.push([{ path: 'blob:pick/2', size: 10, file: new Blob(['p']) }])
-    h.platform.onUpload = () => ({ status: 200, text: JSON.stringify({ status: 250, msg: '上传失败', data: {} }) })
+    h.host.script[Media.uploadImage.id] = { status: 250, msg: '上传失败', data: {} }
     await h.click('.chat__pick')
     expect(h.platform.loadingShown).toBe(false)
     expect(adds(h)).toEqual([])

@@ -1,3 +1,4 @@
+import { VerifyCode } from '@/api/account/VerifyCode'
 import { describe, expect, it } from 'vitest'
 import { $md5 } from '@/app/format'
 import { $state } from '@/app/session'
@@ -6,7 +7,7 @@ import { fail, ok, type HostScript } from '@/testing/scriptedHost'
 
 const BIND = '/pages/gjIndex/bind?bind_type=weixin&t=pending-1'
 const user = { user_id: 10002, key: 'k-9' }
-const host: HostScript = { 'Login.doConnectBind': ok(user), 'VerifyCode.mobile': ok({}) }
+const host: HostScript = { 'Login.doConnectBind': ok(user), [VerifyCode.mobile.id]: ok({}) }
 
 async function fillAll(h: PageHarness, fields: Record<string, string>) {
   for (const [name, value] of Object.entries(fields)) await h.fill(`input[name=${name}]`, value)
@@ -84,7 +85,7 @@ describe('bind page', () => {
     await fillAll(h, { user_account: '13800000000', codeImg: '1234' })
     await h.click('.sign-in-field__send')
     const key = h.top().querySelector('.sign-in-field__code')!.getAttribute('src')!.split('rand_key=')[1]
-    expect(h.host.callsTo('VerifyCode.mobile')[0].params).toMatchObject({ image_value: '1234', image_key: key, mobile: '13800000000' })
+    expect(h.host.callsTo(VerifyCode.mobile)[0].params).toMatchObject({ image_value: '1234', image_key: key, mobile: '13800000000' })
     expect(h.text()).toContain('60秒后重新获取')
   })
 

@@ -1,9 +1,10 @@
+import { Index } from '@/api/index/Index'
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/testing/harness'
 import { ok } from '@/testing/scriptedHost'
 
 const user = { user_id: 2, key: 'k-2' }
-const host = { 'Steward_Item.test1': ok([]), 'Index.is_config': ok([1]), 'Index.version': ok({ version: {} }) }
+const host = { 'Steward_Item.test1': ok([]), [Index.is_config.id]: ok([1]), [Index.version.id]: ok({ version: {} }) }
 
 describe('mall home', () => {
   it.each([

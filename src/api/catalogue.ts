@@ -1,0 +1,16 @@
+// Every declared controller, so that tools can find a call by its address or its name.
+import type { AnyCall, Controller } from './define'
+import { VerifyCode } from './account/VerifyCode'
+import { Index } from './index/Index'
+import { Location } from './index/Location'
+import { Media } from './index/Media'
+
+export const controllers: readonly Controller[] = [VerifyCode, Index, Location, Media]
+
+const byId = new Map<string, AnyCall>()
+for (const c of controllers) for (const call of Object.values(c)) byId.set(call.id, call)
+
+/** The declaration of "entry/mdu/Ctl.met", if there is one. */
+export const declaredCall = (id: string): AnyCall | undefined => byId.get(id)
+
+export const allCalls = (): AnyCall[] => [...byId.values()]
