@@ -2,10 +2,12 @@
 import type { AnyCall, Controller } from './define'
 import { VerifyCode } from './account/VerifyCode'
 import { Index } from './index/Index'
+import { IndexLower } from './index/IndexLower'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
+import { Product } from './index/Product'
 
-export const controllers: readonly Controller[] = [VerifyCode, Index, Location, Media]
+export const controllers: readonly Controller[] = [VerifyCode, Index, IndexLower, Location, Media, Product]
 
 const byId = new Map<string, AnyCall>()
 for (const c of controllers) for (const call of Object.values(c)) byId.set(call.id, call)

@@ -1,6 +1,7 @@
 // The catalogue's rules: which item a spec choice names, which promotion runs, what an item costs,
 // whether it can be bought, and the goods records the detail and the lists hand out.
 import type Database from 'better-sqlite3'
+import type { Contract, GoodsItem, GoodsListRow, ProductSpec } from '../../../src/api/index/Product'
 import { centsText } from '../../controllers/account/pay/payables'
 
 /** The items' value ids of a choice, sorted as numbers and joined by "-": [12, 7] is "7-12". */
@@ -267,13 +268,13 @@ function activityItemRow(db: Database.Database, p: Promotion | undefined, now: n
 const pictures = (db: Database.Database, productId: number) =>
   (db.prepare('SELECT picture FROM product_pictures WHERE product_id = ? ORDER BY sort, id').all(productId) as { picture: string }[]).map((r) => r.picture)
 
-const contractList = (db: Database.Database, productId: number) =>
+const contractList = (db: Database.Database, productId: number): Contract[] =>
   db
     .prepare(
       `SELECT c.contract_type_id, c.contract_type_name, c.contract_type_icon FROM product_contracts pc
        JOIN contracts c ON c.contract_type_id = pc.contract_type_id WHERE pc.product_id = ? ORDER BY c.contract_type_id`,
     )
-    .all(productId)
+    .all(productId) as Contract[]
 
 /** Which item each combination of values is: spec key → item ids. */
 function uniqid(db: Database.Database, productId: number): Record<string, number[]> {
@@ -287,7 +288,7 @@ function uniqid(db: Database.Database, productId: number): Record<string, number
  * The detail record of an item, or of a product through its default item; paths are the host's
  * (the caller puts the origin in with `withOrigin`). Undefined for an unknown id.
  */
-export function goodsItem(db: Database.Database, ref: { itemId: number } | { productId: number }, now: number, userId?: number) {
+export function goodsItem(db: Database.Database, ref: { itemId: number } | { productId: number }, now: number, userId?: number): GoodsItem | undefined {
   const i = 'itemId' in ref ? itemRecord(db, ref.itemId) : defaultItem(db, ref.productId)
   if (!i) return undefined
   const p = itemPromotion(db, i.item_id, now)
@@ -323,7 +324,7 @@ export function goodsItem(db: Database.Database, ref: { itemId: number } | { pro
       product_verify_id: i.product_verify_id,
       product_buy_limit: i.product_buy_limit,
       item_name: names.length ? names : '',
-      product_spec: json<unknown[]>(i.product_spec, []),
+      product_spec: json<ProductSpec[]>(i.product_spec, []),
       item_spec: valueIds.map((id) => ({ item: { id } })),
       product_uniqid: uniqid(db, i.product_id),
       activity_type_id: p?.activity.activity_type_id ?? 0,
@@ -337,7 +338,7 @@ export function goodsItem(db: Database.Database, ref: { itemId: number } | { pro
 }
 
 /** One row of a goods list, through the product's default item; only a running promotion counts. */
-export function goodsListRow(db: Database.Database, productId: number, now: number) {
+export function goodsListRow(db: Database.Database, productId: number, now: number): GoodsListRow | undefined {
   const i = defaultItem(db, productId)
   if (!i) return undefined
   const found = itemPromotion(db, i.item_id, now)
