@@ -7,6 +7,7 @@ import type { AnyCall } from '../src/api/define'
 import { sessionUser } from './core/auth'
 import type { Ctx, EntryGroup, Handler } from './core/context'
 import { notFound, resolveInside, sendFile, stripThumbnail } from './core/files'
+import { sendClientFile } from './core/clientFiles'
 import { formatCall } from './core/log'
 import { mergeParams, parsePhpQuery, str, type Params } from './core/params'
 import { BAD_JSON, HostError, NOT_SIGNED_IN, SERVER_ERROR, SESSION_EXPIRED, fail, type ServerReply } from './core/reply'
@@ -226,6 +227,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       file = resolveInside(filesDir, stripThumbnail(rel.slice('file/'.length)))
     } else {
       file = resolveInside(clientDir, rel, 'index.html')
+      return file ? sendClientFile(req, reply, clientDir, file) : notFound(reply)
     }
     return file ? sendFile(reply, file) : notFound(reply)
   })

@@ -66,7 +66,7 @@ function ask(shown: Shown): Promise<Choice> {
     )
     panel.append(
       el('div', 'font-size:16px;font-weight:600;text-align:center', shown.provider),
-      el('div', 'margin-top:2px;font-size:12px;color:#999;text-align:center', '模拟收银台：不会产生真实扣款'),
+      el('div', 'margin-top:2px;font-size:12px;color:#767676;text-align:center', '模拟收银台：不会产生真实扣款'),
     )
     if (shown.amount !== undefined) {
       const amount = el('div', 'margin:14px 0 4px;font-size:28px;font-weight:600;text-align:center', '¥' + shown.amount)

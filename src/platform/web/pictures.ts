@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { PickedPicture, PictureService } from '../types'
 
 function choose(count: number, camera: boolean): Promise<File[]> {
@@ -38,7 +36,8 @@ export function webPictures(): PictureService {
     },
     preview(urls, current) {
       const at = current === undefined ? 0 : Math.max(0, urls.indexOf(current))
-      showImagePreview({ images: urls, startPosition: at })
+      // the viewer is large and the picker must open while the tap still counts: it comes apart
+      void import('./picturePreview').then((m) => m.showPictures(urls, at))
     },
   }
 }
