@@ -6,8 +6,10 @@ import { IndexLower } from './index/IndexLower'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
 import { Product } from './index/Product'
+import { User_Address } from './index/User_Address'
+import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 
-export const controllers: readonly Controller[] = [VerifyCode, Index, IndexLower, Location, Media, Product]
+export const controllers: readonly Controller[] = [VerifyCode, Index, IndexLower, Location, Media, Product, User_DeliveryAddress, User_Address]
 
 const byId = new Map<string, AnyCall>()
 for (const c of controllers) for (const call of Object.values(c)) byId.set(call.id, call)
