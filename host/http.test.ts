@@ -163,6 +163,9 @@ describe('sessions', () => {
       ['steward', 'steward'],
       ['newsteward', 'steward'],
       ['merchant', 'mall'],
+      ['赵师傅', 'steward'],
+      ['孙阿姨', 'steward'],
+      ['周师傅', 'steward'],
     ])
     for (const u of users) {
       expect(u.user_password).not.toContain('demo123')

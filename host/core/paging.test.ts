@@ -44,7 +44,7 @@ describe('pagedQuery', () => {
     const db = openMemoryStore()
     const got = pagedQuery<{ user_id: number }>(db, { sidx: 'user_id; DROP TABLE users; --', sord: 'desc' }, q)
     expect(got.items.map((u) => u.user_id)).toEqual([10005, 10004, 10003])
-    expect(db.prepare('SELECT COUNT(*) AS n FROM users WHERE user_id <= 10005').get()).toEqual({ n: 5 })
+    expect(db.prepare('SELECT COUNT(*) AS n FROM users WHERE user_id BETWEEN 10003 AND 10005').get()).toEqual({ n: 3 })
   })
 
   it('pages an empty result as zero pages', () => {

@@ -6,10 +6,22 @@ import { IndexLower } from './index/IndexLower'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
 import { Product } from './index/Product'
+import { Steward_Item } from './index/Steward_Item'
 import { User_Address } from './index/User_Address'
 import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 
-export const controllers: readonly Controller[] = [VerifyCode, Index, IndexLower, Location, Media, Product, User_DeliveryAddress, User_Address]
+// one line each, so that branches adding controllers merge cleanly
+export const controllers: readonly Controller[] = [
+  VerifyCode,
+  Index,
+  IndexLower,
+  Location,
+  Media,
+  Product,
+  Steward_Item,
+  User_Address,
+  User_DeliveryAddress,
+]
 
 const byId = new Map<string, AnyCall>()
 for (const c of controllers) for (const call of Object.values(c)) byId.set(call.id, call)
