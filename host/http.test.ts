@@ -152,7 +152,8 @@ describe('sessions', () => {
   })
 
   it('seeds the demo accounts with hashed passwords and third_login on', async () => {
-    const users = db.prepare('SELECT user_account, user_role, user_password FROM users WHERE user_id <= 10005 ORDER BY user_id').all() as {
+    // the mall's shop owners and buyers (from 10100 on) are the mall seed's
+    const users = db.prepare('SELECT user_account, user_role, user_password FROM users WHERE user_id < 10100 ORDER BY user_id').all() as {
       user_account: string
       user_role: string
       user_password: string
