@@ -16,6 +16,9 @@ import { openStore } from './db/store'
 import { PngReply } from './core/png'
 import { readMultipart, uploadError, type UploadedFile } from './core/uploads'
 import { attachRelay } from './chat/relay'
+import { providerNotice } from './controllers/account/pay/provider'
+import { payNotice } from '../src/api/standin'
+
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 export const REPO_ROOT = resolve(HERE, '..')
@@ -200,6 +203,21 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       handler: api,
     })
   }
+
+  // The web payment stand-in's success reaches the host here, the way a provider's notice reaches a real host.
+  app.post('/' + payNotice.path, (req, reply) => {
+    const started = performance.now()
+    const body = bodyParams(req.body)
+    let result: ServerReply
+    try {
+      result = body === BAD_BODY ? fail(BAD_JSON) : providerNotice(db, body)
+    } catch (err) {
+      if (!(err instanceof HostError)) console.error('pay notice failed:', err)
+      result = err instanceof HostError ? err.toReply() : fail(SERVER_ERROR)
+    }
+    log(formatCall({ method: 'POST', entry: '/' + payNotice.path, mdu: '', ctl: '', met: '', status: result.status, ms: performance.now() - started, params: {} }))
+    return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(result))
+  })
 
   const rootCall = (req: FastifyRequest) => parsePhpQuery(queryOf(req.url)).ctl !== undefined
   app.route({

@@ -56,5 +56,8 @@ export function webPlatform(): Platform {
     location: onFirstUse(() => import('./location').then((m) => m.webLocation())),
     oauth: onFirstUse(() => import('./oauth').then((m) => m.webOAuth())),
     pictures: onFirstUse(() => import('./pictures').then((m) => m.webPictures())),
+    share: onFirstUse(() => import('./share').then((m) => m.webShare())),
+    map: onFirstUse(() => import('./map').then((m) => m.webMap())),
+    scanner: onFirstUse(() => import('./scanner').then((m) => m.webScanner())),
   }
 }
