@@ -2,9 +2,11 @@
 import type { AnyCall, Controller } from './define'
 import { VerifyCode } from './account/VerifyCode'
 import { Index } from './index/Index'
+import { IndexLower } from './index/IndexLower'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
 import { OAuth_Test } from './index/OAuth_Test'
+import { Product } from './index/Product'
 import { Steward_Item } from './index/Steward_Item'
 import { User_Address } from './index/User_Address'
 import { User_DeliveryAddress } from './index/User_DeliveryAddress'
@@ -13,9 +15,11 @@ import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 export const controllers: readonly Controller[] = [
   VerifyCode,
   Index,
+  IndexLower,
   Location,
   Media,
   OAuth_Test,
+  Product,
   Steward_Item,
   User_Address,
   User_DeliveryAddress,
