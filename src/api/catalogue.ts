@@ -1,11 +1,13 @@
 // Every declared controller, so that tools can find a call by its address or its name.
 import type { AnyCall, Controller } from './define'
 import { VerifyCode } from './account/VerifyCode'
+import { Engineer_Index } from './index/Engineer_Index'
+import { Engineer_Order } from './index/Engineer_Order'
 import { Index } from './index/Index'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
 
-export const controllers: readonly Controller[] = [VerifyCode, Index, Location, Media]
+export const controllers: readonly Controller[] = [VerifyCode, Engineer_Index, Engineer_Order, Index, Location, Media]
 
 const byId = new Map<string, AnyCall>()
 for (const c of controllers) for (const call of Object.values(c)) byId.set(call.id, call)
