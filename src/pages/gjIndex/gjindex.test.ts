@@ -61,7 +61,7 @@ describe('steward home', () => {
     ['1', undefined],
     [2, undefined],
   ])('verification state %j: popup %s', async (state, title) => {
-    const h = await open({ ...figures, engineer_verify_id: state })
+    await open({ ...figures, engineer_verify_id: state })
     expect(popupTitle()).toBe(title)
   })
 
