@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3'
 import { pagedQuery, type PagedList } from '../core/paging'
 import { str, type ParamBag } from '../core/params'
 import { HostError } from '../core/reply'
+import type { HallOrder } from '../../src/api/index/Engineer_Order'
 import { fromCents } from '../../src/app/money'
 import { regionNames } from './addresses'
 import { ensureStewardProfile, OrderState } from './serviceOrders'
@@ -296,23 +297,7 @@ const pictures = (text: string, base: string): string[] => {
   }
 }
 
-export interface HallRow {
-  order_id: string
-  order_name: string
-  order_title: string
-  order_image: string[]
-  order_type: number
-  category_id: number
-  has_grab: 0 | 1
-  has_offer: 0 | 1
-  service_address: string
-  order_item_num: number
-  order_is_service_fee: 0 | 1
-  pay_money: number
-  order_state_name: string
-  order_service_date: string
-  order_service_time: string
-}
+export type HallRow = HallOrder
 
 /**
  * One page of the hall for steward `me`: the zone named by `type` (every open order `me` may see

@@ -33,17 +33,6 @@ export function hallZoneTitle(type: unknown): string {
   return HALL_ZONE_TITLES[zone ?? HallZone.grab]
 }
 
-/** `ServiceOrderState` as the steward's order pages name it. */
-export const StewardOrderState = {
-  closed: 1000,
-  hired: 1020,
-  appointed: 1021,
-  arrived: 1022,
-  inService: 1023,
-  complete: 1026,
-  accepted: 1027,
-} as const
-
 interface StateLabels {
   /** the state's tab and the number the hub's tab query carries */
   tab: string
