@@ -2,7 +2,7 @@
 // hall orders placed and paid by "demo" through the service model's own moves.
 import type Database from 'better-sqlite3'
 import { markPaid, payableOf } from '../controllers/account/pay/payables'
-import { addCategory, addServiceProperty, categoryRow } from './serviceCatalogue'
+import { categoryRow } from './serviceCatalogue'
 import { move, type CreateArgs } from './serviceOrders'
 import { addPenalty, localDay, markDepositCategory, setStewardRecord } from './steward'
 
@@ -14,62 +14,10 @@ export const SEED_NEW_STEWARD = 10004
 
 const IMG = '/wap/file/static/img/'
 
-/** Hall categories of this seed; ids from 900 up stay clear of the booking catalogue's. */
-export const HALL_CATEGORY = { top: 900, aircon: 901, drain: 902, deepClean: 903, install: 904 } as const
-export const HALL_PROPERTY = { repair: 901, cleaning: 902 } as const
+/** Booking-catalogue categories the hall orders are placed in. */
+const CAT = { aircon: 201, toilet: 401, drain: 402, deepClean: 102, furniture: 702 } as const
 /** The deposit zone's categories. */
-export const DEPOSIT_CATEGORIES = [HALL_CATEGORY.deepClean, HALL_CATEGORY.install] as const
-
-const ALL_TYPES = (name: string) => [
-  { type_id: 1001 as const, name },
-  { type_id: 1002 as const, name },
-  { type_id: 1003 as const, name },
-]
-
-function seedCategories(db: DB): void {
-  if (categoryRow(db, HALL_CATEGORY.top)) return
-  const hasProperty = db.prepare('SELECT 1 FROM service_properties WHERE property_id = ?')
-  if (!hasProperty.get(HALL_PROPERTY.repair)) addServiceProperty(db, HALL_PROPERTY.repair, '维修安装')
-  if (!hasProperty.get(HALL_PROPERTY.cleaning)) addServiceProperty(db, HALL_PROPERTY.cleaning, '家庭保洁')
-  addCategory(db, { category_id: HALL_CATEGORY.top, category_name: '到家服务', sort: 90 })
-  const child = { category_parent_id: HALL_CATEGORY.top, category_min_price: 100 }
-  addCategory(db, {
-    ...child,
-    category_id: HALL_CATEGORY.aircon,
-    category_name: '空调清洗',
-    property_id: HALL_PROPERTY.repair,
-    items: [
-      { item_name: '挂机', item_price: 60, item_unit: '台' },
-      { item_name: '柜机', item_price: 90, item_unit: '台' },
-    ],
-    orderTypes: ALL_TYPES('空调深度清洗'),
-  })
-  addCategory(db, {
-    ...child,
-    category_id: HALL_CATEGORY.drain,
-    category_name: '管道疏通',
-    property_id: HALL_PROPERTY.repair,
-    items: [{ item_name: '疏通', item_price: 80, item_unit: '处' }],
-    orderTypes: ALL_TYPES('厨卫管道疏通'),
-  })
-  addCategory(db, {
-    ...child,
-    category_id: HALL_CATEGORY.deepClean,
-    category_name: '深度保洁',
-    property_id: HALL_PROPERTY.cleaning,
-    items: [{ item_name: '三居室', item_price: 150, item_unit: '套' }],
-    orderTypes: ALL_TYPES('全屋深度保洁'),
-  })
-  addCategory(db, {
-    ...child,
-    category_id: HALL_CATEGORY.install,
-    category_name: '家电安装',
-    property_id: HALL_PROPERTY.repair,
-    items: [{ item_name: '热水器', item_price: 120, item_unit: '台' }],
-    orderTypes: ALL_TYPES('热水器安装'),
-  })
-  for (const id of DEPOSIT_CATEGORIES) markDepositCategory(db, id)
-}
+export const DEPOSIT_CATEGORIES = [CAT.deepClean, CAT.furniture] as const
 
 interface SeedOrder {
   category_id: number
@@ -83,31 +31,33 @@ interface SeedOrder {
   assigned?: number
 }
 
-// price tables: aircon 100–180, drain 100–160, deep clean 100–300, install 100–240 for two items
+// two items each: aircon 80–240, toilet 80–200, drain 100–240, deep clean 200–800, furniture 80–400
 const ORDERS: SeedOrder[] = [
-  { category_id: HALL_CATEGORY.aircon, order_type: 1001, ud_id: 1, price: 120, remark: '两台挂机，周末上午方便', picture: 1 },
-  { category_id: HALL_CATEGORY.aircon, order_type: 1003, ud_id: 2, price: 180, remark: '柜机有异味，希望尽快', picture: 1, noFee: true },
-  { category_id: HALL_CATEGORY.drain, order_type: 1001, ud_id: 4, price: 100, remark: '厨房水槽堵塞', picture: 2 },
-  { category_id: HALL_CATEGORY.drain, order_type: 1003, ud_id: 1, price: 160, remark: '卫生间地漏返味', picture: 2 },
-  { category_id: HALL_CATEGORY.aircon, order_type: 1001, ud_id: 2, price: 150, remark: '', picture: 1, noFee: true },
-  { category_id: HALL_CATEGORY.drain, order_type: 1001, ud_id: 2, price: 140, remark: '老小区，请自带工具', picture: 2 },
-  { category_id: HALL_CATEGORY.aircon, order_type: 1003, ud_id: 4, price: 170, remark: '办公室三台挂机', picture: 1 },
-  { category_id: HALL_CATEGORY.drain, order_type: 1001, ud_id: 1, price: 110, remark: '', picture: 2 },
-  { category_id: HALL_CATEGORY.aircon, order_type: 1001, ud_id: 4, price: 160, remark: '需要加氟检测', picture: 1 },
-  { category_id: HALL_CATEGORY.drain, order_type: 1003, ud_id: 2, price: 130, remark: '马桶疏通', picture: 2, noFee: true },
-  { category_id: HALL_CATEGORY.aircon, order_type: 1001, ud_id: 1, price: 130, remark: '', picture: 1 },
-  { category_id: HALL_CATEGORY.deepClean, order_type: 1001, ud_id: 1, price: 280, remark: '新房开荒保洁', picture: 3 },
-  { category_id: HALL_CATEGORY.install, order_type: 1003, ud_id: 4, price: 240, remark: '燃气热水器更换', picture: 4 },
-  { category_id: HALL_CATEGORY.aircon, order_type: 1002, ud_id: 2, price: 150, remark: '请报最优价格', picture: 1 },
-  { category_id: HALL_CATEGORY.drain, order_type: 1002, ud_id: 4, price: 120, remark: '', picture: 2 },
-  { category_id: HALL_CATEGORY.aircon, order_type: 1002, ud_id: 1, price: 170, remark: '两台柜机', picture: 1 },
-  { category_id: HALL_CATEGORY.drain, order_type: 1001, ud_id: 4, price: 120, remark: '平台指派', picture: 2, assigned: SEED_STEWARD },
-  { category_id: HALL_CATEGORY.aircon, order_type: 1003, ud_id: 1, price: 160, remark: '平台指派', picture: 1, assigned: SEED_STEWARD },
+  { category_id: CAT.aircon, order_type: 1001, ud_id: 1, price: 120, remark: '两台挂机，周末上午方便', picture: 1 },
+  { category_id: CAT.aircon, order_type: 1003, ud_id: 2, price: 180, remark: '柜机有异味，希望尽快', picture: 1, noFee: true },
+  { category_id: CAT.toilet, order_type: 1001, ud_id: 4, price: 100, remark: '马桶堵塞，冲水不畅', picture: 2 },
+  { category_id: CAT.drain, order_type: 1003, ud_id: 1, price: 160, remark: '卫生间地漏返味', picture: 2 },
+  { category_id: CAT.aircon, order_type: 1001, ud_id: 2, price: 150, remark: '', picture: 1, noFee: true },
+  { category_id: CAT.toilet, order_type: 1001, ud_id: 2, price: 140, remark: '老小区，请自带工具', picture: 2 },
+  { category_id: CAT.aircon, order_type: 1003, ud_id: 4, price: 170, remark: '办公室三台挂机', picture: 1 },
+  { category_id: CAT.drain, order_type: 1001, ud_id: 1, price: 110, remark: '', picture: 2 },
+  { category_id: CAT.aircon, order_type: 1001, ud_id: 4, price: 160, remark: '需要加氟检测', picture: 1 },
+  { category_id: CAT.toilet, order_type: 1003, ud_id: 2, price: 130, remark: '马桶疏通', picture: 2, noFee: true },
+  { category_id: CAT.aircon, order_type: 1001, ud_id: 1, price: 130, remark: '', picture: 1 },
+  { category_id: CAT.deepClean, order_type: 1001, ud_id: 1, price: 280, remark: '新房开荒保洁', picture: 3 },
+  { category_id: CAT.furniture, order_type: 1003, ud_id: 4, price: 240, remark: '两组衣柜安装', picture: 4 },
+  { category_id: CAT.aircon, order_type: 1002, ud_id: 2, price: 150, remark: '请报最优价格', picture: 1 },
+  { category_id: CAT.drain, order_type: 1002, ud_id: 4, price: 120, remark: '', picture: 2 },
+  { category_id: CAT.aircon, order_type: 1002, ud_id: 1, price: 170, remark: '两台柜机', picture: 1 },
+  { category_id: CAT.toilet, order_type: 1001, ud_id: 4, price: 120, remark: '平台指派', picture: 2, assigned: SEED_STEWARD },
+  { category_id: CAT.aircon, order_type: 1003, ud_id: 1, price: 160, remark: '平台指派', picture: 1, assigned: SEED_STEWARD },
 ]
 
 function seedOrders(db: DB): void {
   const day = new Date()
   ORDERS.forEach((o, i) => {
+    // the booking seed's catalogue may be absent (a test store): no hall then
+    if (!categoryRow(db, o.category_id)) return
     const date = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 2 + (i % 5))
     const args: CreateArgs = {
       category_id: o.category_id,
@@ -195,7 +145,7 @@ function seedStewards(db: DB): void {
 
 export function seedSteward(db: DB): void {
   seedStewards(db)
-  seedCategories(db)
+  for (const id of DEPOSIT_CATEGORIES) if (categoryRow(db, id)) markDepositCategory(db, id)
   seedAcademy(db)
   seedOrders(db)
 }

@@ -6,8 +6,22 @@ import { Engineer_Order } from './index/Engineer_Order'
 import { Index } from './index/Index'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
+import { Steward_Item } from './index/Steward_Item'
+import { User_Address } from './index/User_Address'
+import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 
-export const controllers: readonly Controller[] = [VerifyCode, Engineer_Index, Engineer_Order, Index, Location, Media]
+// one line each, so that branches adding controllers merge cleanly
+export const controllers: readonly Controller[] = [
+  VerifyCode,
+  Engineer_Index,
+  Engineer_Order,
+  Index,
+  Location,
+  Media,
+  Steward_Item,
+  User_Address,
+  User_DeliveryAddress,
+]
 
 const byId = new Map<string, AnyCall>()
 for (const c of controllers) for (const call of Object.values(c)) byId.set(call.id, call)

@@ -1,23 +1,19 @@
 // index.php ctl=User_Address: the signed-in user's orderer records for the service order form; the same
 // rules as the delivery addresses.
-import { requireUser } from '../../core/auth'
-import type { Ctx } from '../../core/context'
-import { defineController } from '../../core/controller'
+import { User_Address } from '../../../src/api/index/User_Address'
+import type { CallCtx } from '../../core/context'
+import { serve } from '../../core/controller'
 import { ok } from '../../core/reply'
 import { getRecord, listRecords, saveRecord } from '../../db/addresses'
 
+type C<M extends keyof typeof User_Address> = CallCtx<(typeof User_Address)[M]>
+
 const TABLE = 'orderer_addresses'
 
-function lists(ctx: Ctx) {
-  return ok(listRecords(ctx.db, TABLE, requireUser(ctx).user_id, ctx.params))
-}
+const lists = (ctx: C<'lists'>) => ok(listRecords(ctx.db, TABLE, ctx.user.user_id, ctx.params))
 
-function get(ctx: Ctx) {
-  return ok(getRecord(ctx.db, TABLE, requireUser(ctx).user_id, ctx.params))
-}
+const get = (ctx: C<'get'>) => ok(getRecord(ctx.db, TABLE, ctx.user.user_id, ctx.params))
 
-function save(ctx: Ctx) {
-  return ok({ ud_id: saveRecord(ctx.db, TABLE, requireUser(ctx).user_id, ctx.params) })
-}
+const save = (ctx: C<'save'>) => ok({ ud_id: saveRecord(ctx.db, TABLE, ctx.user.user_id, ctx.params) })
 
-export default defineController({ methods: { lists, get, save } })
+export default serve(User_Address, { lists, get, save })

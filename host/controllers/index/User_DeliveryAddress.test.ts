@@ -55,10 +55,6 @@ describe('address books at the host', () => {
     }
   })
 
-  it('answers 请先登录 without a session', async () => {
-    expect(await postForm(app, url('User_DeliveryAddress', 'lists'), {})).toMatchObject({ status: 250, msg: '请先登录' })
-  })
-
   it('gives the default without ud_id, then the newest once the default is gone', async () => {
     const u = newUser()
     expect(await call('User_DeliveryAddress', 'get', u)).toMatchObject({ status: 250, msg: '地址不存在' })

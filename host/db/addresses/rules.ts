@@ -3,35 +3,20 @@
 import type Database from 'better-sqlite3'
 import regionTable from '../../../src/data/region.json'
 import type { RegionProvince } from '../../../src/data/region'
+import type { DeliveryAddress } from '../../../src/api/index/User_DeliveryAddress'
 import { isMobile, NAME_MAX, POSTAL_MAX, STREET_MAX } from '../../../src/shared/addressRules'
 import { PLACES } from '../../controllers/index/Location'
 import { pagedQuery, type PagedList } from '../../core/paging'
-import { int, str, type Params } from '../../core/params'
+import { int, str, type ParamBag, type Params } from '../../core/params'
 import { HostError } from '../../core/reply'
 
 export type AddressTable = 'delivery_addresses' | 'orderer_addresses'
 
-export interface AddressRow {
-  ud_id: number
-  user_id: number
-  ud_name: string
-  ud_mobile: string
-  ud_province_id: string
-  ud_province: string
-  ud_city_id: string
-  ud_city: string
-  ud_county_id: string
-  ud_county: string
-  ud_address: string
-  ud_postalcode: string
-  ud_is_default: number
-  ud_lat: number | null
-  ud_lng: number | null
-  created_at: number
-}
+/** A stored row: the record the client gets, less what the host makes, plus its owner and time. */
+export type AddressRow = Omit<DeliveryAddress, 'id' | 'district_info'> & { user_id: number; created_at: number }
 
 /** A row as the client gets it: the id once more as `id`, and the region as one text. */
-export type AddressRecord = Omit<AddressRow, 'user_id' | 'created_at'> & { id: number; district_info: string }
+export type AddressRecord = DeliveryAddress
 
 export const NO_ADDRESS = '地址不存在'
 
@@ -73,8 +58,8 @@ export function defaultAddress(db: Database.Database, userId: number): AddressRo
   return defaultRecord(db, 'delivery_addresses', userId)
 }
 
-export function listRecords(db: Database.Database, table: AddressTable, userId: number, params: Params): PagedList<AddressRecord> {
-  const page = pagedQuery<AddressRow>(db, params, {
+export function listRecords(db: Database.Database, table: AddressTable, userId: number, params: ParamBag): PagedList<AddressRecord> {
+  const page = pagedQuery<AddressRow>(db, params as Params, {
     select: '*',
     from: `FROM ${table} WHERE user_id = ?`,
     args: [userId],
@@ -85,7 +70,7 @@ export function listRecords(db: Database.Database, table: AddressTable, userId: 
 }
 
 /** The entry `udId` when given, else the default; 250 "地址不存在" when there is none. */
-export function getRecord(db: Database.Database, table: AddressTable, userId: number, params: Params): AddressRecord {
+export function getRecord(db: Database.Database, table: AddressTable, userId: number, params: ParamBag): AddressRecord {
   const udId = str(params, 'ud_id').trim()
   const row = udId ? ownRecord(db, table, userId, udId) : defaultRecord(db, table, userId)
   if (!row) throw new HostError(NO_ADDRESS)
@@ -123,7 +108,7 @@ export function positionOf(countyId: string, names: RegionNames): { ud_lat: numb
 const chars = (s: string) => [...s].length
 
 /** The checked fields of a save, in the editor's order; throws the first failure. */
-function checkedFields(params: Params) {
+function checkedFields(params: ParamBag) {
   const ud_name = str(params, 'ud_name').trim()
   const ud_mobile = str(params, 'ud_mobile').trim()
   const ud_province_id = str(params, 'ud_province_id').trim()
@@ -144,7 +129,7 @@ function checkedFields(params: Params) {
 }
 
 /** Adds (empty `ud_id`) or updates one of the user's own entries; answers its id. */
-export function saveRecord(db: Database.Database, table: AddressTable, userId: number, params: Params): number {
+export function saveRecord(db: Database.Database, table: AddressTable, userId: number, params: ParamBag): number {
   const udId = str(params, 'ud_id').trim()
   const old = udId ? ownRecord(db, table, userId, udId) : undefined
   if (udId && !old) throw new HostError(NO_ADDRESS)
@@ -168,7 +153,7 @@ export function saveRecord(db: Database.Database, table: AddressTable, userId: n
   })()
 }
 
-export function removeRecord(db: Database.Database, table: AddressTable, userId: number, params: Params): void {
+export function removeRecord(db: Database.Database, table: AddressTable, userId: number, params: ParamBag): void {
   const row = ownRecord(db, table, userId, str(params, 'ud_id'))
   if (!row) throw new HostError(NO_ADDRESS)
   db.prepare(`DELETE FROM ${table} WHERE ud_id = ?`).run(row.ud_id)
