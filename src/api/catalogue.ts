@@ -4,8 +4,10 @@ import { VerifyCode } from './account/VerifyCode'
 import { Engineer_Index } from './index/Engineer_Index'
 import { Engineer_Order } from './index/Engineer_Order'
 import { Index } from './index/Index'
+import { IndexLower } from './index/IndexLower'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
+import { Product } from './index/Product'
 import { Steward_Item } from './index/Steward_Item'
 import { User_Address } from './index/User_Address'
 import { User_DeliveryAddress } from './index/User_DeliveryAddress'
@@ -16,8 +18,10 @@ export const controllers: readonly Controller[] = [
   Engineer_Index,
   Engineer_Order,
   Index,
+  IndexLower,
   Location,
   Media,
+  Product,
   Steward_Item,
   User_Address,
   User_DeliveryAddress,
