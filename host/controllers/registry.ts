@@ -12,6 +12,7 @@ import AccountUserSecurity from './account/User_Security'
 import AccountVerifyCode from './account/VerifyCode'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerIndex from './index/Engineer_Index'
+import IndexEngineerOrder from './index/Engineer_Order'
 import IndexEngineerResource from './index/Engineer_Resource'
 import IndexIndex from './index/Index'
 import IndexIndexLower from './index/IndexLower'
@@ -45,6 +46,7 @@ export const controllers: Record<string, Controller> = {
   'index/moments/Complaint': IndexMomentsComplaint,
   'index/cms/Article': IndexCmsArticle,
   'index/Engineer_Index': IndexEngineerIndex,
+  'index/Engineer_Order': IndexEngineerOrder,
   'index/Engineer_Resource': IndexEngineerResource,
   'index/User_Feedback': IndexUserFeedback,
   'account/Index': AccountIndex,

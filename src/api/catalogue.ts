@@ -1,6 +1,8 @@
 // Every declared controller, so that tools can find a call by its address or its name.
 import type { AnyCall, Controller } from './define'
 import { VerifyCode } from './account/VerifyCode'
+import { Engineer_Index } from './index/Engineer_Index'
+import { Engineer_Order } from './index/Engineer_Order'
 import { Index } from './index/Index'
 import { IndexLower } from './index/IndexLower'
 import { Location } from './index/Location'
@@ -14,6 +16,8 @@ import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 // one line each, so that branches adding controllers merge cleanly
 export const controllers: readonly Controller[] = [
   VerifyCode,
+  Engineer_Index,
+  Engineer_Order,
   Index,
   IndexLower,
   Location,
