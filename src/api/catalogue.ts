@@ -9,6 +9,7 @@ import { Location } from './index/Location'
 import { Media } from './index/Media'
 import { Product } from './index/Product'
 import { Steward_Item } from './index/Steward_Item'
+import { User_Account } from './index/User_Account'
 import { User_Address } from './index/User_Address'
 import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 
@@ -23,6 +24,7 @@ export const controllers: readonly Controller[] = [
   Media,
   Product,
   Steward_Item,
+  User_Account,
   User_Address,
   User_DeliveryAddress,
 ]
