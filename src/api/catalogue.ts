@@ -10,6 +10,7 @@ import { Media } from './index/Media'
 import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Item } from './index/Steward_Item'
+import { User_Account } from './index/User_Account'
 import { User_Address } from './index/User_Address'
 import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 
@@ -25,6 +26,7 @@ export const controllers: readonly Controller[] = [
   OAuth_Test,
   Product,
   Steward_Item,
+  User_Account,
   User_Address,
   User_DeliveryAddress,
 ]
