@@ -18,6 +18,7 @@ import IndexIndexLower from './index/IndexLower'
 import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
 import IndexMomentsComplaint from './index/moments/Complaint'
+import IndexPage from './index/Page'
 import IndexProduct from './index/Product'
 import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
@@ -33,6 +34,7 @@ export const controllers: Record<string, Controller> = {
   'index/index': IndexIndexLower,
   'index/Location': IndexLocation,
   'index/Media': IndexMedia,
+  'index/Page': IndexPage,
   'index/Product': IndexProduct,
   'index/Steward_Base': IndexStewardBase,
   'index/Steward_Item': IndexStewardItem,

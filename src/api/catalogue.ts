@@ -1,9 +1,11 @@
 // Every declared controller, so that tools can find a call by its address or its name.
 import type { AnyCall, Controller } from './define'
 import { VerifyCode } from './account/VerifyCode'
+import { Article } from './index/cms/Article'
 import { Index } from './index/Index'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
+import { Page } from './index/Page'
 import { Steward_Item } from './index/Steward_Item'
 import { User_Address } from './index/User_Address'
 import { User_DeliveryAddress } from './index/User_DeliveryAddress'
@@ -14,6 +16,8 @@ export const controllers: readonly Controller[] = [
   Index,
   Location,
   Media,
+  Page,
+  Article,
   Steward_Item,
   User_Address,
   User_DeliveryAddress,
