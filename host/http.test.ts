@@ -152,7 +152,8 @@ describe('sessions', () => {
   })
 
   it('seeds the demo accounts with hashed passwords and third_login on', async () => {
-    const users = db.prepare('SELECT user_account, user_role, user_password FROM users ORDER BY user_id').all() as {
+    // the mall's shop owners and buyers (from 10100 on) are the mall seed's
+    const users = db.prepare('SELECT user_account, user_role, user_password FROM users WHERE user_id < 10100 ORDER BY user_id').all() as {
       user_account: string
       user_role: string
       user_password: string
@@ -181,10 +182,11 @@ describe('sessions', () => {
     const dir = join(tmp, 'store')
     const first = openStore(dir)
     first.prepare("UPDATE users SET user_nickname = '改名' WHERE user_id = 10001").run()
+    const count = first.prepare('SELECT COUNT(*) AS n FROM users').get()
     first.close()
     const again = openStore(dir)
     expect(again.prepare('SELECT user_nickname FROM users WHERE user_id = 10001').get()).toEqual({ user_nickname: '改名' })
-    expect(again.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 8 })
+    expect(again.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(count)
     again.close()
   })
 })
@@ -201,6 +203,15 @@ describe('log', () => {
     expect(line).toContain('"perm_id":"2"')
     for (const secret of ['KEY1', 'PW1', 'PW2', 'PW3', 'PW4', 'C1', 'C2', 'C3', 'C4', 'C5', 'T1', 'T2', 'T3', 'T4']) expect(line).not.toContain(secret)
     expect(line.match(/\*\*\*/g)).toHaveLength(14)
+  })
+
+  it('masks outside identities and keeps one call on one line, whatever it carries', async () => {
+    await call('/account.php?ctl=Echo%0AGET%20/forged&met=echo%0D%0Ax', { form: 'bind_id=U1&openid=O1&unionid=U2&note=a%0Ab%E2%80%A8c%00' })
+    expect(lines).toHaveLength(1)
+    const [line] = lines
+    expect([...line].filter((ch) => ch < ' ' || ch === '\u2028')).toEqual([])
+    expect(line).toContain('Echo\\u000aGET /forged')
+    for (const id of ['U1', 'O1', 'U2']) expect(line).not.toContain(id)
   })
 })
 

@@ -12,12 +12,14 @@ import AccountUserSecurity from './account/User_Security'
 import AccountVerifyCode from './account/VerifyCode'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerIndex from './index/Engineer_Index'
+import IndexEngineerOrder from './index/Engineer_Order'
 import IndexEngineerResource from './index/Engineer_Resource'
 import IndexIndex from './index/Index'
 import IndexIndexLower from './index/IndexLower'
 import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
 import IndexMomentsComplaint from './index/moments/Complaint'
+import IndexOAuthTest from './index/OAuth_Test'
 import IndexPage from './index/Page'
 import IndexProduct from './index/Product'
 import IndexStewardBase from './index/Steward_Base'
@@ -33,6 +35,7 @@ export const controllers: Record<string, Controller> = {
   // callers write ctl=index in lower case; a file of that name would clash with Index.ts on some disks
   'index/index': IndexIndexLower,
   'index/Location': IndexLocation,
+  'index/OAuth_Test': IndexOAuthTest,
   'index/Media': IndexMedia,
   'index/Page': IndexPage,
   'index/Product': IndexProduct,
@@ -45,6 +48,7 @@ export const controllers: Record<string, Controller> = {
   'index/moments/Complaint': IndexMomentsComplaint,
   'index/cms/Article': IndexCmsArticle,
   'index/Engineer_Index': IndexEngineerIndex,
+  'index/Engineer_Order': IndexEngineerOrder,
   'index/Engineer_Resource': IndexEngineerResource,
   'index/User_Feedback': IndexUserFeedback,
   'account/Index': AccountIndex,

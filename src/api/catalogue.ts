@@ -2,10 +2,15 @@
 import type { AnyCall, Controller } from './define'
 import { VerifyCode } from './account/VerifyCode'
 import { Article } from './index/cms/Article'
+import { Engineer_Index } from './index/Engineer_Index'
+import { Engineer_Order } from './index/Engineer_Order'
 import { Index } from './index/Index'
+import { IndexLower } from './index/IndexLower'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
 import { Page } from './index/Page'
+import { OAuth_Test } from './index/OAuth_Test'
+import { Product } from './index/Product'
 import { Steward_Item } from './index/Steward_Item'
 import { User_Address } from './index/User_Address'
 import { User_DeliveryAddress } from './index/User_DeliveryAddress'
@@ -13,11 +18,16 @@ import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 // one line each, so that branches adding controllers merge cleanly
 export const controllers: readonly Controller[] = [
   VerifyCode,
+  Engineer_Index,
+  Engineer_Order,
   Index,
+  IndexLower,
   Location,
   Media,
   Page,
   Article,
+  OAuth_Test,
+  Product,
   Steward_Item,
   User_Address,
   User_DeliveryAddress,

@@ -1,3 +1,4 @@
+import { Engineer_Index } from '@/api/index/Engineer_Index'
 import { Index } from '@/api/index/Index'
 import { describe, expect, it } from 'vitest'
 import { versionName } from '@/app/config'
@@ -9,7 +10,7 @@ const host: HostScript = {
   [Index.protocol.id]: ok(['<p>隐私政策正文</p>']),
   [Index.about.id]: ok(['<p>服务协议正文</p>']),
   [Index.reg_info.id]: ok(reg),
-  'Engineer_Index.agreement': ok({ agreement: '<p>管家协议正文</p>' }),
+  [Engineer_Index.agreement.id]: ok({ agreement: '<p>管家协议正文</p>' }),
   'Steward_Base.aboutContent': ok({ about_content_image: 'https://pic.example/about.png', about_content: '<p>公司介绍</p>' }),
 }
 

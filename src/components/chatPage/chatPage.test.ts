@@ -1,4 +1,5 @@
 import { Media } from '@/api/index/Media'
+import { Product } from '@/api/index/Product'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { ok, type HostCall, type HostScript } from '@/testing/scriptedHost'
@@ -37,7 +38,7 @@ function script(extra: HostScript = {}): HostScript {
     'sns:User_Message.lists': (c: HostCall) => ok(history(Number(c.params.page))),
     'sns:User_Message.add': (c: HostCall) =>
       ok({ message_content: c.params.message_content, message_kind: 1, message_time: '2024-03-09 12:00:00', message_other_id: ++nextId }),
-    'Product.item': ok({
+    [Product.item.id]: ok({
       item_row: { product_image: 'http://h/wap/file/static/img/goods.png', product_name: '保洁套餐', product_item_name: '保洁套餐 2小时', product_unit_price: '99.00', activity_item_row: { activity_item_price: '0' } },
     }),
     ...extra,
@@ -165,12 +166,12 @@ describe.each(COPIES)('$path', (copy) => {
     [null, '99.00'],
   ])('the goods card (activity %j) shows ¥%s and sends a picture and its text', async (activity, price) => {
     const host = script({
-      'Product.item': ok({
+      [Product.item.id]: ok({
         item_row: { product_image: 'http://h/wap/file/static/img/goods.png', product_name: '保洁套餐', product_item_name: '保洁套餐2小时', product_unit_price: '99.00', activity_item_row: activity },
       }),
     })
     const h = await open(copy.path, 'user_id=10003&user_nickname=王师傅&item_id=5', host)
-    expect(h.host.callsTo('Product.item')[0].params.item_id).toBe('5')
+    expect(h.host.callsTo(Product.item)[0].params.item_id).toBe('5')
     expect(h.top().querySelector('.chat__card')!.textContent).toContain(`¥${price}`)
     await h.click('.chat__card-send')
     expect(h.top().querySelector('.chat__card')).toBeNull()

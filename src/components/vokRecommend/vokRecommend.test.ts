@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { IndexLower } from '@/api/index/IndexLower'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
@@ -24,7 +25,7 @@ beforeEach(() => {
 })
 
 async function grid(reply: Handler) {
-  host = scriptedHost({ 'index.like_goods': reply })
+  host = scriptedHost({ [IndexLower.like_goods.id]: reply })
   const fake = fakePlatform()
   fake.onRequest = host.answer
   installPlatform(fake)
