@@ -6,7 +6,7 @@ const { app } = testHost('page')
 const get = async (page_id: string) => (await app.inject({ method: 'GET', url: `/index.php?ctl=Page&met=get&typ=json&page_id=${page_id}` })).json()
 
 describe('Page get', () => {
-  it('answers a composed page with one block of each kind and goods from the goods table', async () => {
+  it('answers a composed page with one block of each kind and goods from the mall', async () => {
     const r = await get('100001')
     expect(r.status).toBe(200)
     const blocks = r.data.items as Record<string, { item?: { product_name?: string; image?: string }[] }>[]

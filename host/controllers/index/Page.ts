@@ -6,6 +6,7 @@ import { serve } from '../../core/controller'
 import { need } from '../../core/need'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
+import { goodsListRow } from '../../db/mall/rules'
 
 type Ctx<M extends keyof typeof Page> = CallCtx<(typeof Page)[M]>
 
@@ -13,7 +14,7 @@ const schema = `
 CREATE TABLE IF NOT EXISTS composed_pages (
   page_id INTEGER PRIMARY KEY,
   page_name TEXT NOT NULL,
-  -- the blocks as JSON; a goods block holds product ids, filled from the goods table when asked
+  -- the blocks as JSON; a goods block holds product ids, filled from the mall when asked
   items TEXT NOT NULL
 );
 `
@@ -72,18 +73,24 @@ function seed(db: Database.Database) {
 
 const withOrigin = (base: string, path: string) => (path.startsWith('/') ? base + path : path)
 
-/** Pictures as full addresses and goods cards from the goods table as they are now. */
+/** Pictures as full addresses and goods cards from the mall as they are now. */
 function shown(db: Database.Database, base: string, blocks: StoredBlock[]): PageBlock[] {
-  const product = db.prepare('SELECT product_id, product_name, product_image, product_unit_price, product_market_price FROM goods WHERE product_id = ?')
+  const now = Math.floor(Date.now() / 1000)
   return blocks.map((b) => {
     const text = JSON.stringify(b, (k, v) => (typeof v === 'string' && /image$/.test(k) ? withOrigin(base, v) : v))
     const out = JSON.parse(text) as StoredBlock
     if (!out.goods) return out as PageBlock
     const { product_ids, ...rest } = out.goods
     const item = product_ids
-      .map((id) => product.get(id) as { product_id: number; product_name: string; product_image: string; product_unit_price: string; product_market_price: string } | undefined)
+      .map((id) => goodsListRow(db, id, now))
       .filter((g) => g !== undefined)
-      .map((g) => ({ ...g, product_image: withOrigin(base, g.product_image) }))
+      .map((g) => ({
+        product_id: g.product_id,
+        product_name: g.product_name,
+        product_image: withOrigin(base, g.product_image),
+        product_unit_price: g.product_unit_price,
+        product_market_price: g.product_market_price,
+      }))
     return { goods: { ...rest, item } }
   })
 }
