@@ -20,6 +20,7 @@ import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
 import IndexMomentsComplaint from './index/moments/Complaint'
 import IndexOAuthTest from './index/OAuth_Test'
+import IndexPage from './index/Page'
 import IndexProduct from './index/Product'
 import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
@@ -36,6 +37,7 @@ export const controllers: Record<string, Controller> = {
   'index/Location': IndexLocation,
   'index/OAuth_Test': IndexOAuthTest,
   'index/Media': IndexMedia,
+  'index/Page': IndexPage,
   'index/Product': IndexProduct,
   'index/Steward_Base': IndexStewardBase,
   'index/Steward_Item': IndexStewardItem,
