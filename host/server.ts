@@ -3,14 +3,14 @@ import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { AnyCall } from '../src/api/define'
 import { sessionUser } from './core/auth'
 import type { Ctx, EntryGroup, Handler } from './core/context'
 import { notFound, resolveInside, sendFile, stripThumbnail } from './core/files'
 import { formatCall } from './core/log'
 import { mergeParams, parsePhpQuery, str, type Params } from './core/params'
 import { BAD_JSON, HostError, NOT_SIGNED_IN, SERVER_ERROR, SESSION_EXPIRED, fail, type ServerReply } from './core/reply'
-import { controllerKey, controllers } from './controllers/registry'
+import { controllerKey, type Route } from './core/controller'
+import { controllers } from './controllers/registry'
 import { openStore } from './db/store'
 import { PngReply } from './core/png'
 import { readMultipart, uploadError, type UploadedFile } from './core/uploads'
@@ -104,16 +104,14 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   void app.register(multipart)
 
   /** The route of a call, or the refusal of an unknown one. */
-  function routeOf(ctx: Ctx): { call?: AnyCall; handler: Handler } | ServerReply {
+  function routeOf(ctx: Ctx): Route | ServerReply {
     const { entry, mdu, ctl, met } = ctx
     const unknown = fail(`未知的接口: ${mdu ? `mdu=${mdu} ` : ''}ctl=${ctl} met=${met}`)
     if (!NAME.test(ctl) || !NAME.test(met) || (mdu && !NAME.test(mdu))) return unknown
     const key = controllerKey(entry, mdu, ctl)
     if (!Object.hasOwn(controllers, key)) return unknown
-    const c = controllers[key]
-    if (c.routes && Object.hasOwn(c.routes, met)) return c.routes[met]
-    if (c.methods && Object.hasOwn(c.methods, met)) return { handler: c.methods[met] }
-    return unknown
+    const routes = controllers[key].routes
+    return Object.hasOwn(routes, met) ? routes[met] : unknown
   }
 
   /** Reads the call, finds its route and checks its access: the hook that runs before every call's handler. */
@@ -155,7 +153,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     const key = str(params, 'perm_key')
     const user = sessionUser(db, str(params, 'perm_id'), key)
     if (user) ctx.user = user
-    else if (route.call?.access === 'user') refused ??= fail(key ? SESSION_EXPIRED : NOT_SIGNED_IN)
+    else if (route.call.access === 'user') refused ??= fail(key ? SESSION_EXPIRED : NOT_SIGNED_IN)
     return { ctx, started, refused, handler: route.handler }
   }
 

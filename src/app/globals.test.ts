@@ -1,3 +1,4 @@
+import { Login } from '@/api/account/Login'
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/testing/harness'
 import { NO_REPLY, fail, ok } from '@/testing/scriptedHost'
@@ -154,13 +155,13 @@ describe('$login and $logout', () => {
     ['ok', ok({})],
     ['refusal', fail('已退出')],
   ])('$logout clears first, names the stored session, relaunches on a %s', async (_w, answer) => {
-    const h = await openPage('/pages/index/index', { host: { 'Login.logout': answer } })
+    const h = await openPage('/pages/index/index', { host: { [Login.logout.id]: answer } })
     $login(user)
     h.platform.storage.set('userInfo', { ...user, key: 'shop-key' })
     void $logout('/user/user')
     expect($state.hasLogin).toBe(false)
     await h.settle()
-    const calls = h.host.callsTo('Login.logout')
+    const calls = h.host.callsTo(Login.logout)
     expect(calls).toHaveLength(1)
     expect(calls[0].method).toBe('POST')
     expect(calls[0].params).toMatchObject({ perm_id: '2', perm_key: 'shop-key' })
@@ -169,7 +170,7 @@ describe('$login and $logout', () => {
   })
 
   it('$logout without a reply stays on the page, signed out', async () => {
-    const h = await openPage('/pages/goodss/detail?item_id=1', { host: { 'Login.logout': NO_REPLY } })
+    const h = await openPage('/pages/goodss/detail?item_id=1', { host: { [Login.logout.id]: NO_REPLY } })
     $login(user)
     await $logout()
     await h.settle()
@@ -178,7 +179,7 @@ describe('$login and $logout', () => {
   })
 
   it('$logout goes to the mall sign-in page by default', async () => {
-    const h = await openPage('/pages/index/index', { host: { 'Login.logout': ok({}) } })
+    const h = await openPage('/pages/index/index', { host: { [Login.logout.id]: ok({}) } })
     await $logout()
     await h.settle()
     expect(lastNav(h)).toMatchObject({ kind: 'relaunch', url: '/pages/inIndex/login?type=1' })

@@ -1,11 +1,14 @@
 // index.php ctl=Product: one product as the chat card and the detail read it.
-import type { Ctx } from '../../core/context'
-import { defineController } from '../../core/controller'
+import { Product } from '../../../src/api/index/Product'
+import type { CallCtx } from '../../core/context'
+import { serve } from '../../core/controller'
 import { need } from '../../core/need'
 import { int } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { goodsSchema } from '../../db/goods'
+
+type C<M extends keyof typeof Product> = CallCtx<(typeof Product)[M]>
 
 interface GoodsRow {
   product_id: number
@@ -17,7 +20,7 @@ interface GoodsRow {
   store_id: number
 }
 
-function item(ctx: Ctx) {
+function item(ctx: C<'item'>) {
   need(ctx.params, 'item_id')
   const g = ctx.db
     .prepare('SELECT product_id, item_id, product_name, product_unit_price, product_market_price, product_image, store_id FROM goods WHERE item_id = ?')
@@ -35,4 +38,4 @@ function item(ctx: Ctx) {
 }
 
 // the goods rows are seeded with the recommendations (index/index)
-export default defineController({ schema: goodsSchema, methods: { item } })
+export default serve(Product, { item }, { schema: goodsSchema })

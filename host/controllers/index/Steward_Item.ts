@@ -1,5 +1,6 @@
 // index.php ctl=Steward_Item: service booking.
-import { defineController } from '../../core/controller'
+import { Steward_Item } from '../../../src/api/index/Steward_Item'
+import { serve } from '../../core/controller'
 import { ok } from '../../core/reply'
 
 /** The mall home's call after sign-in; it carries the push id in its header and asks for nothing. */
@@ -7,4 +8,4 @@ function test1() {
   return ok([])
 }
 
-export default defineController({ methods: { test1 } })
+export default serve(Steward_Item, { test1 })

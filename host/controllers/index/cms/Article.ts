@@ -1,10 +1,13 @@
 // index.php mdu=cms ctl=Article: the notices of the mall home and the notice list.
 import type Database from 'better-sqlite3'
-import type { Ctx } from '../../../core/context'
-import { defineController } from '../../../core/controller'
+import { Article } from '../../../../src/api/index/cms/Article'
+import type { CallCtx } from '../../../core/context'
+import { serve } from '../../../core/controller'
 import { need } from '../../../core/need'
 import { HostError, ok } from '../../../core/reply'
 import { origin } from '../../../core/settings'
+
+type C<M extends keyof typeof Article> = CallCtx<(typeof Article)[M]>
 
 const schema = `
 CREATE TABLE IF NOT EXISTS cms_articles (
@@ -54,7 +57,7 @@ function seed(db: Database.Database) {
   ARTICLES.forEach((a, i) => add.run(101 + i, a.title, a.content, now - i * 86_400))
 }
 
-function get(ctx: Ctx) {
+function get(ctx: C<'get'>) {
   const id = String(need(ctx.params, 'article_id').article_id)
   const row = ctx.db.prepare('SELECT * FROM cms_articles WHERE article_id = ?').get(id) as
     | { article_id: number; article_title: string; article_content: string; article_add_time: number }
@@ -65,4 +68,4 @@ function get(ctx: Ctx) {
   return ok({ ...row, article_content: content })
 }
 
-export default defineController({ schema, seed, methods: { get } })
+export default serve(Article, { get }, { schema, seed })
