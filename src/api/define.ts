@@ -74,6 +74,8 @@ export interface Call<P = unknown, D = unknown, K extends Kind = Kind, A extends
   readonly id: string
   /** entry script and query, relative to the base URL */
   readonly path: string
+  /** parameters that travel in the address whatever the kind */
+  readonly inQuery: readonly string[]
   /** never set: carries the parameter and reply types */
   readonly types?: { params: P; data: D }
 }
@@ -89,7 +91,14 @@ export interface MethodSpec<P, D, K extends Kind, A extends Access> {
   kinds: readonly K[]
   access: A
   use: Use
+  inQuery: readonly string[]
   types?: { params: P; data: D }
+}
+
+export interface MethodOptions<P> {
+  use?: Use
+  /** parameters written into the address even when the call posts a body */
+  inQuery?: readonly (keyof P & string)[]
 }
 
 /**
@@ -97,11 +106,15 @@ export interface MethodSpec<P, D, K extends Kind, A extends Access> {
  * inferred while the two types are given.
  */
 export function call<P = None, D = unknown>() {
-  return <K extends Kind, A extends Access>(kinds: K | readonly K[], access: A, use: Use = 'call'): MethodSpec<P, D, K, A> => ({
-    kinds: (Array.isArray(kinds) ? kinds : [kinds]) as readonly K[],
-    access,
-    use,
-  })
+  return <K extends Kind, A extends Access>(kinds: K | readonly K[], access: A, opts: Use | MethodOptions<P> = {}): MethodSpec<P, D, K, A> => {
+    const o = typeof opts === 'string' ? { use: opts } : opts
+    return {
+      kinds: (Array.isArray(kinds) ? kinds : [kinds]) as readonly K[],
+      access,
+      use: o.use ?? 'call',
+      inQuery: o.inQuery ?? [],
+    }
+  }
 }
 
 export interface Where {
@@ -143,6 +156,7 @@ export function controller<M extends Specs>(where: Where, methods: M): Declared<
       kinds: m.kinds,
       access: m.access,
       use: m.use,
+      inQuery: m.inQuery,
       id: idOf(where.entry, mdu, where.ctl, met),
       path: pathOf(where.entry, mdu, where.ctl, met, where.root && where.entry === 'index'),
     })

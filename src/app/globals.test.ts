@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage } from '@/testing/harness'
 import { NO_REPLY, fail, ok } from '@/testing/scriptedHost'
 import { $copy, $login, $logout, $state, blurBack, goIcon, href, ifParam, jump, navTo, toast } from './globals'
+import { setTabBarItem } from './tabbar'
 
 const lastNav = (h: Awaited<ReturnType<typeof openPage>>) => h.router.log.at(-1)
 
@@ -26,6 +27,18 @@ describe('jump and navTo', () => {
     }
     expect(h.router.log.length).toBe(before + 1)
     expect(lastNav(h)).toMatchObject({ kind, url })
+  })
+
+  it('still relaunches the configured third tab once the start-up check has replaced that item', async () => {
+    const h = await openPage('/pages/index/index')
+    setTabBarItem(2, { text: '消息', pagePath: 'pages/usera/message2' })
+    void jump('/find/find')
+    await h.settle()
+    expect(lastNav(h)).toMatchObject({ kind: 'relaunch', url: '/pages/find/find' })
+    const before = h.router.log.length
+    void jump('/usera/message2')
+    await h.settle()
+    expect(h.router.log[before]).toMatchObject({ kind: 'push', url: '/pages/usera/message2' })
   })
 
   it('an empty path opens nothing', async () => {

@@ -68,7 +68,7 @@ describe('appCheck', () => {
   ])('data %j → appShow %i', async (data, show) => {
     const h = await openPage('/pages/index/index', { launch: true, host: { ...startHost, [Index.is_config.id]: ok(data) } })
     expect(appShow.value).toBe(show)
-    expect(h.host.callsTo(Index.is_config)[0].params.key).toBe('third_login')
+    expect(h.host.callsTo(Index.is_config)[0].url).toContain('key=third_login')
     if (show === 1) expect(tab2()).toMatchObject({ text: '发现', pagePath: 'pages/find/find' })
     else
       expect(tab2()).toMatchObject({

@@ -8,8 +8,8 @@ export const Connect_Weixin = controller(
   { entry: 'account', ctl: 'Connect_Weixin' },
   {
     /** `bind_wxstatus` 1 bound, 2 not */
-    checkWexinBind: call<App, { bind_wxstatus: number; bind_nickname: string }>()('get', 'user'),
-    bindUserFomApp: call<App & OutsideIdentity, { bind_nickname: string }>()('post', 'user'),
-    unbindWx: call<App, Empty>()('post', 'user'),
+    checkWexinBind: call<App, { bind_wxstatus: number; bind_nickname: string }>()('get', 'user', { inQuery: ['flag'] }),
+    bindUserFomApp: call<App & OutsideIdentity, { bind_nickname: string }>()('post', 'user', { inQuery: ['flag'] }),
+    unbindWx: call<App, Empty>()('post', 'user', { inQuery: ['flag'] }),
   },
 )

@@ -15,7 +15,7 @@ export const Index = controller(
   { entry: 'index', ctl: 'Index' },
   {
     /** a switch: `[1]` on, `[0]` off */
-    is_config: call<{ key: string }, number[]>()(['post', 'get'], 'anyone'),
+    is_config: call<{ key: string }, number[]>()(['post', 'get'], 'anyone', { inQuery: ['key'] }),
     version: call<None, Editions>()('get', 'anyone'),
     /** the privacy policy, a list of one text */
     protocol: call<None, string[]>()('get', 'anyone'),

@@ -56,7 +56,8 @@ describe('phone check screen', () => {
     expect(h.top().querySelector('.phone-check__bound')?.textContent).toBe('你当前使用的手机号码是：13800000000')
     expect(h.host.callsTo(User_Security.index)[0].method).toBe('POST')
     const src = h.top().querySelector('.sign-in-field__code')!.getAttribute('src')!
-    expect(src).toMatch(new RegExp(`^${baseUrl.replace(/\./g, '\\.')}/account\\.php\\?ctl=VerifyCode&met=image&typ=json&rand_key=0\\.\\d+`))
+    expect(src).toMatch(/^[^?]+\?ctl=VerifyCode&met=image&typ=json&rand_key=0\.\d+$/)
+    expect(src.startsWith(`${baseUrl}/${VerifyCode.image.path}&rand_key=`)).toBe(true)
     expect([input(h, 'codeImg')?.placeholder, input(h, 'codeImg')?.maxLength]).toEqual(['输入图形验证码', 4])
     expect([input(h, 'mobile')?.placeholder, input(h, 'mobile')?.maxLength]).toEqual(['请输入新手机号', 11])
     expect([input(h, 'code')?.placeholder, input(h, 'code')?.maxLength]).toEqual(['请输入短信验证码', 6])

@@ -1,3 +1,4 @@
+import { VerifyCode } from '@/api/account/VerifyCode'
 import { Steward_Item } from '@/api/index/Steward_Item'
 import { Index as AccountIndex } from '@/api/account/Index'
 import { User_Account as AccountUser } from '@/api/account/User_Account'
@@ -80,7 +81,8 @@ describe.each(COPIES)('$path', (copy) => {
     expect(h.top().querySelector('.profile__id')!.textContent).toBe(copy.mall ? '10002' : '777')
     expect(h.top().querySelector('.profile__avatar img')!.getAttribute('src')).toBe('http://h/me.png')
     expect(value(h, 'user_gender')).toBe(copy.mall ? '男' : undefined)
-    expect(codeSrc(h)).toMatch(new RegExp(`^${baseUrl}/account\\.php\\?ctl=VerifyCode&met=image&typ=json&rand_key=0\\.\\d+`))
+    expect(codeSrc(h)).toMatch(/^[^?]+\?ctl=VerifyCode&met=image&typ=json&rand_key=0\.\d+$/)
+    expect(codeSrc(h).startsWith(`${baseUrl}/${VerifyCode.image.path}&rand_key=`)).toBe(true)
   })
 
   it('refuses a code of 3 digits before any request', async () => {

@@ -1,3 +1,4 @@
+import { baseUrl } from '@/app/config'
 import { Steward_Base } from '@/api/index/Steward_Base'
 import { Connect_Weixin } from '@/api/account/Connect_Weixin'
 import { User_Message } from '@/api/account/sns/User_Message'
@@ -166,7 +167,7 @@ describe('logging out and deleting the account', () => {
     confirm()
     await h.advance(200)
     const [c] = h.host.callsTo(Index.cancel)
-    expect([c.method, c.url]).toEqual(['POST', expect.stringContaining('/index.php?ctl=Index&met=cancel&typ=json')])
+    expect([c.method, c.url]).toEqual(['POST', `${baseUrl}/${Index.cancel.path}`])
     expect(c.params).toMatchObject({ perm_id: '10002', perm_key: 'k-1' })
     expect($state.hasLogin).toBe(false)
     expect(h.host.callsTo(Login.logout)).toHaveLength(1)
