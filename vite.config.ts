@@ -5,7 +5,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { familyChunkName, pageFamilies } from './build/families-plugin'
+import { iconFontFile } from './build/iconFont'
+import { precompress } from './build/precompress'
 
 const hostTarget = process.env.HOST_URL || 'http://127.0.0.1:8080'
 const journey = process.env.VITE_JOURNEY === '1'
@@ -39,14 +40,19 @@ function shippedStatic(): Plugin {
 
 export default defineConfig({
   base: '/wap/',
-  plugins: [vue(), pageFamilies(fileURLToPath(new URL('.', import.meta.url))), shippedStatic(), Components({ dts: false, resolvers: [VantResolver()] })],
+  plugins: [
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+    vue(),
+    shippedStatic(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
   build: {
     outDir: journey ? 'dist-journey' : 'dist',
     manifest: true,
     chunkSizeWarningLimit: 1000,
-    rollupOptions: { output: { chunkFileNames: familyChunkName } },
   },
   server: {
     proxy: {

@@ -1,7 +1,7 @@
 // The "为你推荐" grid against the stand-in host, and the place controls on the gallery page.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { TEST_TIMEOUT, openBrowser, shot, startHost, until, waitTop, type Host, type Phone, type PhoneBrowser } from './support'
+import { TEST_TIMEOUT, openBrowser, openGallery, shot, startHost, until, waitTop, type Host, type Phone, type PhoneBrowser } from './support'
 
 interface Good {
   product_id: number
@@ -35,7 +35,7 @@ describe('recommendations and places', () => {
     const res = await fetch(`${host!.url}/index.php?ctl=index&met=like_goods&typ=json&page=1`)
     const expected = ((await res.json()) as { data: { index_goods: { items: Good[] } } }).data.index_goods.items
     const { page } = phone
-    await page.goto(`${host!.url}/wap/#/gallery`)
+    await openGallery(phone, host!)
     const grid = page.locator('.places__recommend')
     await until('ten goods in the grid', () => grid.locator('.vok-recommend__item').count(), (n) => n === expected.length)
     assert.equal((await grid.locator('.vok-recommend__head').innerText()).trim(), '为你推荐')

@@ -3,7 +3,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { field, journeyEnv, shot, stored, TEST_TIMEOUT, TOP, until, waitTop, type Host, type Phone } from './support'
+import { allowAttackPictures, field, journeyEnv, shot, stored, TEST_TIMEOUT, TOP, until, waitTop, type Host, type Phone } from './support'
 
 const step = { timeout: TEST_TIMEOUT }
 
@@ -88,6 +88,7 @@ describe('registration and recovery', { timeout: TEST_TIMEOUT * 4 }, () => {
   it('the notice with a script shows its text and runs nothing', step, async () => {
     const phone = await j.browser.newPhone()
     const { page, errors } = phone
+    allowAttackPictures(phone, j.host)
     await open(phone, j.host, 'pages/inIndex/helpDetail', `?article_id=103&title=${encodeURIComponent('公告')}`)
     await until('the notice title', () => page.locator(`${TOP} .nav-bar__title-text`).textContent(), (t) => t === '关于防范冒充客服诈骗的提醒')
     await page.waitForTimeout(800)

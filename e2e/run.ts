@@ -1,6 +1,8 @@
-// Builds the journey client, then runs every e2e/*.journey.ts one file at a time.
+// Builds the journey client, then runs the e2e/*.journey.ts files, a few at a time: each has a host and a
+// browser of its own, so they only share the built client.
 import { spawnSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -29,4 +31,5 @@ if (journeys.length === 0) {
   process.exit(1)
 }
 
-process.exit(run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys]))
+const workers = Number(process.env.JOURNEY_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)))
+process.exit(run(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${workers}`, ...journeys]))

@@ -1,7 +1,7 @@
 // The rich-text control in Chromium: host HTML loses every active part, pictures take the full width.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { journeyEnv, shot, TEST_TIMEOUT, until } from './support'
+import { journeyEnv, openGallery, shot, TEST_TIMEOUT, until } from './support'
 
 const SECTION = '[data-section=richtext]'
 
@@ -18,8 +18,9 @@ describe('rich text', { timeout: TEST_TIMEOUT * 2 }, () => {
   const j = journeyEnv()
 
   it('runs no script of the attack strings and leaves no event attribute, frame, form, style or unsafe link', { timeout: TEST_TIMEOUT }, async () => {
-    const { page, errors } = await j.browser.newPhone()
-    await page.goto(`${j.host.url}/wap/#/gallery`)
+    const phone = await j.browser.newPhone()
+    const { page, errors } = phone
+    await openGallery(phone, j.host)
     await page.locator(SECTION).waitFor()
     // broken pictures fail and toggles fire within this time
     await page.waitForTimeout(1500)
@@ -49,12 +50,13 @@ describe('rich text', { timeout: TEST_TIMEOUT * 2 }, () => {
   })
 
   it('a picture whose source starts with two slashes gets "https:" and the full width; an http one keeps its source', { timeout: TEST_TIMEOUT }, async () => {
-    const { page } = await j.browser.newPhone()
+    const phone = await j.browser.newPhone()
+    const { page } = phone
     const hostPart = new URL(j.host.url).host
     // the stand-in speaks http only: the secure address is answered here with the same picture
     const picture = Buffer.from(await (await fetch(`${j.host.url}/wap/file/static/img/banner.png`)).arrayBuffer())
     await page.route(`https://${hostPart}/**`, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: picture }))
-    await page.goto(`${j.host.url}/wap/#/gallery`)
+    await openGallery(phone, j.host)
     await page.locator(SECTION).waitFor()
     await until(
       'both pictures loaded',

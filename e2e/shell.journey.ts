@@ -217,6 +217,32 @@ describe('app shell', () => {
     }
   })
 
+  it('relaunches a tab page that the address reaches, and the back button returns to the home tab', step, async () => {
+    const fresh = await browser!.newPhone()
+    const { page } = fresh
+    try {
+      await page.goto(`${host!.url}/wap/`)
+      assertTab(await waitTop(page, TABS[0].path), 0)
+      await page.evaluate((p) => {
+        location.hash = '#/' + p
+      }, TABS[4].path)
+      const s = await until('the "我的" tab on top', () => readShell(page), (st) => topOf(st) === TABS[4].path && st.tabbarShown)
+      await shot(page, 'shell-address-tab')
+      assertTab(s, 4)
+      assertOnlyTopShown(s)
+      assert.deepEqual(s.stack, [TABS[4].path], 'the stack was relaunched')
+      assert.equal(await page.locator('.app-page.is-top .app-navbar__back').count(), 0, 'no back arrow')
+
+      await page.goBack()
+      const home = await until('home tab back on top', () => readShell(page), (st) => topOf(st) === TABS[0].path && st.tabbarShown)
+      assertTab(home, 0)
+      assert.equal(hashOf(page), `#/${TABS[0].path}`)
+      assert.deepEqual(fresh.errors, [])
+    } finally {
+      await fresh.context.close()
+    }
+  })
+
   it('throws no uncaught errors along the way', step, () => {
     assert.deepEqual(phone.errors, [])
   })

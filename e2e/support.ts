@@ -146,8 +146,10 @@ function findChromium(): string {
 export interface Phone {
   context: BrowserContext
   page: Page
-  /** Uncaught errors thrown inside the page. */
+  /** Uncaught errors thrown inside the page, and errors written to its console. */
   errors: string[]
+  /** The journey means requests to addresses matching `url` to be refused: the browser's notes of them are no fault. */
+  refusedOnPurpose(url: RegExp): void
 }
 
 export interface PhoneBrowser {
@@ -177,8 +179,16 @@ export async function openBrowser(): Promise<PhoneBrowser> {
       await context.addInitScript('globalThis.__name ??= (f) => f')
       const page = await context.newPage()
       const errors: string[] = []
+      const refused: RegExp[] = []
       page.on('pageerror', (err) => errors.push(err.stack ?? err.message))
-      return { context, page, errors }
+      page.on('console', (m) => {
+        if (m.type() !== 'error') return
+        const text = m.text()
+        const at = m.location().url
+        if (text.startsWith('Failed to load resource') && refused.some((r) => r.test(at))) return
+        errors.push(`console: ${text}${at ? ` (${at})` : ''}`)
+      })
+      return { context, page, errors, refusedOnPurpose: (url) => void refused.push(url) }
     },
     async close() {
       await Promise.race([browser.close(), sleep(10_000)])
@@ -304,4 +314,21 @@ export function journeyEnv(env: Record<string, string> = {}): JourneyEnv {
     await Promise.all([j.browser?.close(), j.host?.stop()])
   })
   return j
+}
+
+/**
+ * The rich text that tests sanitising (the gallery's section, a seeded notice) holds a broken picture and a
+ * secure address that the stand-in cannot serve, on purpose: the browser's notes of those are no fault.
+ */
+export function allowAttackPictures(phone: Phone, host: Host): void {
+  const origin = new URL(host.url)
+  const esc = (t: string) => t.replace(/[.]/g, '\\.')
+  phone.refusedOnPurpose(new RegExp(`^${esc(origin.origin)}/(wap/)?x$`))
+  phone.refusedOnPurpose(new RegExp(`^https://${esc(origin.host)}/`))
+}
+
+/** Opens the control gallery, whose rich-text section provokes refused pictures (see `allowAttackPictures`). */
+export async function openGallery(phone: Phone, host: Host): Promise<void> {
+  allowAttackPictures(phone, host)
+  await phone.page.goto(`${host.url}/wap/#/gallery`)
 }

@@ -178,6 +178,9 @@ describe('sessions', () => {
       ['steward', 'steward'],
       ['newsteward', 'steward'],
       ['merchant', 'mall'],
+      ['赵师傅', 'steward'],
+      ['孙阿姨', 'steward'],
+      ['周师傅', 'steward'],
     ])
     for (const u of users) {
       expect(u.user_password).not.toContain('demo123')
@@ -196,7 +199,7 @@ describe('sessions', () => {
     first.close()
     const again = openStore(dir)
     expect(again.prepare('SELECT user_nickname FROM users WHERE user_id = 10001').get()).toEqual({ user_nickname: '改名' })
-    expect(again.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 5 })
+    expect(again.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 8 })
     again.close()
   })
 })

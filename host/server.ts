@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { sessionUser } from './core/auth'
 import type { Ctx, EntryGroup, Handler } from './core/context'
 import { notFound, resolveInside, sendFile, stripThumbnail } from './core/files'
+import { sendClientFile } from './core/clientFiles'
 import { formatCall } from './core/log'
 import { mergeParams, parsePhpQuery, str, type Params } from './core/params'
 import { BAD_JSON, HostError, NOT_SIGNED_IN, SERVER_ERROR, SESSION_EXPIRED, fail, type ServerReply } from './core/reply'
@@ -15,6 +16,9 @@ import { openStore } from './db/store'
 import { PngReply } from './core/png'
 import { readMultipart, uploadError, type UploadedFile } from './core/uploads'
 import { attachRelay } from './chat/relay'
+import { providerNotice } from './controllers/account/pay/provider'
+import { payNotice } from '../src/api/standin'
+
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 export const REPO_ROOT = resolve(HERE, '..')
@@ -198,6 +202,21 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     })
   }
 
+  // The web payment stand-in's success reaches the host here, the way a provider's notice reaches a real host.
+  app.post('/' + payNotice.path, (req, reply) => {
+    const started = performance.now()
+    const body = bodyParams(req.body)
+    let result: ServerReply
+    try {
+      result = body === BAD_BODY ? fail(BAD_JSON) : providerNotice(db, body)
+    } catch (err) {
+      if (!(err instanceof HostError)) console.error('pay notice failed:', err)
+      result = err instanceof HostError ? err.toReply() : fail(SERVER_ERROR)
+    }
+    log(formatCall({ method: 'POST', entry: '/' + payNotice.path, mdu: '', ctl: '', met: '', status: result.status, ms: performance.now() - started, params: {} }))
+    return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(result))
+  })
+
   const rootCall = (req: FastifyRequest) => parsePhpQuery(queryOf(req.url)).ctl !== undefined
   app.route({
     method: ['GET', 'POST'],
@@ -224,6 +243,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       file = resolveInside(filesDir, stripThumbnail(rel.slice('file/'.length)))
     } else {
       file = resolveInside(clientDir, rel, 'index.html')
+      return file ? sendClientFile(req, reply, clientDir, file) : notFound(reply)
     }
     return file ? sendFile(reply, file) : notFound(reply)
   })

@@ -4,6 +4,7 @@ import { webPlatform } from './platform/web'
 import { browserHistory } from './platform/history'
 import { setupRouter } from './app/nav'
 import { startApp } from './app/start'
+import { prefetchTabPages } from './app/pages'
 import { RequestError, app } from './app/globals'
 import App from './app/shell/App.vue'
 
@@ -28,6 +29,7 @@ async function boot() {
     ;(window as unknown as { __app: unknown }).__app = { router, app, push: platform.push }
   }
   await startApp(router, history.read().url)
+  requestAnimationFrame(prefetchTabPages)
 }
 
 void boot()

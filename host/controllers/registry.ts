@@ -23,6 +23,8 @@ import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
+import IndexUserAddress from './index/User_Address'
+import IndexUserDeliveryAddress from './index/User_DeliveryAddress'
 import IndexUserOrder from './index/User_Order'
 
 const served: Controller[] = [
@@ -47,6 +49,8 @@ const served: Controller[] = [
   IndexStewardItem,
   IndexUserFeedback,
   IndexUserAccount,
+  IndexUserAddress,
+  IndexUserDeliveryAddress,
   IndexUserOrder,
 ]
 

@@ -12,6 +12,8 @@ export interface Route {
 export interface Controller {
   /** `CREATE TABLE IF NOT EXISTS ...` statements for this controller's own tables; run at every start. */
   schema?: string
+  /** Brings tables of an older data folder up to date (a column added later); runs at every start after `schema`. */
+  upgrade?: (db: Database.Database) => void
   /** Fills those tables; runs once per data folder (remembered in `host_seeds`). */
   seed?: (db: Database.Database) => void
   /** where it is served: "entry/Ctl" or "entry/mdu/Ctl" */
@@ -34,7 +36,7 @@ export type Handlers<D extends Declared> = { [K in keyof D]: CallHandler<D[K]> }
 export function serve<D extends Declared>(
   declared: D,
   handlers: Handlers<D>,
-  tables: Pick<Controller, 'schema' | 'seed'> = {},
+  tables: Pick<Controller, 'schema' | 'upgrade' | 'seed'> = {},
 ): Controller {
   const routes: Record<string, Route> = {}
   let key = ''

@@ -23,6 +23,7 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
   '.webmanifest': 'application/manifest+json',
 }
 
@@ -57,9 +58,12 @@ export function resolveInside(root: string, rel: string, indexFile?: string): st
   }
 }
 
+export function typeOf(file: string): string {
+  return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+}
+
 export function sendFile(reply: FastifyReply, file: string) {
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-  return reply.type(type).header('content-length', statSync(file).size).send(createReadStream(file))
+  return reply.type(typeOf(file)).header('content-length', statSync(file).size).send(createReadStream(file))
 }
 
 export function notFound(reply: FastifyReply) {

@@ -25,7 +25,7 @@ describe('pageRequest', () => {
 
 describe('pagedQuery', () => {
   const sort: SortRule = { allowed: ['user_id', 'user_account'], default: 'user_id' }
-  const q = { select: 'user_id, user_nickname', from: 'FROM users WHERE user_id >= ?', args: [10003], sort }
+  const q = { select: 'user_id, user_nickname', from: 'FROM users WHERE user_id BETWEEN ? AND ?', args: [10003, 10005], sort }
 
   it('answers page, items, total pages and records', () => {
     const db = openMemoryStore()
@@ -44,12 +44,12 @@ describe('pagedQuery', () => {
     const db = openMemoryStore()
     const got = pagedQuery<{ user_id: number }>(db, { sidx: 'user_id; DROP TABLE users; --', sord: 'desc' }, q)
     expect(got.items.map((u) => u.user_id)).toEqual([10005, 10004, 10003])
-    expect(db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 5 })
+    expect(db.prepare('SELECT COUNT(*) AS n FROM users WHERE user_id BETWEEN 10003 AND 10005').get()).toEqual({ n: 3 })
   })
 
   it('pages an empty result as zero pages', () => {
     const db = openMemoryStore()
-    expect(pagedQuery(db, {}, { ...q, args: [99999] })).toEqual({ page: 1, items: [], total: 0, records: 0 })
+    expect(pagedQuery(db, {}, { ...q, args: [99999, 99999] })).toEqual({ page: 1, items: [], total: 0, records: 0 })
     expect(pageArray({ rows: '2', page: '2' }, ['a', 'b', 'c'])).toEqual({ page: 2, items: ['c'], total: 2, records: 3 })
   })
 })

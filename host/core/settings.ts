@@ -7,6 +7,7 @@ const ENV: Record<string, string> = {
   app_edition: 'HOST_APP_EDITION',
   app_edition_url: 'HOST_APP_EDITION_URL',
   ios_app_edition: 'HOST_IOS_APP_EDITION',
+  pay_secret: 'HOST_PAY_SECRET',
 }
 
 export function setting(db: Database.Database, name: string): string | undefined {

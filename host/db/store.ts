@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Controller } from '../core/controller'
 import { controllers } from '../controllers/registry'
+import * as addresses from './addresses'
 import * as base from './base'
 
 export const DB_FILE = 'host.sqlite'
@@ -11,21 +12,27 @@ interface Unit {
   name: string
   schema?: string
   seed?: Controller['seed']
+  upgrade?: Controller['upgrade']
 }
 
 function units(): Unit[] {
-  return [{ name: 'base', ...base }, ...Object.entries(controllers).map(([name, c]) => ({ name, ...c }))]
+  return [
+    { name: 'base', ...base },
+    { name: 'addresses', ...addresses },
+    ...Object.entries(controllers).map(([name, c]) => ({ name, ...c })),
+  ]
 }
 
-/** Creates missing tables, then seeds every unit not yet seeded in this database. */
-export function migrate(db: Database.Database): void {
+/** Creates missing tables, then seeds every unit not yet seeded in this database, but those in `skipSeeds`. */
+export function migrate(db: Database.Database, skipSeeds: readonly string[] = []): void {
   db.exec('CREATE TABLE IF NOT EXISTS host_seeds (name TEXT PRIMARY KEY, seeded_at INTEGER NOT NULL)')
   const all = units()
   for (const u of all) if (u.schema) db.exec(u.schema)
+  for (const u of all) u.upgrade?.(db)
   const done = db.prepare('SELECT 1 FROM host_seeds WHERE name = ?')
   const mark = db.prepare('INSERT INTO host_seeds (name, seeded_at) VALUES (?, ?)')
   for (const u of all) {
-    if (done.get(u.name)) continue
+    if (done.get(u.name) || skipSeeds.includes(u.name)) continue
     db.transaction(() => {
       u.seed?.(db)
       mark.run(u.name, Math.floor(Date.now() / 1000))
@@ -33,9 +40,9 @@ export function migrate(db: Database.Database): void {
   }
 }
 
-function prepare(db: Database.Database): Database.Database {
+function prepare(db: Database.Database, skipSeeds?: readonly string[]): Database.Database {
   db.pragma('foreign_keys = ON')
-  migrate(db)
+  migrate(db, skipSeeds)
   return db
 }
 
@@ -47,7 +54,7 @@ export function openStore(dataDir: string): Database.Database {
   return prepare(db)
 }
 
-/** A fresh seeded in-memory database, for tests. */
-export function openMemoryStore(): Database.Database {
-  return prepare(new Database(':memory:'))
+/** A fresh seeded in-memory database, for tests; `skipSeeds` names units whose seeds a test replaces with its own. */
+export function openMemoryStore(skipSeeds?: readonly string[]): Database.Database {
+  return prepare(new Database(':memory:'), skipSeeds)
 }

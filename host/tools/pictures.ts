@@ -1,4 +1,5 @@
-// Draws the seed pictures in host/files/static/img/ (run: npx tsx host/tools/pictures.ts).
+// Draws the seed pictures in host/files/static/img/ and the booking pictures in its service/ folder
+// (run: npx tsx host/tools/pictures.ts).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -36,7 +37,92 @@ const pictures: Record<string, [number, number, (x: number, y: number) => RGB]> 
   ],
 }
 
+// ---- the booking pictures: order types, category icons and banners, site photos, stewards ----
+
+type Shape = (x: number, y: number, cx: number, cy: number, r: number) => boolean
+const SHAPES: Shape[] = [
+  (x, y, cx, cy, r) => inCircle(x, y, cx, cy, r),
+  (x, y, cx, cy, r) => Math.abs(x - cx) < r * 0.85 && Math.abs(y - cy) < r * 0.85,
+  (x, y, cx, cy, r) => y > cy - r && y < cy + r * 0.8 && Math.abs(x - cx) < ((y - (cy - r)) / (1.8 * r)) * r,
+  (x, y, cx, cy, r) => Math.abs(x - cx) + Math.abs(y - cy) < r,
+  (x, y, cx, cy, r) => inCircle(x, y, cx, cy, r) && !inCircle(x, y, cx, cy, r * 0.55),
+  (x, y, cx, cy, r) => Math.abs(y - cy) < r * 0.3 && Math.abs(x - cx) < r,
+]
+const light = (c: RGB, t = 0.82) => mix(c, [255, 255, 255], t)
+
+// one colour per top-level category, in display order
+const HUES: RGB[] = [
+  [26, 130, 249], [40, 170, 160], [245, 140, 40], [90, 120, 200], [200, 90, 90], [120, 160, 60],
+  [170, 110, 200], [235, 110, 150], [60, 150, 210], [210, 160, 40], [100, 110, 130],
+]
+const SUBS: Record<number, number[]> = {
+  1: [101, 102, 103], 2: [201, 202, 203], 3: [301, 302, 303], 4: [401, 402], 5: [501, 502], 6: [601, 602],
+  7: [701, 702], 8: [801, 802], 9: [901, 902], 10: [1001, 1002], 11: [1101, 1102],
+}
+
+/** A shape in `fg` on a disc or tile of its light tint. */
+const glyph = (size: number, fg: RGB, shape: Shape, tile: boolean): [number, number, (x: number, y: number) => RGB] => [
+  size,
+  size,
+  (x, y) => {
+    const c = size / 2
+    if (shape(x, y, c, c, size * 0.26)) return fg
+    if (tile || inCircle(x, y, c, c, size * 0.48)) return light(fg)
+    return [255, 255, 255]
+  },
+]
+
+/** A band in `a` with a lighter disc, for banners. */
+const band = (w: number, h: number, a: RGB, shape: Shape): [number, number, (x: number, y: number) => RGB] => [
+  w,
+  h,
+  (x, y) => {
+    if (shape(x, y, w * 0.78, h / 2, h * 0.3)) return light(a, 0.6)
+    if (inCircle(x, y, w * 0.12, h * 0.8, h * 0.12)) return [255, 255, 255]
+    return x < w * 0.5 ? a : mix(a, [30, 40, 60], 0.15)
+  },
+]
+
+const service: Record<string, [number, number, (x: number, y: number) => RGB]> = {}
+HUES.forEach((hue, i) => {
+  const top = i + 1
+  service[`icon-${top}.png`] = glyph(96, hue, SHAPES[i % SHAPES.length], false)
+  service[`banner-${top}.png`] = band(375, 150, hue, SHAPES[i % SHAPES.length])
+  SUBS[top].forEach((id, j) => (service[`sub-${id}.png`] = glyph(172, hue, SHAPES[(i + j + 1) % SHAPES.length], true)))
+})
+;[HUES[0], HUES[2], HUES[9]].forEach((hue, i) => (service[`index-${i + 1}.png`] = band(375, 122, hue, SHAPES[i])))
+;[HUES[1], HUES[7]].forEach((hue, i) => (service[`category-${i + 1}.png`] = band(375, 122, hue, SHAPES[i + 3])))
+// site photos: a wall, a floor line and an appliance
+;[HUES[0], HUES[1], HUES[2]].forEach((hue, i) => {
+  service[`photo-${i + 1}.png`] = [
+    300,
+    300,
+    (x, y) => {
+      if (SHAPES[i + 1](x, y, 150, 170, 70)) return hue
+      return y > 230 ? [200, 190, 175] : [238, 234, 226]
+    },
+  ]
+})
+// stewards: a head and shoulders on a tinted disc
+;[HUES[2], HUES[7], HUES[5]].forEach((hue, i) => {
+  service[`steward-${i + 1}.png`] = [
+    96,
+    96,
+    (x, y) => {
+      if (!inCircle(x, y, 48, 48, 48)) return [255, 255, 255]
+      if (inCircle(x, y, 48, 38, 17) || inCircle(x, y, 48, 100, 36)) return mix(hue, [60, 60, 70], 0.3)
+      return light(hue, 0.7)
+    },
+  ]
+})
+// the three order types: a tag, a scale and a star-like diamond
+;(['1001', '1002', '1003'] as const).forEach((type, i) => {
+  pictures[`order-type-${type}.png`] = glyph(96, [HUES[0], HUES[2], HUES[7]][i], SHAPES[[1, 5, 3][i]], false)
+})
+
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'files', 'static', 'img')
-mkdirSync(out, { recursive: true })
-for (const [name, [w, h, px]] of Object.entries(pictures)) writeFileSync(join(out, name), encodePng(w, h, px))
+for (const [dir, set] of [[out, pictures], [join(out, 'service'), service]] as const) {
+  mkdirSync(dir, { recursive: true })
+  for (const [name, [w, h, px]] of Object.entries(set)) writeFileSync(join(dir, name), encodePng(w, h, px))
+}
 console.log(`pictures written to ${out}`)

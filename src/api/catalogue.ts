@@ -20,6 +20,8 @@ import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
 import { Steward_Item } from './index/Steward_Item'
 import { User_Account } from './index/User_Account'
+import { User_Address } from './index/User_Address'
+import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 import { User_Feedback } from './index/User_Feedback'
 import { User_Order } from './index/User_Order'
 
@@ -44,6 +46,8 @@ export const controllers: readonly Controller[] = [
   Steward_Base,
   Steward_Item,
   User_Account,
+  User_Address,
+  User_DeliveryAddress,
   User_Feedback,
   User_Order,
 ]

@@ -1,4 +1,4 @@
-/** Page families: the main package loads with the app, every other family is a chunk of its own. */
+/** Page families, as the route table orders its rows: the main package's pages come first. */
 export interface Family {
   name: string
   main: boolean

@@ -5,6 +5,7 @@ import { resolvePage } from './pages'
 import { isTabPath } from './tabbar'
 import { findRoute } from './routes'
 import { appName } from './config'
+import { NETWORK_FAILED } from './request'
 
 let current: Router | undefined
 
@@ -20,6 +21,7 @@ export function setupRouter(history?: HistoryAdapter): Router {
     isTabPath,
     history,
     onError: (msg) => platform.ui.showToast({ title: msg, icon: 'none' }),
+    loadFailed: NETWORK_FAILED,
     onTopChange: applyWindow,
   })
   current.listen()
@@ -40,7 +42,7 @@ function applyWindow(top: PageEntry | undefined): void {
   const row = findRoute(top.path)
   const vp = document.querySelector('meta[name=viewport]')
   if (vp) {
-    const base = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover'
+    const base = 'width=device-width, initial-scale=1, viewport-fit=cover'
     vp.setAttribute('content', row?.resize ? base + ', interactive-widget=resizes-content' : base)
   }
   const theme = document.querySelector('meta[name=theme-color]')

@@ -1,29 +1,40 @@
 import type { Component } from 'vue'
-import { pageFiles, familyLoaders } from 'virtual:page-families'
-import { DEFAULT_REACH_BOTTOM, findRoute, routeTitle, type RouteRow } from './routes'
+import { DEFAULT_REACH_BOTTOM, entryPath, findRoute, routeTitle, type RouteRow } from './routes'
 import type { PageOptions } from '@/platform/router'
+import { tabBar } from './tabbar'
 import Placeholder from './shell/Placeholder.vue'
+import EntryPage from '../pages/index/index.vue'
 
-// The main package is part of the entry bundle; every other family loads as one chunk on first use.
-const mainPages = import.meta.glob<{ default: Component }>('../pages/{index,find,goods,video,user}/*.vue', { eager: true })
+type PageModule = { default: Component }
 
-export { pageFiles }
+// The mall home paints first, so it is part of the entry; every other page is a chunk of its own.
+const loaders: Record<string, () => Promise<PageModule>> = import.meta.glob<PageModule>(['../pages/*/*.vue', '!../pages/index/index.vue'])
+
+const pathOf = (key: string) => key.replace(/^\.\.\//, '').replace(/\.vue$/, '')
+const byPath = new Map<string, () => Promise<PageModule>>(Object.entries(loaders).map(([k, load]) => [pathOf(k), load]))
+
+/** Every page file there is, as "pages/family/page". */
+export const pageFiles: string[] = [entryPath, ...byPath.keys()]
 
 export function optionsOf(row: RouteRow): PageOptions {
   return { title: routeTitle(row), pullDown: !!row.pullDown, reachBottom: row.reachBottom ?? DEFAULT_REACH_BOTTOM }
 }
 
+/** A page's component and options; a page without a file yet opens the placeholder. A failed fetch rejects. */
 export async function resolvePage(path: string): Promise<{ component: Component; options: PageOptions } | undefined> {
   const row = findRoute(path)
   if (!row) return undefined
   const options = optionsOf(row)
-  const eager = mainPages[`../${row.path}.vue`]
-  if (eager) return { component: eager.default, options }
-  const family = row.path.split('/')[1]
-  const load = familyLoaders[family]
-  if (load) {
-    const page = (await load()).default[row.path]
-    if (page) return { component: page, options }
-  }
-  return { component: Placeholder, options }
+  if (row.path === entryPath) return { component: EntryPage, options }
+  const load = byPath.get(row.path)
+  return { component: load ? (await load()).default : Placeholder, options }
+}
+
+/** Fetches the tab pages' chunks while the browser is idle, so a tab opens at once. */
+export function prefetchTabPages(): void {
+  if (typeof window === 'undefined') return
+  const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 200))
+  idle(() => {
+    for (const item of tabBar.items) byPath.get(item.pagePath)?.().catch(() => undefined)
+  })
 }

@@ -13,11 +13,20 @@ import type {
   OAuthUserInfo,
   PaymentRequest,
   PaymentResult,
+  ChosenPlace,
+  MapPoint,
+  MapService,
   PickedPicture,
+  PickedVideo,
   PictureService,
   Platform,
   SocketHandlers,
   SystemInfo,
+  ScannerService,
+  ScanResult,
+  ShareRequest,
+  ShareResult,
+  ShareService,
   ToastOptions,
   UploadRequest,
 } from './types'
@@ -75,7 +84,22 @@ export interface FakePlatform extends Platform {
     onUserInfo: (provider: string) => Promise<OAuthUserInfo> | OAuthUserInfo
   }
   /** the picture double: the picks to answer (one list per pick, none when empty), files behind addresses, previews shown */
-  pictures: PictureService & { picks: PickedPicture[][]; files: Record<string, Blob>; previews: { urls: string[]; current?: string }[] }
+  pictures: PictureService & {
+    picks: PickedPicture[][]
+    files: Record<string, Blob>
+    previews: { urls: string[]; current?: string }[]
+    /** the videos to answer, one per pick; a cancel when none is left */
+    videos: (PickedVideo | undefined)[]
+    /** pictures saved to the album; a save fails while `saveFails` is set */
+    saved: string[]
+    saveFails: boolean
+  }
+  /** the sharing double: each share asked for, and the verdict to give (success unless set) */
+  share: ShareService & { shared: ShareRequest[]; onShare: (req: ShareRequest) => Promise<ShareResult> | ShareResult }
+  /** the map double: the points shown, and the places the picker answers (a cancel when none is left) */
+  map: MapService & { shown: (MapPoint & { name?: string; address?: string })[]; chooses: Partial<MapPoint>[]; places: (ChosenPlace | undefined)[] }
+  /** the scanner double: the results to answer, one per scan; a cancel when none is left */
+  scanner: ScannerService & { results: ScanResult[]; scans: number }
 }
 
 export function fakePlatform(): FakePlatform {
@@ -174,6 +198,40 @@ export function fakePlatform(): FakePlatform {
         return f
       },
       preview: (urls, current) => void p.pictures.previews.push({ urls, current }),
+      videos: [],
+      saved: [],
+      saveFails: false,
+      pickVideo: async () => p.pictures.videos.shift(),
+      async saveToAlbum(url) {
+        if (p.pictures.saveFails) throw new Error('saveImageToPhotosAlbum:fail')
+        p.pictures.saved.push(url)
+      },
+    },
+    share: {
+      shared: [],
+      onShare: () => ({ ok: true }),
+      async share(req) {
+        p.share.shared.push(req)
+        return p.share.onShare(req)
+      },
+    },
+    map: {
+      shown: [],
+      chooses: [],
+      places: [],
+      open: async (o) => void p.map.shown.push(o),
+      async choose(o) {
+        p.map.chooses.push(o ?? {})
+        return p.map.places.shift()
+      },
+    },
+    scanner: {
+      results: [],
+      scans: 0,
+      async scan() {
+        p.scanner.scans++
+        return p.scanner.results.shift() ?? { kind: 'cancel' }
+      },
     },
     payment: {
       async pay(req) {

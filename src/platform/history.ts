@@ -33,7 +33,7 @@ export function browserHistory(): HistoryAdapter {
 }
 
 /** An in-memory history for tests; back() behaves like the browser's button. */
-export function memoryHistory(initial = ''): HistoryAdapter & { back(): void; entries: { url: string; idx: number }[]; pos: number } {
+export function memoryHistory(initial = ''): HistoryAdapter & { back(): void; forward(): void; visit(url: string): void; entries: { url: string; idx: number }[]; pos: number } {
   const entries: { url: string; idx: number }[] = [{ url: initial, idx: -1 }]
   let listener: ((url: string, idx: number | null) => void) | undefined
   const self = {
@@ -59,6 +59,19 @@ export function memoryHistory(initial = ''): HistoryAdapter & { back(): void; en
       self.pos--
       const e = entries[self.pos]
       listener?.(e.url, e.idx < 0 ? null : e.idx)
+    },
+    forward() {
+      if (self.pos === entries.length - 1) return
+      self.pos++
+      const e = entries[self.pos]
+      listener?.(e.url, e.idx < 0 ? null : e.idx)
+    },
+    /** The address changed by hand or by a link: a new entry with no state of ours. */
+    visit(url: string) {
+      entries.splice(self.pos + 1)
+      entries.push({ url, idx: -1 })
+      self.pos = entries.length - 1
+      listener?.(url, null)
     },
   }
   return self

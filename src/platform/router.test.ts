@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { createRouter, onHide, onLoad, onReady, onShow, onUnload, parseQuery, type PageOptions } from './router'
 import { memoryHistory } from './history'
@@ -140,6 +140,58 @@ describe('page stack', () => {
     t.history.back()
     await t.go(Promise.resolve())
     expect(t.paths()).toEqual(['pages/x/one'])
+  })
+
+  it('relaunches a tab page that the address reaches, by a link, the back button or forward', async () => {
+    const t = await harness()
+    const urls = () => t.history.entries.map((e) => e.url)
+    const state = () => t.paths().map((p, i) => `${p}${t.router.stack[i].isTab ? ' (tab)' : ''}`)
+    await t.go(t.router.relaunch('/pages/t/a'))
+    t.history.visit('/pages/x/one')
+    await t.go(Promise.resolve())
+    expect(state()).toEqual(['pages/t/a (tab)', 'pages/x/one'])
+    t.history.visit('/pages/t/b?k=1')
+    await t.go(Promise.resolve())
+    expect(state()).toEqual(['pages/t/b (tab)'])
+    expect(t.router.top()?.query).toEqual({ k: '1' })
+    // the browser made each entry; none is doubled
+    expect(urls()).toEqual(['/pages/t/a', '/pages/x/one', '/pages/t/b?k=1'])
+    t.history.back()
+    await t.go(Promise.resolve())
+    expect(state()).toEqual(['pages/x/one'])
+    t.history.back()
+    await t.go(Promise.resolve())
+    expect(state()).toEqual(['pages/t/a (tab)'])
+    t.history.forward()
+    await t.go(Promise.resolve())
+    expect(state()).toEqual(['pages/t/a (tab)', 'pages/x/one'])
+    t.history.forward()
+    await t.go(Promise.resolve())
+    expect(state()).toEqual(['pages/t/b (tab)'])
+    expect(urls()).toEqual(['/pages/t/a', '/pages/x/one', '/pages/t/b?k=1'])
+  })
+
+  it('says so when a page cannot be fetched, stays put and opens it on the next try', async () => {
+    const errors: string[] = []
+    let offline = true
+    const router = createRouter({
+      resolve: async () => {
+        if (offline) throw new TypeError('Failed to fetch dynamically imported module')
+        return { component: probe('p'), options }
+      },
+      isTabPath: () => false,
+      onError: (m) => errors.push(m),
+      loadFailed: 'offline',
+    })
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(await router.push('/pages/x/one')).toBeUndefined()
+    expect([errors, router.stack.length]).toEqual([['offline'], 0])
+    expect(err).toHaveBeenCalled()
+    offline = false
+    const opened = router.push('/pages/x/one')
+    await vi.waitFor(() => expect(router.stack).toHaveLength(1))
+    router.mounted(router.stack[0], document.createElement('div'))
+    expect((await opened)?.path).toBe('pages/x/one')
   })
 
   it('refuses a path that is no page', async () => {

@@ -44,6 +44,8 @@ export interface RouterOptions {
   isTabPath(path: string): boolean
   history?: HistoryAdapter
   onError?(msg: string): void
+  /** what onError is told when a page's code cannot be fetched (the network is down) */
+  loadFailed?: string
   /** runs after every change of the top page */
   onTopChange?(top: PageEntry | undefined): void
 }
@@ -120,7 +122,14 @@ export function createRouter(opts: RouterOptions) {
 
   async function make(url: string, isTab: boolean): Promise<PageEntry | undefined> {
     const { path, qs } = splitUrl(url)
-    const found = await opts.resolve(path)
+    let found: Awaited<ReturnType<RouterOptions['resolve']>>
+    try {
+      found = await opts.resolve(path)
+    } catch (err) {
+      console.error(err)
+      opts.onError?.(opts.loadFailed ?? '页面加载失败')
+      return undefined
+    }
     if (!found) {
       opts.onError?.(`页面不存在: ${path}`)
       return undefined
@@ -185,6 +194,11 @@ export function createRouter(opts: RouterOptions) {
   }
 
   function push(url: string): Promise<PageEntry | undefined> {
+    return pushAs(url, 'push')
+  }
+
+  /** `replace` when the browser has already made the history entry (an address typed or followed). */
+  function pushAs(url: string, mode: 'push' | 'replace'): Promise<PageEntry | undefined> {
     note('push', url)
     return serial(async () => {
       const e = await make(url, false)
@@ -192,7 +206,7 @@ export function createRouter(opts: RouterOptions) {
       hide(top())
       stack.push(e)
       const started = start(e)
-      changed('push')
+      changed(mode)
       await started
       return e
     })
@@ -294,26 +308,37 @@ export function createRouter(opts: RouterOptions) {
     w?.()
   }
 
-  /** The browser's back and forward buttons. */
+  /**
+   * The browser's back and forward buttons, and addresses changed by hand or by a link. A tab page is
+   * always entered by relaunching the stack, whichever way the address took it there.
+   */
   function listen() {
     opts.history?.listen((url, idx) => {
-      if (idx !== null && idx < histIdx && stack.length > 1) {
-        const n = histIdx - idx
-        void back(n).then(() => {
-          histIdx = idx
-          const t = top()
-          if (t) opts.history?.replace(t.url, histIdx)
-        })
-        return
-      }
-      if (idx !== null && idx < histIdx) {
-        // nothing beneath the first page: stay where we are
-        histIdx = idx
+      const { path } = splitUrl(url)
+      const keepTop = () => {
         const t = top()
         if (t) opts.history?.replace(t.url, histIdx)
+      }
+      if (idx !== null && idx < histIdx) {
+        const n = histIdx - idx
+        if (n < stack.length) {
+          void back(n).then(() => {
+            histIdx = idx
+            keepTop()
+          })
+          return
+        }
+        histIdx = idx
+        // below the first page: the page there opens afresh (nothing beneath it to go back to)
+        if (path && path !== top()?.path) void relaunch(url)
+        else keepTop()
         return
       }
-      if (url && splitUrl(url).path !== top()?.path) void push(url)
+      if (!url || path === top()?.path) return
+      // the browser has made this entry already; the page opened takes it over
+      histIdx = idx ?? histIdx + 1
+      if (opts.isTabPath(path)) void relaunch(url)
+      else void pushAs(url, 'replace')
     })
   }
 

@@ -287,3 +287,63 @@ export interface PictureService {
 export interface Platform {
   pictures: PictureService
 }
+
+/** A video the person picked or recorded, as `pick` gives pictures, with its length in seconds. */
+export interface PickedVideo {
+  path: string
+  size: number
+  duration: number
+  file: Blob
+}
+
+export interface PictureService {
+  /** Lets the person pick or record one video; resolves undefined when they cancel. */
+  pickVideo(opts?: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<PickedVideo | undefined>
+  /** Saves a picture (an address the app can read) to the phone's album; rejects when it cannot. */
+  saveToAlbum(url: string): Promise<void>
+}
+
+/** Where a share goes: a WeChat chat with friends, or the WeChat timeline. */
+export type ShareScene = 'friends' | 'timeline'
+
+export type ShareRequest =
+  | { scene: ShareScene; type: 'web'; title: string; summary?: string; href: string; imageUrl?: string }
+  | { scene: ShareScene; type: 'image'; imageUrl: string }
+
+export type ShareResult = { ok: true } | { ok: false; errMsg: string }
+
+export interface ShareService {
+  share(req: ShareRequest): Promise<ShareResult>
+}
+
+/** A point on the map in GCJ-02. */
+export interface MapPoint {
+  latitude: number
+  longitude: number
+}
+
+/** A place the map point picker hands back. */
+export interface ChosenPlace extends MapPoint {
+  name: string
+  address: string
+}
+
+export interface MapService {
+  /** Shows the point on a map with its name (and address, where given). */
+  open(opts: MapPoint & { name?: string; address?: string }): Promise<void>
+  /** Lets the person choose a place, starting near the point given or the phone's own; undefined when cancelled. */
+  choose(opts?: Partial<MapPoint>): Promise<ChosenPlace | undefined>
+}
+
+/** A scan's end: the code's text, a scan that read nothing usable, or the person's cancel. */
+export type ScanResult = { kind: 'ok'; text: string } | { kind: 'fail'; errMsg: string } | { kind: 'cancel' }
+
+export interface ScannerService {
+  scan(): Promise<ScanResult>
+}
+
+export interface Platform {
+  share: ShareService
+  map: MapService
+  scanner: ScannerService
+}

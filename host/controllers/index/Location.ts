@@ -1,5 +1,6 @@
-// index.php ctl=Location: names the place at a GCJ-02 position for the web build's location service.
-// Only this stand-in has the call; a native shell asks the phone's own geocoder.
+// index.php ctl=Location: names the place at a GCJ-02 position, and the places around it, for the web
+// build's location service and map point picker. Only this stand-in has the calls; a native shell asks
+// the phone's own geocoder and map.
 import { Location } from '../../../src/api/index/Location'
 import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
@@ -7,7 +8,7 @@ import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 
-interface Place {
+export interface Place {
   province: string
   city: string
   district: string
@@ -18,7 +19,7 @@ interface Place {
   streets: string[]
 }
 
-const PLACES: Place[] = [
+export const PLACES: Place[] = [
   { province: '北京市', city: '北京市', district: '东城区', adcode: '110101', latitude: 39.9288, longitude: 116.4164, streets: ['东长安街', '王府井大街', '东四北大街'] },
   { province: '北京市', city: '北京市', district: '海淀区', adcode: '110108', latitude: 39.9593, longitude: 116.2985, streets: ['中关村大街', '学院路', '北四环西路'] },
   { province: '上海市', city: '上海市', district: '黄浦区', adcode: '310101', latitude: 31.2317, longitude: 121.4846, streets: ['南京东路', '淮海中路', '西藏中路'] },
@@ -41,29 +42,76 @@ function km(a: { latitude: number; longitude: number }, b: { latitude: number; l
   return Math.sqrt(x * x + y * y) * 6371
 }
 
-type RegeoCtx = CallCtx<typeof Location.regeo>
+type PointCtx = CallCtx<typeof Location.regeo> | CallCtx<typeof Location.nearby>
 
-function coordinate(ctx: RegeoCtx, name: 'latitude' | 'longitude', limit: number): number {
+function coordinate(ctx: PointCtx, name: 'latitude' | 'longitude', limit: number): number {
   const v = Number(str(ctx.params, name))
   if (!Number.isFinite(v) || Math.abs(v) > limit) throw new HostError('坐标无效')
   return v
 }
 
-function regeo(ctx: RegeoCtx) {
+type Point = { latitude: number; longitude: number }
+
+function position(ctx: PointCtx): Point {
   need(ctx.params, 'latitude', 'longitude')
-  const at = { latitude: coordinate(ctx, 'latitude', 90), longitude: coordinate(ctx, 'longitude', 180) }
-  const [near] = [...PLACES].sort((a, b) => km(at, a) - km(at, b))
-  if (km(at, near) > REACH_KM) return ok({ province: '', city: '', district: '', adcode: '', street: '', street_number: '' })
-  // the same spot always gets the same street and number
-  const cell = Math.abs(Math.round(at.latitude * 2000) * 31 + Math.round(at.longitude * 2000))
-  return ok({
-    province: near.province,
-    city: near.city,
-    district: near.district,
-    adcode: near.adcode,
-    street: near.streets[cell % near.streets.length],
-    street_number: `${(cell % 199) + 1}号`,
-  })
+  return { latitude: coordinate(ctx, 'latitude', 90), longitude: coordinate(ctx, 'longitude', 180) }
 }
 
-export default serve(Location, { regeo })
+/** The district the point lies in, or none far from every place. */
+function districtAt(at: Point): Place | undefined {
+  const [near] = [...PLACES].sort((a, b) => km(at, a) - km(at, b))
+  return km(at, near) > REACH_KM ? undefined : near
+}
+
+// the same spot always gets the same street and number
+function streetAt(near: Place, at: Point): { street: string; number: string } {
+  const cell = Math.abs(Math.round(at.latitude * 2000) * 31 + Math.round(at.longitude * 2000))
+  return { street: near.streets[cell % near.streets.length], number: `${(cell % 199) + 1}号` }
+}
+
+function regeo(ctx: CallCtx<typeof Location.regeo>) {
+  const at = position(ctx)
+  const near = districtAt(at)
+  if (!near) return ok({ province: '', city: '', district: '', adcode: '', street: '', street_number: '' })
+  const { street, number } = streetAt(near, at)
+  return ok({ province: near.province, city: near.city, district: near.district, adcode: near.adcode, street, street_number: number })
+}
+
+/** What stands around any spot; each named after the street it is on. */
+const KINDS = ['花园小区', '商务大厦', '购物广场', '社区服务中心', '城市公园', '实验小学', '人民医院', '地铁站']
+/** north and east of the point, in metres */
+const OFFSETS: [number, number][] = [
+  [0, 0],
+  [120, 80],
+  [-90, 160],
+  [-230, -60],
+  [210, -140],
+  [60, -260],
+  [320, 240],
+  [-340, 300],
+]
+const M_PER_DEGREE = 111_320
+
+/** The places around a point, nearest first, with their address; none far from every place. */
+function nearby(ctx: CallCtx<typeof Location.nearby>) {
+  const at = position(ctx)
+  const near = districtAt(at)
+  if (!near) return ok({ items: [] })
+  const region = (near.province === near.city ? '' : near.province) + near.city + near.district
+  const items = OFFSETS.map(([north, east], i) => {
+    const p = {
+      latitude: +(at.latitude + north / M_PER_DEGREE).toFixed(6),
+      longitude: +(at.longitude + east / (M_PER_DEGREE * Math.cos((at.latitude * Math.PI) / 180))).toFixed(6),
+    }
+    const { street, number } = streetAt(near, p)
+    return {
+      name: i === 0 ? street + number : street + KINDS[(i - 1 + Math.abs(Math.round(at.latitude * 100))) % KINDS.length],
+      address: region + street + number,
+      ...p,
+      distance: Math.round(Math.hypot(north, east)),
+    }
+  })
+  return ok({ items })
+}
+
+export default serve(Location, { regeo, nearby })

@@ -75,3 +75,20 @@ describe('Location regeo', () => {
     expect(await get(`/index.php?ctl=Location&met=regeo&typ=json&${q}`)).toMatchObject({ status: 250, msg })
   })
 })
+
+describe('Location nearby', () => {
+  it('lists places around a known spot, nearest first, each with its address and position', async () => {
+    const r = await get('/index.php?ctl=Location&met=nearby&typ=json&latitude=22.5431&longitude=114.0579')
+    const items = (r.data as unknown as { items: { name: string; address: string; latitude: number; longitude: number; distance: number }[] }).items
+    expect(items.length).toBeGreaterThan(3)
+    expect(items[0]).toMatchObject({ latitude: 22.5431, longitude: 114.0579, distance: 0 })
+    for (const p of items) expect(p.address).toMatch(/^广东省深圳市福田区.+\d+号$/)
+    expect(items.map((p) => p.distance)).toEqual([...items.map((p) => p.distance)].sort((a, b) => a - b))
+    expect(new Set(items.map((p) => p.name)).size).toBe(items.length)
+  })
+
+  it('lists nothing far from every place, and refuses a bad position', async () => {
+    expect((await get('/index.php?ctl=Location&met=nearby&typ=json&latitude=45.75&longitude=126.63')).data).toEqual({ items: [] })
+    expect(await get('/index.php?ctl=Location&met=nearby&typ=json&latitude=x&longitude=1')).toMatchObject({ status: 250, msg: '坐标无效' })
+  })
+})

@@ -1,10 +1,158 @@
-// index.php ctl=Steward_Item: service booking.
+// index.php ctl=Steward_Item: service booking, the customer's side.
 import { call, controller, type None } from '../define'
+
+/** A pending extra-cost or no-show-fee request, or `{}` when there is none. */
+export type PendingExpense = { expense_id: number; expense_status: number; expense_engineer: number; expense_reason: string } | Record<string, never>
+
+/** A steward's request on the order as the customer's detail lists it. */
+export interface ExpenseEntry {
+  expense_id: number
+  /** 1 extra cost, 2 no-show fee */
+  expense_type: number
+  /** 1 applied, 2 agreed, 3 refused, 4 withdrawn */
+  expense_status: number
+  /** heading of the customer's answer; '' while unanswered */
+  user_title: string
+  /** heading of the steward's request */
+  engineer_title: string
+  /** the amount asked, yuan */
+  expense_engineer: number
+  /** the amount paid, yuan */
+  expense_payment: number
+  expense_reason: string
+  expense_images: string[]
+  update_time: string
+}
+
+export interface EmergencyFee {
+  service_type_id: number
+  service_type_name: string
+  service_type_money: number
+  service_type_max_money: number
+  service_remark: string
+  /** the amount the customer accepted */
+  service_money: number
+}
+
+/** A steward on the order's quotes or sign-ups, as the summary shows him. */
+export interface BidAvatar {
+  engineer_user_id: number
+  user_avatar: string
+}
+
+/** The customer's view of one service order. */
+export interface ServiceOrderDetail {
+  order_id: string
+  id: string
+  /** 1001 fixed price, 1002 bidding, 1003 reward */
+  order_type: number
+  type: number
+  category_id: number
+  /** 1 ordinary, 2 service contract, 3 investment share */
+  category_type: number
+  /** the top category's name, then the category's own */
+  category_tier_name: string[]
+  add_time: string
+  order_state: number
+  order_state_name: string
+  /** 1 to pay, 2 paid */
+  order_is_pay: number
+  /** 0 none, 1 under way, 2 decided */
+  order_is_refund: number
+  order_is_evaluate: number
+  order_is_anomaly: number
+  order_is_add_money: 0 | 1
+  order_add_money: PendingExpense
+  order_is_add_run: 0 | 1
+  order_add_run: PendingExpense
+  order_name: string
+  order_property_name: string
+  order_image: string[]
+  /** the site photos, the same as `order_image` */
+  moments_image: string[]
+  order_service_date: string
+  order_service_time: string
+  order_item_num: number
+  order_item: string
+  /** the number of like orders placed together; 0 for one order */
+  order_num: number
+  /** the batch the order belongs to; '' for none */
+  order_ban_id: string
+  order_remark: string
+  order_nanny_project: { mainname: string; project_name: string }[]
+  company_name: string
+  order_industry_price: number
+  money: number
+  /** the amount payable, yuan */
+  pay_money: number
+  order_emergency_fee: EmergencyFee[]
+  user_address: { ud_address: string; ud_name: string; ud_mobile: string; user_ud_name: string; user_ud_mobile: string; user_ud_address: string }
+  pay_user_info: { user_avatar: string }
+  is_bidding: 0 | 1
+  bidding_num: number
+  /** the lowest quote; 0 without quotes */
+  bidding_min_price: number
+  order_bidding: BidAvatar[]
+  is_apply: 0 | 1
+  apply_num: number
+  order_apply: BidAvatar[]
+  /** the hired steward; '' before the hire */
+  get_user_id: number | ''
+  expend_row: ExpenseEntry[]
+  order_sign: { create_time: string; sign_remark: string; sign_images: string[] }[]
+  order_close_content: string
+  order_info: { order_close_type: string; order_close_remark: string; order_close_images: string[] }
+}
+
+/** One card of the customer's order list. */
+export interface ServiceOrderRow {
+  order_id: string
+  order_name: string
+  order_state: number
+  order_state_name: string
+  order_image: string[]
+  add_time: string
+  category_type: number
+  order_item_num: number
+  user_name: string
+  user_mobile: string
+  order_type: number
+  pay_money: number
+}
+
+export interface OrderPage {
+  page: number
+  items: ServiceOrderRow[]
+  /** number of pages */
+  total: number
+  /** number of rows */
+  records: number
+}
+
+/** `1` turns a filter on; any other value leaves it off. */
+type Flag = 1 | '1' | 0 | '0' | ''
 
 export const Steward_Item = controller(
   { entry: 'index', ctl: 'Steward_Item' },
   {
     /** the mall home's call after sign-in; it carries the push id in its header and asks for nothing */
     test1: call<None, unknown[]>()('get', 'anyone'),
+    orderDetails: call<{ order_id: string }, ServiceOrderDetail>()('post', 'user'),
+    /** the signed-in customer's orders, newest first */
+    orderLists: call<
+      {
+        /** empty for every state */
+        order_state?: number | ''
+        order_is_refund?: Flag
+        order_is_add_money?: Flag
+        order_is_add_run?: Flag
+        order_is_anomaly?: Flag
+        /** a word of the order's name or id */
+        order_name?: string
+        page: number
+        rows: number
+      },
+      OrderPage
+    >()('post', 'user'),
   },
 )

@@ -6,11 +6,7 @@ import { webUi } from './ui'
 import { webSystem } from './system'
 import { webSocketService } from './socket'
 import { webPush } from './push'
-import { webUpdate } from './update'
-import { webPayment } from './payment'
-import { webLocation } from './location'
-import { webOAuth } from './oauth'
-import { webPictures } from './pictures'
+import { onFirstUse } from './lazy'
 
 async function copyText(text: string): Promise<boolean> {
   try {
@@ -54,10 +50,14 @@ export function webPlatform(): Platform {
     },
     socket: webSocketService(),
     push: webPush(),
-    update: webUpdate(),
-    payment: webPayment(),
-    location: webLocation(),
-    oauth: webOAuth(),
-    pictures: webPictures(),
+    // Services few pages use load on first use; adding one is a line of the same form.
+    update: onFirstUse(() => import('./update').then((m) => m.webUpdate())),
+    payment: onFirstUse(() => import('./payment').then((m) => m.webPayment())),
+    location: onFirstUse(() => import('./location').then((m) => m.webLocation())),
+    oauth: onFirstUse(() => import('./oauth').then((m) => m.webOAuth())),
+    pictures: onFirstUse(() => import('./pictures').then((m) => m.webPictures())),
+    share: onFirstUse(() => import('./share').then((m) => m.webShare())),
+    map: onFirstUse(() => import('./map').then((m) => m.webMap())),
+    scanner: onFirstUse(() => import('./scanner').then((m) => m.webScanner())),
   }
 }

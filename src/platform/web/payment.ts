@@ -1,4 +1,10 @@
+import { baseUrl, networkTimeout } from '@/app/config'
 import type { PaymentRequest, PaymentResult, PaymentService } from '../types'
+import { payNotice, type PayNotice } from '@/api/standin'
+import { webHttp } from './http'
+import { bottomSheet, button, el, PLAIN, PRIMARY } from './sheet'
+
+const NOTICE_LOST = '支付结果未送达，请稍后查看订单'
 
 /** What each provider's SDK reports for a failure and for a cancel. */
 export const STAND_IN_MESSAGES = {
@@ -49,24 +55,12 @@ function describe(req: PaymentRequest): Shown {
   }
 }
 
-function el(tag: string, css: string, text?: string): HTMLElement {
-  const e = document.createElement(tag)
-  e.style.cssText = css
-  if (text !== undefined) e.textContent = text
-  return e
-}
-
 function ask(shown: Shown): Promise<Choice> {
   return new Promise((resolve) => {
-    const mask = el('div', 'position:fixed;inset:0;z-index:4000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end')
-    mask.className = 'pay-stand-in'
-    const panel = el(
-      'div',
-      'width:100%;box-sizing:border-box;background:#fff;border-radius:12px 12px 0 0;padding:16px 16px calc(16px + env(safe-area-inset-bottom));font-size:14px;color:#333',
-    )
+    const { panel, close } = bottomSheet('pay-stand-in')
     panel.append(
       el('div', 'font-size:16px;font-weight:600;text-align:center', shown.provider),
-      el('div', 'margin-top:2px;font-size:12px;color:#999;text-align:center', '模拟收银台：不会产生真实扣款'),
+      el('div', 'margin-top:2px;font-size:12px;color:#767676;text-align:center', '模拟收银台：不会产生真实扣款'),
     )
     if (shown.amount !== undefined) {
       const amount = el('div', 'margin:14px 0 4px;font-size:28px;font-weight:600;text-align:center', '¥' + shown.amount)
@@ -78,23 +72,40 @@ function ask(shown: Shown): Promise<Choice> {
     for (const [k, v] of shown.rows) list.append(el('div', 'margin:4px 0', `${k}：${v}`))
     panel.append(list)
     const buttons: [Choice, string, string][] = [
-      ['success', '支付成功', 'background:#1A82F9;color:#fff'],
+      ['success', '支付成功', PRIMARY],
       ['fail', '支付失败', 'background:#fff;color:#E50F41;border:1px solid #E50F41'],
-      ['cancel', '取消支付', 'background:#fff;color:#666;border:1px solid #ccc'],
+      ['cancel', '取消支付', PLAIN],
     ]
     for (const [choice, label, look] of buttons) {
-      const b = el('button', `display:block;width:100%;height:42px;margin-top:8px;border:0;border-radius:21px;font-size:15px;${look}`, label)
-      b.setAttribute('type', 'button')
-      b.className = `pay-stand-in__${choice}`
-      b.addEventListener('click', () => {
-        mask.remove()
-        resolve(choice)
-      })
-      panel.append(b)
+      panel.append(
+        button(label, `pay-stand-in__${choice}`, look, () => {
+          close()
+          resolve(choice)
+        }),
+      )
     }
-    mask.append(panel)
-    document.body.append(mask)
   })
+}
+
+/**
+ * The provider's notice of a success, with the order info exactly as it was handed over; the payment
+ * counts only once the host has taken it, so a refused notice is the person's failure too.
+ */
+async function notifyHost(req: PaymentRequest): Promise<PaymentResult> {
+  try {
+    const res = await webHttp.request({
+      url: `${baseUrl}/${payNotice.path}`,
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider: req.provider, order_info: req.orderInfo } satisfies PayNotice),
+      timeout: networkTimeout,
+    })
+    const reply = JSON.parse(res.text) as { status?: unknown; msg?: unknown }
+    if (reply.status === 200) return { ok: true }
+    return { ok: false, errMsg: typeof reply.msg === 'string' && reply.msg ? reply.msg : NOTICE_LOST }
+  } catch {
+    return { ok: false, errMsg: NOTICE_LOST }
+  }
 }
 
 /** A browser has no provider apps: a sheet of ours shows what would be paid and lets the person decide. */
@@ -102,7 +113,7 @@ export function webPayment(): PaymentService {
   return {
     async pay(req): Promise<PaymentResult> {
       const choice = await ask(describe(req))
-      if (choice === 'success') return { ok: true }
+      if (choice === 'success') return notifyHost(req)
       return { ok: false, errMsg: STAND_IN_MESSAGES[req.provider][choice] }
     },
   }

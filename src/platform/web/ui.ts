@@ -1,10 +1,10 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import type { UiService } from '../types'
+
+// Toasts answer network failures, so they are here from the start; dialogs come with the first one.
+const dialogs = () => import('./dialogs')
 
 export function webUi(): UiService {
   allowMultipleToast(true)
@@ -32,21 +32,7 @@ export function webUi(): UiService {
       toast = undefined
     },
     async showModal(o) {
-      const opts = {
-        title: o.title || undefined,
-        message: o.content ?? '',
-        confirmButtonText: o.confirmText ?? '确定',
-        cancelButtonText: o.cancelText ?? '取消',
-        confirmButtonColor: '#1A82F9',
-        className: 'app-modal',
-      }
-      try {
-        if (o.showCancel === false) await showDialog(opts)
-        else await showConfirmDialog(opts)
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+      return (await dialogs()).showModal(o)
     },
     showLoading(o) {
       loading?.close()
@@ -57,40 +43,8 @@ export function webUi(): UiService {
       loading = undefined
       if (!toast) closeToast(false)
     },
-    showActionSheet(o) {
-      return new Promise((resolve) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let answered = false
-        const finish = (tapIndex: number) => {
-          if (answered) return
-          answered = true
-          show.value = false
-          resolve({ tapIndex })
-          setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, 400)
-        }
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              title: o.title,
-              actions: o.itemList.map((name) => ({ name })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              class: 'app-action-sheet',
-              onSelect: (_: unknown, index: number) => finish(index),
-              onCancel: () => finish(-1),
-              'onUpdate:show': (v: boolean) => {
-                if (!v) finish(-1)
-              },
-            }),
-        })
-        app.mount(host)
-      })
+    async showActionSheet(o) {
+      return (await dialogs()).showActionSheet(o)
     },
   }
 }

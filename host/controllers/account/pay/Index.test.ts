@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { createSession, hashPassword } from '../../../core/auth'
 import * as base from '../../../db/base'
 import Pay from './Index'
-import { balanceOf, createPayable, payableOf, schema, setPayPassword, addToWallet } from './payables'
+import { HostError } from '../../../core/reply'
+import { balanceOf, createPayable, payableOf, schema, setPayPassword, addToWallet, swapPaidHandler, voidPayable } from './payables'
 import { testHost } from '../../../testHost'
 
 const { db, app } = testHost('pay')
@@ -98,6 +99,42 @@ describe('account.php mdu=pay Index', () => {
     }
     expect(balanceOf(db, other.id)).toBe(100)
     expect(payableOf(db, a)?.paid_at).toBeNull()
+  })
+
+  it.each(['pay', 'alipay', 'wxpay'])('%s refuses a void payable', async (met) => {
+    const u = user({ balance: '100.00', payPassword: '123456' })
+    const a = createPayable(db, { userId: u.id, kind: 'mall', subject: '大米', amount: '10.00' })
+    voidPayable(db, a)
+    const idName = met === 'pay' ? 'pay_sn' : 'order_id'
+    expect(await call(met, `${u.creds}&password=123456&${idName}=${a}&trade_type=app&payment_channel_code=money`)).toMatchObject({
+      status: 250,
+      msg: '订单已失效',
+    })
+    expect(balanceOf(db, u.id)).toBe(100)
+  })
+
+  it("a handler's refusal leaves the wallet, the payables and the handler's writes as they were", async () => {
+    db.exec('CREATE TABLE IF NOT EXISTS handler_writes (payable_id TEXT)')
+    const u = user({ balance: '100.00', payPassword: '123456' })
+    const a = createPayable(db, { userId: u.id, kind: 'recharge', subject: '充值', amount: '10.00' })
+    const b = createPayable(db, { userId: u.id, kind: 'giftcard', subject: '礼品卡', amount: '20.00' })
+    const undo = [
+      swapPaidHandler('recharge', (d, p) => void d.prepare('INSERT INTO handler_writes VALUES (?)').run(p.payable_id)),
+      swapPaidHandler('giftcard', () => {
+        throw new HostError('礼品卡已售罄')
+      }),
+    ]
+    try {
+      expect(await call('pay', `${u.creds}&password=123456&pay_sn[0]=${a}&pay_sn[1]=${b}&payment_channel_code=money`)).toMatchObject({
+        status: 250,
+        msg: '礼品卡已售罄',
+      })
+    } finally {
+      undo.forEach((f) => f())
+    }
+    expect(balanceOf(db, u.id)).toBe(100)
+    expect([payableOf(db, a)?.state, payableOf(db, b)?.state, payableOf(db, a)?.paid_at]).toEqual(['open', 'open', null])
+    expect(db.prepare('SELECT * FROM handler_writes').all()).toEqual([])
   })
 
   it('gives the Alipay order text with the payables and their total', async () => {

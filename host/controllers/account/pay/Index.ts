@@ -1,6 +1,6 @@
 // account.php mdu=pay ctl=Index: the wallet balance, the pay-password check, wallet payment and
 // the provider orders for Alipay and WeChat Pay.
-import { createHash, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import { Index } from '../../../../src/api/account/pay/Index'
 import type { CallCtx } from '../../../core/context'
@@ -17,6 +17,7 @@ import {
   payPasswordMatches,
   schema,
   setPayPassword,
+  upgrade,
   addToWallet,
   totalCents,
   unpaidOwn,
@@ -24,11 +25,12 @@ import {
   type Payable,
 } from './payables'
 import { newPassword, takeMobileProof } from '../User_Security'
+import { prepaySchema, signAlipay, signWxpay } from './provider'
 
 type C<M extends keyof typeof Index> = CallCtx<(typeof Index)[M]>
 
 const NO_PAY_PASSWORD = -1
-// stand-in merchant identities handed to the provider apps; no key is involved
+// stand-in merchant identities handed to the provider apps; the signing secret is a setting
 const ALIPAY_APP_ID = '2021000000000000'
 const WX_APP_ID = 'wx00000000000000aa'
 const WX_MCH_ID = 1230000109
@@ -93,7 +95,7 @@ function pay(ctx: C<'pay'>) {
     const cents = totalCents(payables)
     if (walletOf(ctx.db, user.user_id).money_cents < cents) throw new HostError('余额不足')
     addToWallet(ctx.db, user.user_id, -cents / 100)
-    if (!markPaid(ctx.db, payables, 'money')) throw new HostError('订单已支付')
+    markPaid(ctx.db, payables, 'money')
     return { payables, cents }
   })()
   return ok({ pay_sn: paid.payables.map((p) => p.payable_id), pay_money: centsText(paid.cents) }, '支付成功')
@@ -108,8 +110,6 @@ function stamp(): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
-
-const digest = (text: string) => createHash('sha256').update(text).digest('hex')
 
 /** The order text the Alipay app takes, form-encoded with its content in `biz_content`. */
 function alipay(ctx: C<'alipay'>) {
@@ -132,8 +132,7 @@ function alipay(ctx: C<'alipay'>) {
     timestamp: stamp(),
     version: '1.0',
   })
-  fields.append('sign', digest(fields.toString()))
-  return ok({ orderString: fields.toString() })
+  return ok({ orderString: signAlipay(ctx.db, fields) })
 }
 
 /** The prepay record the WeChat Pay app takes. */
@@ -145,8 +144,9 @@ function wxpay(ctx: C<'wxpay'>) {
   const timeStamp = Math.floor(Date.now() / 1000)
   const prepay = 'wx' + timeStamp + randomBytes(8).toString('hex')
   const order = { appid: WX_APP_ID, nonce_str: nonce, mch_id: WX_MCH_ID, prepay_id: prepay, timeStamp }
-  const sign = digest(`${JSON.stringify(order)}&total=${totalCents(payables)}`).slice(0, 32).toUpperCase()
-  return ok({ orderString: { ...order, sign } })
+  // signed as the app hands it on (see wxPayParams in the client)
+  const request = { appid: WX_APP_ID, noncestr: nonce, package: 'Sign=WXPay', partnerid: String(WX_MCH_ID), prepayid: prepay, timestamp: String(timeStamp) }
+  return ok({ orderString: { ...order, sign: signWxpay(ctx.db, request, payables) } })
 }
 
 /** Seed: "demo" pays with "123456" from 1000.00; "steward" has 500.00 and no pay password yet. */
@@ -172,5 +172,5 @@ function seed(db: Database.Database): void {
 export default serve(
   Index,
   { payLists, resourceIndex, checkPayPasswd, getPayPasswd, changePayPassword, resetPayPassword, pay, alipay, wxpay },
-  { schema, seed },
+  { schema: schema + prepaySchema, upgrade, seed },
 )

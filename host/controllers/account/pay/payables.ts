@@ -10,14 +10,15 @@ export const schema = `
 CREATE TABLE IF NOT EXISTS payables (
   payable_id TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
-  -- 'mall' | 'points' | 'service' | 'deposit' | 'recharge' | ...
+  -- a PayableKind
   kind TEXT NOT NULL,
   subject TEXT NOT NULL,
   amount_cents INTEGER NOT NULL CHECK (amount_cents >= 0),
   -- 'money' (wallet), 'alipay', 'wxpay'; empty while unpaid
   channel TEXT NOT NULL DEFAULT '',
   paid_at INTEGER,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  state TEXT NOT NULL DEFAULT 'open' CHECK (state IN ('open', 'paid', 'void'))
 );
 CREATE INDEX IF NOT EXISTS payables_user ON payables(user_id);
 CREATE TABLE IF NOT EXISTS wallets (
@@ -28,15 +29,51 @@ CREATE TABLE IF NOT EXISTS wallets (
 );
 `
 
+/** What a payable pays for; the model that owns a kind registers what paying it does (`onPaid`). */
+export type PayableKind = 'service' | 'service-batch' | 'service-expense' | 'mall' | 'points' | 'recharge' | 'giftcard' | 'deposit'
+
+export type PayableState = 'open' | 'paid' | 'void'
+
 export interface Payable {
   payable_id: string
   user_id: number
-  kind: string
+  kind: PayableKind
   subject: string
   amount_cents: number
   channel: string
   paid_at: number | null
   created_at: number
+  state: PayableState
+}
+
+/** Runs inside the paying transaction; a HostError from it undoes the whole payment. */
+export type PaidHandler = (db: Database.Database, payable: Payable, channel: string) => void
+
+const handlers = new Map<PayableKind, PaidHandler>()
+
+/** Registers the one handler of a kind; a second one is a wiring fault and stops the host at start. */
+export function onPaid(kind: PayableKind, handler: PaidHandler): void {
+  if (handlers.has(kind)) throw new Error(`payables of kind ${kind} already have a paid handler`)
+  handlers.set(kind, handler)
+}
+
+/** Tests only: puts a handler in place of a kind's own and gives back the undo. */
+export function swapPaidHandler(kind: PayableKind, handler: PaidHandler | undefined): () => void {
+  const before = handlers.get(kind)
+  if (handler) handlers.set(kind, handler)
+  else handlers.delete(kind)
+  return () => {
+    if (before) handlers.set(kind, before)
+    else handlers.delete(kind)
+  }
+}
+
+/** Data folders made before payables had a state get the column, paid ones marked so. */
+export function upgrade(db: Database.Database): void {
+  const cols = (db.prepare('PRAGMA table_info(payables)').all() as { name: string }[]).map((c) => c.name)
+  if (cols.includes('state')) return
+  db.exec(`ALTER TABLE payables ADD COLUMN state TEXT NOT NULL DEFAULT 'open' CHECK (state IN ('open', 'paid', 'void'))`)
+  db.exec(`UPDATE payables SET state = 'paid' WHERE paid_at IS NOT NULL`)
 }
 
 const now = () => Math.floor(Date.now() / 1000)
@@ -55,15 +92,20 @@ function newPayableId(db: Database.Database): string {
 /** A new unpaid payable of the user; returns its id, the one the app pays with. */
 export function createPayable(
   db: Database.Database,
-  p: { userId: number; kind: string; subject: string; amount: Yuan; id?: string },
+  p: { userId: number; kind: PayableKind; subject: string; amount: Yuan; id?: string },
 ): string {
-  const cents = toCents(p.amount)
-  if (!Number.isSafeInteger(cents) || cents < 0) throw new HostError('金额有误')
+  const cents = amountCents(p.amount)
   const id = p.id ?? newPayableId(db)
   db.prepare(
     'INSERT INTO payables (payable_id, user_id, kind, subject, amount_cents, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(id, p.userId, p.kind, p.subject, cents, now())
   return id
+}
+
+function amountCents(amount: Yuan): number {
+  const cents = toCents(amount)
+  if (!Number.isSafeInteger(cents) || cents < 0) throw new HostError('金额有误')
+  return cents
 }
 
 export function payableOf(db: Database.Database, id: string): Payable | undefined {
@@ -105,23 +147,61 @@ export function addToWallet(db: Database.Database, userId: number, amount: Yuan)
   if (r.changes === 0) throw new HostError('余额不足')
 }
 
-/** The user's unpaid payables named by the ids (each once), or the refusal the app shows. */
+const PAID = '订单已支付'
+const VOID = '订单已失效'
+
+function refuseUnpayable(p: Payable): void {
+  if (p.state === 'paid') throw new HostError(PAID)
+  if (p.state === 'void') throw new HostError(VOID)
+}
+
+/** The user's open payables named by the ids (each once), or the refusal the app shows. */
 export function unpaidOwn(db: Database.Database, userId: number, ids: string[]): Payable[] {
   const unique = [...new Set(ids.map((i) => i.trim()).filter((i) => i !== ''))]
   if (unique.length === 0) throw new HostError('订单不存在')
   return unique.map((id) => {
     const p = payableOf(db, id)
     if (!p || p.user_id !== userId) throw new HostError('订单不存在')
-    if (p.paid_at !== null) throw new HostError('订单已支付')
+    refuseUnpayable(p)
     return p
   })
 }
 
-/** Marks the payables paid through the channel, each once; false when one was paid meanwhile. */
-export function markPaid(db: Database.Database, payables: Payable[], channel: string): boolean {
-  const mark = db.prepare('UPDATE payables SET paid_at = ?, channel = ? WHERE payable_id = ? AND paid_at IS NULL')
-  const at = now()
-  return payables.every((p) => mark.run(at, channel, p.payable_id).changes === 1)
+/**
+ * Marks the payables paid through the channel ('money', 'alipay', 'wxpay') and runs each kind's handler,
+ * all in one transaction (nested in the caller's when there is one): a payable paid or voided meanwhile,
+ * or a handler's refusal, undoes the lot.
+ */
+export function markPaid(db: Database.Database, payables: Payable[], channel: string): void {
+  db.transaction(() => {
+    const mark = db.prepare("UPDATE payables SET state = 'paid', paid_at = ?, channel = ? WHERE payable_id = ? AND state = 'open'")
+    const at = now()
+    for (const p of payables) {
+      if (mark.run(at, channel, p.payable_id).changes !== 1) {
+        const current = payableOf(db, p.payable_id)
+        if (current) refuseUnpayable(current)
+        throw new HostError('订单不存在')
+      }
+      handlers.get(p.kind)?.(db, payableOf(db, p.payable_id)!, channel)
+    }
+  })()
+}
+
+/** Its order was closed, cancelled or replaced: nothing may pay it any more. */
+export function voidPayable(db: Database.Database, payableId: string): void {
+  const p = payableOf(db, payableId)
+  if (!p) throw new HostError('订单不存在')
+  if (p.state === 'paid') throw new HostError(PAID)
+  db.prepare("UPDATE payables SET state = 'void' WHERE payable_id = ? AND state = 'open'").run(payableId)
+}
+
+/** A new amount for an open payable (a discount its owner grants). */
+export function setPayableAmount(db: Database.Database, payableId: string, amount: Yuan): void {
+  const cents = amountCents(amount)
+  const p = payableOf(db, payableId)
+  if (!p) throw new HostError('订单不存在')
+  refuseUnpayable(p)
+  db.prepare("UPDATE payables SET amount_cents = ? WHERE payable_id = ? AND state = 'open'").run(cents, payableId)
 }
 
 export const totalCents = (payables: Payable[]): number => payables.reduce((s, p) => s + p.amount_cents, 0)

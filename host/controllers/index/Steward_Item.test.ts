@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { createSession } from '../../core/auth'
+import { seededOrderId } from '../../db/serviceSeed'
+import { addUser, postForm, testHost } from '../../testHost'
+
+const { app, db } = testHost('steward-item')
+const demo = { perm_id: '10002', perm_key: createSession(db, 10002) }
+const stranger = addUser(db, 95001)
+const url = (met: string) => `/index.php?ctl=Steward_Item&met=${met}&typ=json`
+const ids = (...n: number[]) => n.map(seededOrderId)
+
+async function list(form: Record<string, string>, who = demo) {
+  const r = await postForm(app, url('orderLists'), { page: '1', rows: '10', ...who, ...form })
+  expect(r.status, r.msg).toBe(200)
+  return r.data as { page: number; total: number; records: number; items: { order_id: string }[] }
+}
+const listed = async (form: Record<string, string>) => (await list(form)).items.map((i) => i.order_id)
+
+describe('orderDetails', () => {
+  it('answers the customer his own order and nobody else', async () => {
+    const own = await postForm(app, url('orderDetails'), { ...demo, order_id: seededOrderId(6) })
+    expect(own.status).toBe(200)
+    expect(own.data).toMatchObject({ order_id: seededOrderId(6), bidding_num: 3 })
+    for (const [who, id] of [[stranger, seededOrderId(6)], [demo, '1']] as const) {
+      expect(await postForm(app, url('orderDetails'), { ...who, order_id: id })).toMatchObject({ status: 250, msg: '订单不存在' })
+    }
+  })
+})
+
+describe('orderLists', () => {
+  it('pages the customer’s orders newest first', async () => {
+    const first = await list({})
+    const second = await list({ page: '2' })
+    expect(first).toMatchObject({ page: 1, total: 3, records: 22 })
+    expect(first.items.map((i) => i.order_id)).toEqual(ids(22, 21, 20, 19, 18, 17, 16, 15, 14, 13))
+    expect(second.items.map((i) => i.order_id)).toEqual(ids(12, 11, 10, 9, 8, 7, 6, 5, 4, 3))
+    expect(await list({}, stranger)).toMatchObject({ records: 0, items: [] })
+  })
+
+  it.each([
+    [{ order_state: '1003' }, [22, 21, 8, 7]],
+    [{ order_state: '1002' }, [6, 5]],
+    [{ order_state: '' }, [22, 21, 20, 19, 18, 17, 16, 15, 14, 13]],
+    [{ order_is_refund: '1' }, [15]],
+    [{ order_is_add_money: '1' }, [14]],
+    [{ order_is_add_run: '1' }, [14]],
+    [{ order_is_anomaly: '1' }, [11]],
+    [{ order_is_add_money: '1', order_state: '1023' }, [14]],
+    [{ order_is_add_money: '1', order_state: '1026' }, []],
+    [{ order_is_refund: '1', order_is_add_run: '1' }, []],
+    [{ order_name: '空调' }, [14, 5, 1]],
+    [{ order_name: '空调', order_state: '1001' }, [1]],
+    [{ order_name: '000016' }, [16]],
+    [{ order_name: '%' }, []],
+    [{ order_name: '_' }, []],
+  ])('%o', async (form, expected) => expect(await listed(form)).toEqual(ids(...expected)))
+
+  it('refuses a state that is no state', async () => {
+    expect(await postForm(app, url('orderLists'), { ...demo, order_state: '1001 OR 1=1' })).toMatchObject({ status: 250, msg: '订单状态有误' })
+  })
+
+  it('shows each row as the list card reads it', async () => {
+    const [row] = (await list({ order_name: '空调', order_state: '1001' })).items
+    expect(row).toMatchObject({ order_name: '空调维修', order_state_name: '待付款', category_type: 1, order_type: 1001, pay_money: 100, user_name: '张晓雨', order_item_num: 1 })
+  })
+})
