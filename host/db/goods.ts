@@ -16,17 +16,8 @@ CREATE TABLE IF NOT EXISTS goods (
 CREATE INDEX IF NOT EXISTS goods_sales ON goods(product_sale_num DESC);
 `
 
-export interface GoodsRow {
-  product_id: number
-  item_id: number
-  product_name: string
-  product_unit_price: string
-  product_market_price: string
-  /** a path on this host; replies add the origin */
-  product_image: string
-  product_sale_num: number
-  store_id: number
-}
+// the row as replies carry it, but `product_image` is stored as a path on this host; replies add the origin
+export type { GoodsRow } from '../../src/api/index/Goods'
 
 /** Where the drawn goods pictures are served; the file names are host/files/static/img/goods/gNN.png. */
 export const GOODS_PICTURES = '/wap/file/static/img/goods/'

@@ -6,25 +6,16 @@ import { need } from '../../core/need'
 import { int } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
-import { goodsSchema } from '../../db/goods'
+import { goodsSchema, type GoodsRow } from '../../db/goods'
 
 type C<M extends keyof typeof Product> = CallCtx<(typeof Product)[M]>
 
-interface GoodsRow {
-  product_id: number
-  item_id: number
-  product_name: string
-  product_unit_price: string
-  product_market_price: string
-  product_image: string
-  store_id: number
-}
 
 function item(ctx: C<'item'>) {
   need(ctx.params, 'item_id')
   const g = ctx.db
     .prepare('SELECT product_id, item_id, product_name, product_unit_price, product_market_price, product_image, store_id FROM goods WHERE item_id = ?')
-    .get(int(ctx.params, 'item_id', 0)) as GoodsRow | undefined
+    .get(int(ctx.params, 'item_id', 0)) as Omit<GoodsRow, 'product_sale_num'> | undefined
   if (!g) throw new HostError('商品不存在')
   return ok({
     item_row: {
