@@ -167,7 +167,8 @@ describe('sessions', () => {
   })
 
   it('seeds the demo accounts with hashed passwords and third_login on', async () => {
-    const users = db.prepare('SELECT user_account, user_role, user_password FROM users ORDER BY user_id').all() as {
+    // the mall's shop owners and buyers (from 10100 on) are the mall seed's
+    const users = db.prepare('SELECT user_account, user_role, user_password FROM users WHERE user_id < 10100 ORDER BY user_id').all() as {
       user_account: string
       user_role: string
       user_password: string
@@ -196,10 +197,11 @@ describe('sessions', () => {
     const dir = join(tmp, 'store')
     const first = openStore(dir)
     first.prepare("UPDATE users SET user_nickname = '改名' WHERE user_id = 10001").run()
+    const count = first.prepare('SELECT COUNT(*) AS n FROM users').get()
     first.close()
     const again = openStore(dir)
     expect(again.prepare('SELECT user_nickname FROM users WHERE user_id = 10001').get()).toEqual({ user_nickname: '改名' })
-    expect(again.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 8 })
+    expect(again.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(count)
     again.close()
   })
 })

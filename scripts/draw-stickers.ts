@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { encodeGif } from '../host/core/gif'
 import { encodePng, type RGB } from '../host/core/png'
 
 const OUT = fileURLToPath(new URL('../host/files/static/gif/', import.meta.url))
@@ -53,65 +54,12 @@ function face(k: number): (x: number, y: number) => number {
   }
 }
 
-// ---- GIF: one frame, 16 colours. LZW codes are all literals with a clear code every few, so the
-// code width never grows past 5 bits; plain, and valid for every decoder. ----
-
-const MIN_CODE = 4
-const CLEAR = 1 << MIN_CODE
-const END = CLEAR + 1
-const WIDTH = MIN_CODE + 1
-/** literals between clears, well before the decoder's table would reach 32 entries */
-const RUN = 12
-
-function lzw(pixels: number[]): Buffer {
-  const bytes: number[] = []
-  let acc = 0
-  let bits = 0
-  const put = (code: number) => {
-    acc |= code << bits
-    bits += WIDTH
-    while (bits >= 8) {
-      bytes.push(acc & 0xff)
-      acc >>= 8
-      bits -= 8
-    }
-  }
-  for (let i = 0; i < pixels.length; i++) {
-    if (i % RUN === 0) put(CLEAR)
-    put(pixels[i])
-  }
-  put(END)
-  if (bits > 0) bytes.push(acc & 0xff)
-  const blocks: number[] = [MIN_CODE]
-  for (let i = 0; i < bytes.length; i += 255) {
-    const part = bytes.slice(i, i + 255)
-    blocks.push(part.length, ...part)
-  }
-  blocks.push(0)
-  return Buffer.from(blocks)
-}
-
-function encodeGif(width: number, height: number, palette: RGB[], index: (x: number, y: number) => number): Buffer {
-  if (palette.length !== 16) throw new Error('the GIF writer takes 16 colours')
-  const le = (n: number) => [n & 0xff, n >> 8]
-  const pixels: number[] = []
-  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) pixels.push(index(x, y))
-  return Buffer.concat([
-    Buffer.from('GIF89a', 'ascii'),
-    Buffer.from([...le(width), ...le(height), 0xf3, 0, 0]),
-    Buffer.from(palette.flat()),
-    Buffer.from([0x2c, 0, 0, 0, 0, ...le(width), ...le(height), 0]),
-    lzw(pixels),
-    Buffer.from([0x3b]),
-  ])
-}
-
 function main(): void {
   mkdirSync(OUT, { recursive: true })
   for (let k = 0; k < COUNT; k++) {
     const pic = face(k)
     const name = `${100 + k}${k < 100 ? '.gif' : '.png'}`
-    const data = k < 100 ? encodeGif(SIZE, SIZE, PALETTE, pic) : encodePng(SIZE, SIZE, (x, y) => PALETTE[pic(x, y)])
+    const data = k < 100 ? encodeGif(SIZE, SIZE, PALETTE, [pic]) : encodePng(SIZE, SIZE, (x, y) => PALETTE[pic(x, y)])
     writeFileSync(join(OUT, name), data)
   }
   console.log(`${COUNT} stickers in ${OUT}`)

@@ -167,9 +167,10 @@ describe('User_Message', () => {
 describe('Product item', () => {
   it('answers the card of a seeded product, and 250 for an unknown one', async () => {
     const r = await call(undefined, 'index.php?ctl=Product&met=item&typ=json', { item_id: 5001 })
-    expect(r.data.item_row).toMatchObject({ item_id: 5001, product_unit_price: expect.any(String), product_item_name: expect.any(String) })
+    expect(r.data.item_row).toMatchObject({ item_id: 5001, product_unit_price: '299.00', product_item_name: '家用电动拖把 无线手持 自动出水', activity_type_id: 0 })
     expect(r.data.item_row.product_image).toMatch(/^http:\/\/.+\.png$/)
-    expect(r.data.item_row.activity_item_row).toEqual({ activity_item_price: '0' })
+    // no promotion on this item: the card shows the unit price
+    expect(r.data.item_row.activity_item_row).toEqual({})
     expect(await call(undefined, 'index.php?ctl=Product&met=item&typ=json', { item_id: 1 })).toMatchObject({ status: 250, msg: '商品不存在' })
   })
 })

@@ -5,6 +5,7 @@ import type { Controller } from '../core/controller'
 import { controllers } from '../controllers/registry'
 import * as addresses from './addresses'
 import * as base from './base'
+import * as mall from './mall'
 
 export const DB_FILE = 'host.sqlite'
 
@@ -19,6 +20,7 @@ function units(): Unit[] {
   return [
     { name: 'base', ...base },
     { name: 'addresses', ...addresses },
+    { name: 'mall', ...mall },
     ...Object.entries(controllers).map(([name, c]) => ({ name, ...c })),
   ]
 }

@@ -5,19 +5,18 @@ import { serve } from '../../core/controller'
 import { pagedQuery } from '../../core/paging'
 import { ok } from '../../core/reply'
 import { origin } from '../../core/settings'
-import { goodsSchema, seed, type GoodsRow } from '../../db/goods'
+import { goodsListRow, withOrigin } from '../../db/mall/rules'
 
-type C<M extends keyof typeof IndexLower> = CallCtx<(typeof IndexLower)[M]>
-
-/** The best sellers first, a page at a time. */
-function like_goods(ctx: C<'like_goods'>) {
-  const list = pagedQuery<GoodsRow>(ctx.db, ctx.params, {
-    select: 'product_id, item_id, product_name, product_unit_price, product_market_price, product_image, product_sale_num, store_id',
-    from: 'FROM goods',
+/** Every product on sale, best sellers first, a page at a time. */
+function like_goods(ctx: CallCtx<typeof IndexLower.like_goods>) {
+  const list = pagedQuery<{ product_id: number }>(ctx.db, ctx.params, {
+    select: 'product_id',
+    from: 'FROM products WHERE product_state_id = 1001 AND product_verify_id = 3001',
     sort: { allowed: [], default: 'product_sale_num', defaultOrder: 'desc' },
   })
-  const base = origin(ctx.headers)
-  return ok({ index_goods: { ...list, items: list.items.map((g) => ({ ...g, product_image: base + g.product_image })) } })
+  const now = Math.floor(Date.now() / 1000)
+  const items = list.items.map((p) => goodsListRow(ctx.db, p.product_id, now)).filter((r) => r !== undefined)
+  return ok({ index_goods: withOrigin({ ...list, items }, origin(ctx.headers)) })
 }
 
-export default serve(IndexLower, { like_goods }, { schema: goodsSchema, seed })
+export default serve(IndexLower, { like_goods })

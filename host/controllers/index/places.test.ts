@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { openMemoryStore } from '../../db/store'
-import { seedGoods } from '../../db/goods'
 import { buildServer } from '../../server'
 
 const tmp = mkdtempSync(join(tmpdir(), 'host-places-'))
-const app = buildServer({ db: openMemoryStore(), dataDir: tmp, clientDir: tmp, log: () => undefined })
+const db = openMemoryStore()
+const app = buildServer({ db, dataDir: tmp, clientDir: tmp, log: () => undefined })
 afterAll(async () => {
   await app.close()
   rmSync(tmp, { recursive: true, force: true })
@@ -31,18 +31,19 @@ async function get(url: string) {
 }
 
 describe('index like_goods', () => {
-  it('pages the seeded goods, best sellers first, with full picture addresses', async () => {
+  it('pages the goods on sale, best sellers first, with full picture addresses', async () => {
+    const { n: onSale } = db.prepare('SELECT COUNT(*) AS n FROM products WHERE product_state_id = 1001 AND product_verify_id = 3001').get() as { n: number }
     const first = await get('/index.php?ctl=index&met=like_goods&typ=json&page=1')
     expect(first.status).toBe(200)
     const list = first.data.index_goods
-    expect(list).toMatchObject({ page: 1, records: seedGoods.length, total: Math.ceil(seedGoods.length / 10) })
+    expect(list).toMatchObject({ page: 1, records: onSale, total: Math.ceil(onSale / 10) })
     expect(list.items).toHaveLength(10)
     const sales = list.items.map((g) => g.product_sale_num)
     expect(sales).toEqual([...sales].sort((a, b) => b - a))
     expect(list.items[0]).toMatchObject({ product_name: expect.any(String), product_unit_price: expect.stringMatching(/^\d+\.\d\d$/) })
-    expect(list.items[0].product_image).toMatch(/^http:\/\/shop\.test\/wap\/file\/static\/img\/goods\/g\d\d\.png$/)
+    expect(list.items[0].product_image).toMatch(/^http:\/\/shop\.test\/wap\/file\/static\/img\/mall\/g\d\d\.png$/)
     const last = await get(`/index.php?ctl=index&met=like_goods&typ=json&page=${list.total}`)
-    expect(last.data.index_goods.items).toHaveLength(seedGoods.length - (list.total - 1) * 10)
+    expect(last.data.index_goods.items).toHaveLength(onSale - (list.total - 1) * 10)
   })
 
   it('serves the pictures it names, also as thumbnails', async () => {

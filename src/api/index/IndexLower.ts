@@ -1,12 +1,21 @@
-// index.php ctl=index, written in lower case by its callers: a controller of its own beside ctl=Index
-// (a file named index.ts would clash with Index.ts on case-blind disks).
-import { call, controller, type PageQuery, type PagedList } from '../define'
-import type { GoodsRow } from './Goods'
+// index.php ctl=index, written in lower case by its callers; a file index.ts would clash with
+// Index.ts on case-blind disks.
+import { call, controller } from '../define'
+import type { GoodsListRow } from './Product'
+
+export interface GoodsPage {
+  page: number
+  items: GoodsListRow[]
+  /** number of pages */
+  total: number
+  /** number of rows */
+  records: number
+}
 
 export const IndexLower = controller(
   { entry: 'index', ctl: 'index' },
   {
-    /** the goods recommended to everyone, best sellers first */
-    like_goods: call<PageQuery, { index_goods: PagedList<GoodsRow> }>()('get', 'anyone'),
+    /** every product on sale, best sellers first */
+    like_goods: call<{ page?: number | string; rows?: number | string }, { index_goods: GoodsPage }>()('get', 'anyone'),
   },
 )

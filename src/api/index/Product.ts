@@ -1,15 +1,148 @@
-// index.php ctl=Product: one product as the chat card and the detail read it.
-import { call, controller, type Id } from '../define'
-import type { GoodsRow } from './Goods'
+// index.php ctl=Product: the goods of the mall.
+import { call, controller } from '../define'
 
-export interface ItemRow extends Omit<GoodsRow, 'product_sale_num'> {
+export interface SpecValue {
+  id: number
+  name: string
+}
+
+/** A spec of a product and its values, in display order. */
+export interface ProductSpec {
+  name: string
+  item: SpecValue[]
+}
+
+/** A good that comes with a promotion: an add-on purchase or a gift. */
+export interface OfferedGoods {
+  item_id: number
+  product_image: string
   product_item_name: string
-  activity_item_row: { activity_item_price: string }
+  item_sale_price: string
+}
+
+export interface PromotionRule {
+  /** tiers: order amount in yuan, and units (add-on, gift) or yuan off (money off) */
+  rule: { total: string; max_num: string | number }[]
+  item_rows: OfferedGoods[]
+  /** most units of one group order, 0 = no limit */
+  group_buy_limit: number
+  group_quantity?: number
+  /** most add-on lines one offer allows */
+  maxnum?: number
+}
+
+/** An open group of a group buy. */
+export interface OpenGroup {
+  gb_id: number
+  user_name: string
+  user_avatar: string
+  gb_quantity: number
+  gb_amount_quantity: number
+  gb_endtime: string
+}
+
+/** The item's entry in its promotion. */
+export interface ActivityItemRow {
+  id: number
+  activity_id: number
+  activity_item_id: number
+  activity_item_price: string
+  activity_starttime: string
+  activity_endtime: string
+  success_num: number
+  activity_rule: PromotionRule
+  group_rows?: OpenGroup[]
+}
+
+export interface Contract {
+  contract_type_id: number
+  contract_type_name: string
+  contract_type_icon: string
+}
+
+export interface GoodsItemRow {
+  item_id: number
+  product_id: number
+  store_id: number
+  category_id: number
+  /** 1201 physical, 1202 virtual */
+  kind_id: number
+  product_name: string
+  product_item_name: string
+  product_tips: string
+  product_tags: string[]
+  product_image: string
+  proimg: string
+  item_image_row: string[]
+  product_video: string
+  product_video_cover: string
+  product_detail: string
+  contractlist: Contract[]
+  item_number: string
+  item_sale_price: string
+  item_unit_price: string
+  item_market_price: string
+  product_unit_price: string
+  item_quantity: number
+  item_enable: number
+  product_state_id: number
+  product_verify_id: number
+  product_buy_limit: number
+  item_name: string[] | ''
+  product_spec: ProductSpec[]
+  item_spec: { item: { id: number } }[]
+  /** spec key → item ids */
+  product_uniqid: Record<string, number[]>
+  /** 0 = no promotion */
+  activity_type_id: number
+  /** above 0: a discount or flash sale starts in that many seconds */
+  activity_pretime_start: number
+  activity_item_row: ActivityItemRow | Record<string, never>
+}
+
+export interface StoreBrief {
+  store_id: number
+  store_name: string
+  store_logo: string
+  user_id: number
+  store_credit: Record<'store_deliverycredit' | 'store_desccredit' | 'store_servicecredit', { credit: string }>
+}
+
+export interface ReviewFigures {
+  product_evaluation_num: number
+  /** absent without reviews */
+  evaluation_percent?: number
+}
+
+/** A product in one specification, as the detail and the chat card read it. */
+export interface GoodsItem {
+  item_row: GoodsItemRow
+  is_favorite: number
+  product_analytics: ReviewFigures & { product_sale_num: number }
+  store_info: StoreBrief | Record<string, never>
+}
+
+/** One row of a goods list. */
+export interface GoodsListRow {
+  item_id: number
+  product_id: number
+  product_name: string
+  product_image: string
+  product_tips: string
+  product_unit_price: string
+  product_market_price: string
+  product_sale_num: number
+  store_id: number
+  store_name: string
+  is_virtual: number
+  activity: { activity_type_id?: number; product_tags: string[]; activity_item_row: { activity_item_price?: string } }
+  analytics_row: ReviewFigures
 }
 
 export const Product = controller(
   { entry: 'index', ctl: 'Product' },
   {
-    item: call<{ item_id: Id }, { item_row: ItemRow }>()('get', 'anyone'),
+    /** by `product_id` (it wins) or `item_id` */
+    item: call<{ item_id?: number | string; product_id?: number | string }, GoodsItem>()('get', 'anyone'),
   },
 )

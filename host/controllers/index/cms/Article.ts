@@ -49,6 +49,15 @@ const ARTICLES = [
     content: `<p>家电清洗服务新增“高温蒸汽除菌”工序，空调、油烟机、洗衣机清洗后均提供除菌检测报告。</p>
 <table border="1"><tr><th>项目</th><th>价格</th></tr><tr><td>挂式空调</td><td>99元/台</td></tr><tr><td>油烟机</td><td>159元/台</td></tr></table>`,
   },
+  {
+    title: '商城限时秒杀每日五场',
+    content: `<p>商城每天 0 点、8 点、12 点、16 点、20 点各开一场限时秒杀，每场持续到下一场开始，好物低至六折。</p>`,
+  },
+  {
+    title: '拼团、砍价活动上线',
+    content: `<p>邀请好友一起拼团或帮忙砍价，最低可享三折，快来试试吧。</p>
+<img src="{origin}/wap/file/static/img/banner.png" alt="拼团砍价">`,
+  },
 ]
 
 function seed(db: Database.Database) {
