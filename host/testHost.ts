@@ -7,10 +7,13 @@ import { createSession, hashPassword } from './core/auth'
 import { openMemoryStore } from './db/store'
 import { buildServer } from './server'
 
-/** A host with its own scratch folder for data and client files, closed and removed after the file's tests. */
-export function testHost(name: string) {
+/**
+ * A host with its own scratch folder for data and client files, closed and removed after the file's tests;
+ * `skipSeeds` leaves out the seeds of those units.
+ */
+export function testHost(name: string, skipSeeds?: readonly string[]) {
   const tmp = mkdtempSync(join(tmpdir(), `host-${name}-`))
-  const db = openMemoryStore()
+  const db = openMemoryStore(skipSeeds)
   const app = buildServer({ db, dataDir: tmp, clientDir: tmp, log: () => undefined })
   afterAll(async () => {
     await app.close()

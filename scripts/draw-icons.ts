@@ -186,6 +186,14 @@ const bubble: Sdf = union(
   circle(54, 36, 3.6),
 )
 
+// the steward bar's order item: a clipboard with two lines
+const clipboard: Sdf = union(
+  stroke(roundBox(17, 15, 64, 70, 7)),
+  stroke(roundBox(30, 9, 51, 21, 4)),
+  stroke(segment([28, 38], [53, 38])),
+  stroke(segment([28, 52], [45, 52])),
+)
+
 // ---- rasterising ----
 
 function hexRgb(hex: string): [number, number, number] {
@@ -228,10 +236,26 @@ const icons: Record<string, Sdf> = {
   tab_message: bubble,
 }
 
+// the steward bottom bar, selected in the steward side's blue
+const STEWARD_BLUE = '#1A82F9'
+const stewardIcons: Record<string, Sdf> = {
+  steward_home: house,
+  steward_order: clipboard,
+  steward_news: bubble,
+  steward_my: person,
+}
+
 const outDir = fileURLToPath(new URL('../static/icon/', import.meta.url))
 mkdirSync(outDir, { recursive: true })
 for (const [name, shape] of Object.entries(icons)) {
   for (const [suffix, color] of [['', GREY], ['_select', RED]] as const) {
+    const file = join(outDir, `${name}${suffix}.png`)
+    writeFileSync(file, encodePng(SIZE, SIZE, render(shape, color)))
+    console.log(`wrote ${file}`)
+  }
+}
+for (const [name, shape] of Object.entries(stewardIcons)) {
+  for (const [suffix, color] of [['', GREY], ['_select', STEWARD_BLUE]] as const) {
     const file = join(outDir, `${name}${suffix}.png`)
     writeFileSync(file, encodePng(SIZE, SIZE, render(shape, color)))
     console.log(`wrote ${file}`)

@@ -12,6 +12,7 @@ import AccountUserSecurity from './account/User_Security'
 import AccountVerifyCode from './account/VerifyCode'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerIndex from './index/Engineer_Index'
+import IndexEngineerOrder from './index/Engineer_Order'
 import IndexEngineerResource from './index/Engineer_Resource'
 import IndexIndex from './index/Index'
 import IndexIndexLower from './index/IndexLower'
@@ -27,7 +28,25 @@ import IndexUserAddress from './index/User_Address'
 import IndexUserDeliveryAddress from './index/User_DeliveryAddress'
 import IndexUserOrder from './index/User_Order'
 
+// in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
+  IndexIndex,
+  IndexIndexLower,
+  IndexLocation,
+  IndexMedia,
+  IndexProduct,
+  IndexStewardBase,
+  IndexStewardItem,
+  IndexUserAccount,
+  IndexUserAddress,
+  IndexUserDeliveryAddress,
+  IndexUserOrder,
+  IndexMomentsComplaint,
+  IndexCmsArticle,
+  IndexEngineerIndex,
+  IndexEngineerOrder,
+  IndexEngineerResource,
+  IndexUserFeedback,
   AccountIndex,
   AccountConnectWeixin,
   AccountLogin,
@@ -36,22 +55,6 @@ const served: Controller[] = [
   AccountUserAccount,
   AccountUserSecurity,
   AccountVerifyCode,
-  IndexCmsArticle,
-  IndexEngineerIndex,
-  IndexEngineerResource,
-  IndexIndex,
-  IndexIndexLower,
-  IndexLocation,
-  IndexMedia,
-  IndexMomentsComplaint,
-  IndexProduct,
-  IndexStewardBase,
-  IndexStewardItem,
-  IndexUserFeedback,
-  IndexUserAccount,
-  IndexUserAddress,
-  IndexUserDeliveryAddress,
-  IndexUserOrder,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

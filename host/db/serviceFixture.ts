@@ -14,8 +14,8 @@ export const OTHER_STEWARD = 91004
 export const CAT = { items: 11, plain: 12, carer: 13, contract: 14, counted: 15 } as const
 
 export function serviceFixture() {
-  // the booking seeds would stand beside this catalogue
-  const db = openMemoryStore(['index/Steward_Item'])
+  // the booking and hall seeds would stand beside this catalogue
+  const db = openMemoryStore(['index/Steward_Item', 'index/Engineer_Index'])
   const user = db.prepare(
     "INSERT INTO users (user_id, user_account, user_mobile, user_avatar, user_role, user_password, created_at) VALUES (?, ?, ?, '/wap/file/static/img/avatar.png', ?, ?, 0)",
   )

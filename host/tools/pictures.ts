@@ -120,6 +120,38 @@ HUES.forEach((hue, i) => {
   pictures[`order-type-${type}.png`] = glyph(96, [HUES[0], HUES[2], HUES[7]][i], SHAPES[[1, 5, 3][i]], false)
 })
 
+/** The steward home's banners (500 × 280), the academy's article pictures and the hall's order pictures. */
+function stewardPictures(): typeof pictures {
+  const sets: [string, number, number, RGB, RGB][] = [
+    ['steward-banner-1.png', 500, 280, [26, 130, 249], [80, 190, 255]],
+    ['steward-banner-2.png', 500, 280, [40, 170, 120], [150, 220, 120]],
+    ['steward-banner-3.png', 500, 280, [250, 140, 50], [255, 200, 90]],
+    ['academy-1.png', 240, 180, [90, 120, 220], [170, 190, 250]],
+    ['academy-2.png', 240, 180, [220, 90, 110], [250, 180, 170]],
+    ['academy-3.png', 240, 180, [60, 160, 160], [160, 225, 210]],
+    ['hall-1.png', 200, 200, [70, 140, 230], [200, 225, 250]],
+    ['hall-2.png', 200, 200, [230, 120, 60], [250, 215, 180]],
+    ['hall-3.png', 200, 200, [60, 170, 100], [200, 240, 210]],
+    ['hall-4.png', 200, 200, [150, 100, 200], [225, 205, 245]],
+  ]
+  const out: typeof pictures = {}
+  for (const [name, w, h, a, b] of sets) {
+    // a diagonal wash with a light sun and a white rounded bar, like a poster with a headline
+    out[name] = [
+      w,
+      h,
+      (x, y) => {
+        if (inCircle(x, y, w * 0.78, h * 0.32, h * 0.18)) return [255, 245, 210]
+        if (x > w * 0.1 && x < w * 0.55 && y > h * 0.62 && y < h * 0.74) return [255, 255, 255]
+        if (x > w * 0.1 && x < w * 0.4 && y > h * 0.8 && y < h * 0.86) return mix([255, 255, 255], a, 0.3)
+        return mix(a, b, (x / w + y / h) / 2)
+      },
+    ]
+  }
+  return out
+}
+Object.assign(pictures, stewardPictures())
+
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'files', 'static', 'img')
 for (const [dir, set] of [[out, pictures], [join(out, 'service'), service]] as const) {
   mkdirSync(dir, { recursive: true })

@@ -10,6 +10,7 @@ import { User_Security } from './account/User_Security'
 import { VerifyCode } from './account/VerifyCode'
 import { Article } from './index/cms/Article'
 import { Engineer_Index } from './index/Engineer_Index'
+import { Engineer_Order } from './index/Engineer_Order'
 import { Engineer_Resource } from './index/Engineer_Resource'
 import { Index } from './index/Index'
 import { IndexLower } from './index/IndexLower'
@@ -36,6 +37,7 @@ export const controllers: readonly Controller[] = [
   VerifyCode,
   Article,
   Engineer_Index,
+  Engineer_Order,
   Engineer_Resource,
   Index,
   IndexLower,

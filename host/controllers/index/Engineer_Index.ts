@@ -1,10 +1,12 @@
-// index.php ctl=Engineer_Index: the steward side's texts.
+// index.php ctl=Engineer_Index: the steward side's texts, home, daily sign-in and academy.
 import { Engineer_Index } from '../../../src/api/index/Engineer_Index'
 import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
 import { ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { documentText } from '../../db/documents'
+import { articleList, isSteward, needSteward, penaltyNotices, signLog as readSignLog, signToday, stewardRecord, stewardSchema, upgradeSteward, zoneCounts } from '../../db/steward'
+import { seedSteward } from '../../db/stewardSeed'
 
 type C<M extends keyof typeof Engineer_Index> = CallCtx<(typeof Engineer_Index)[M]>
 
@@ -13,4 +15,46 @@ function agreement(ctx: C<'agreement'>) {
   return ok({ agreement: documentText(ctx.db, 'agreement', origin(ctx.headers)) })
 }
 
-export default serve(Engineer_Index, { agreement })
+// in-app pages the banners open
+const BANNERS = [
+  { image: '/wap/file/static/img/steward-banner-1.png', data: '/pages/news/index', type: 1 },
+  { image: '/wap/file/static/img/steward-banner-2.png', data: '/pages/service/deposit', type: 1 },
+  { image: '/wap/file/static/img/steward-banner-3.png', data: '/pages/news/rule', type: 1 },
+]
+
+function index(ctx: C<'index'>) {
+  const me = ctx.user.user_id
+  if (!isSteward(ctx.db, me)) return ok({ not_engineer: 1 as const })
+  const base = origin(ctx.headers)
+  const record = stewardRecord(ctx.db, me)
+  const withBase = (p: unknown) => (typeof p === 'string' && p.startsWith('/') ? base + p : p)
+  return ok({
+    banners: BANNERS.map((b) => ({ ...b, image: base + b.image })),
+    complaint_notices: penaltyNotices(ctx.db, me).map((n) => ({ ...n, order_image: withBase(n.order_image) })) as never,
+    order: zoneCounts(ctx.db, me),
+    rights: { grab_num: record.grab_num, offer_num: record.offer_num, commission_rate: record.commission_rate },
+    engineer_verify_id: record.engineer_verify_id,
+  })
+}
+
+function signLog(ctx: C<'signLog'>) {
+  needSteward(ctx.db, ctx.user.user_id)
+  return ok(readSignLog(ctx.db, ctx.user.user_id))
+}
+
+function sign(ctx: C<'sign'>) {
+  needSteward(ctx.db, ctx.user.user_id)
+  signToday(ctx.db, ctx.user.user_id)
+  return ok({}, '签到成功')
+}
+
+function lists(ctx: C<'lists'>) {
+  const base = origin(ctx.headers)
+  const page = articleList(ctx.db, ctx.params)
+  return ok({ ...page, items: page.items.map((a) => ({ ...a, article_image: base + String(a.article_image) })) } as never)
+}
+
+export default {
+  ...serve(Engineer_Index, { agreement, index, signLog, sign, lists }, { schema: stewardSchema, seed: seedSteward }),
+  upgrade: upgradeSteward,
+}

@@ -1,10 +1,89 @@
-// index.php ctl=Engineer_Index: the steward side's texts.
-import { call, controller, type None } from '../define'
+// index.php ctl=Engineer_Index: the steward side's texts, home, daily sign-in and academy.
+import { call, controller } from '../define'
+
+/** A banner of the steward home: `data` is the link `goIcon` opens. */
+export interface StewardBanner {
+  image: string
+  data: string
+  type: number
+}
+
+/** A penalty imposed on the steward. */
+export interface PenaltyNotice {
+  log_id: number
+  log_time: string
+  /** credit points deducted */
+  log_value: number
+  order_id: string
+  order_title: string
+  order_image: string
+  /** the clause applied */
+  log_regulations: string
+  log_remark: string
+  complaint_type_name: string
+  punishment_txt: string
+  /** the line the home's notice ticker shows */
+  punishment_info: string
+  /** a related record's number, '' when none */
+  relation_id: string
+  /** 1 when the related record is a customer complaint */
+  is_complaint: number
+}
+
+export interface StewardRights {
+  grab_num: number
+  offer_num: number
+  commission_rate: number
+}
+
+export interface StewardHome {
+  not_engineer?: 1
+  banners?: StewardBanner[]
+  complaint_notices?: PenaltyNotice[]
+  order?: { grab_num: number; offer_num: number; deposit_num: number; assign_num: number }
+  rights?: StewardRights
+  /** 0 not submitted, 1 under review, 2 verified, 3 rejected */
+  engineer_verify_id?: number
+}
+
+export interface SignLog {
+  /** consecutive days signed, up to today (or yesterday while today is not signed) */
+  sign_times: number
+  /** this month's signed days, "YYYY-MM-DD" */
+  sign_days: string[]
+  /** the host's date, "YYYY-MM-DD" */
+  today: string
+  points: number
+}
+
+export interface AcademyArticle {
+  id: number
+  article_id: number
+  category_id: number
+  article_name: string
+  article_title: string
+  article_image: string
+}
+
+export interface ArticlePage {
+  page: number
+  items: AcademyArticle[]
+  total: number
+  records: number
+  /** the category's name when one was asked for */
+  category_name: string
+}
 
 export const Engineer_Index = controller(
   { entry: 'index', ctl: 'Engineer_Index' },
   {
     /** the steward registration agreement */
-    agreement: call<None, { agreement: string }>()('get', 'anyone'),
+    agreement: call<Record<string, never>, { agreement: string }>()('get', 'anyone'),
+    /** the home's figures; a user who is no steward gets `not_engineer` alone */
+    index: call<Record<string, never>, StewardHome>()('get', 'user'),
+    signLog: call<Record<string, never>, SignLog>()('post', 'user'),
+    sign: call<Record<string, never>, Record<string, never>>()('post', 'user'),
+    /** academy articles; the search page has no guard, so anyone may ask */
+    lists: call<{ article_name?: string; category_id?: number | string; page?: number; rows?: number }, ArticlePage>()('post', 'anyone'),
   },
 )

@@ -148,13 +148,13 @@ describe('password recovery', () => {
   })
 
   it.each([
-    [MALL, 'pages/index/index'],
-    [STEWARD, 'pages/gjIndex/gjindex'],
-  ])('%s: "返回首页" relaunches %s', async (page, home) => {
+    // the steward home, signed out, goes on to the steward login above itself
+    [MALL, 'pages/index/index', ['pages/index/index']],
+    [STEWARD, 'pages/gjIndex/gjindex', ['pages/gjIndex/gjindex', 'pages/gjIndex/gjlogin']],
+  ])('%s: "返回首页" relaunches %s', async (page, _home, stack) => {
     const h = await openPage(page, { host })
     expect(h.text()).toContain('账号找回密码')
     await h.click('.nav-bar__right')
-    expect(h.path()).toBe(home)
-    expect(h.router.stack).toHaveLength(1)
+    expect(h.router.stack.map((e) => e.path)).toEqual(stack)
   })
 })
