@@ -7,7 +7,7 @@ import { sessionUser } from './core/auth'
 import type { Ctx, EntryGroup, Handler } from './core/context'
 import { notFound, resolveInside, sendFile, stripThumbnail } from './core/files'
 import { sendClientFile } from './core/clientFiles'
-import { formatCall } from './core/log'
+import { escapeControls, formatCall } from './core/log'
 import { mergeParams, parsePhpQuery, str, type Params } from './core/params'
 import { BAD_JSON, HostError, NOT_SIGNED_IN, SERVER_ERROR, SESSION_EXPIRED, fail, type ServerReply } from './core/reply'
 import { controllerKey, type Route } from './core/controller'
@@ -55,6 +55,8 @@ interface Prepared {
   started: number
   refused?: ServerReply
   handler?: Handler
+  /** the body was left unread: the connection goes with the answer */
+  dropConnection?: boolean
 }
 const NAME = /^[A-Za-z0-9_]+$/
 
@@ -108,8 +110,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   void app.register(multipart)
 
   /** The route of a call, or the refusal of an unknown one. */
-  function routeOf(ctx: Ctx): Route | ServerReply {
-    const { entry, mdu, ctl, met } = ctx
+  function routeOf(entry: EntryGroup, mdu: string, ctl: string, met: string): Route | ServerReply {
     const unknown = fail(`未知的接口: ${mdu ? `mdu=${mdu} ` : ''}ctl=${ctl} met=${met}`)
     if (!NAME.test(ctl) || !NAME.test(met) || (mdu && !NAME.test(mdu))) return unknown
     const key = controllerKey(entry, mdu, ctl)
@@ -118,47 +119,65 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     return Object.hasOwn(routes, met) ? routes[met] : unknown
   }
 
+  /** The refusal of a call for users whose parameters name no live session. */
+  function refusedSender(route: Route, params: Params): HostError | undefined {
+    if (route.call.access !== 'user') return undefined
+    const key = str(params, 'perm_key')
+    return sessionUser(db, str(params, 'perm_id'), key) ? undefined : new HostError(key ? SESSION_EXPIRED : NOT_SIGNED_IN)
+  }
+
   /** Reads the call, finds its route and checks its access: the hook that runs before every call's handler. */
   async function prepare(entry: EntryGroup, req: FastifyRequest): Promise<Prepared> {
     const started = performance.now()
     const query = parsePhpQuery(queryOf(req.url))
+    const delivery = entry === 'delivery' || entry === 'delivery2'
+    const mdu = str(query, 'mdu')
+    const ctl = str(query, 'ctl', delivery ? 'Index' : '')
+    const met = str(query, 'met', delivery ? 'index' : '')
+    const route = routeOf(entry, mdu, ctl, met)
     let body = bodyParams(req.body)
     let files: Record<string, UploadedFile> | undefined
     let refused: ServerReply | undefined
+    let dropConnection = false
     if (req.isMultipart()) {
+      // a file is read only for a known call, and for a call for users only from a signed-in sender,
+      // named in the query or in the fields before the file
+      const checkSender = (fields: Params) => {
+        if (!('handler' in route)) throw new HostError(route.msg)
+        const e = refusedSender(route, mergeParams(query, fields))
+        if (e) throw e
+      }
       try {
-        const got = await readMultipart(req)
+        const got = await readMultipart(req, checkSender)
         body = got.fields
         files = got.files
       } catch (err) {
-        const e = uploadError(err)
+        const e = err instanceof HostError ? err : uploadError(err)
         if (!e) throw err
         refused = e.toReply()
         body = {}
+        dropConnection = true
       }
     }
     const params = body === BAD_BODY ? query : mergeParams(query, body)
-    const delivery = entry === 'delivery' || entry === 'delivery2'
     const ctx: Ctx = {
       params,
       db,
       entry,
-      mdu: str(query, 'mdu'),
-      ctl: str(query, 'ctl', delivery ? 'Index' : ''),
-      met: str(query, 'met', delivery ? 'index' : ''),
+      mdu,
+      ctl,
+      met,
       cid: typeof req.headers.cid === 'string' ? req.headers.cid : '',
       headers: req.headers,
       dataDir,
       files,
     }
     if (body === BAD_BODY) refused ??= fail(BAD_JSON)
-    const route = routeOf(ctx)
-    if (!('handler' in route)) return { ctx, started, refused: refused ?? route }
-    const key = str(params, 'perm_key')
-    const user = sessionUser(db, str(params, 'perm_id'), key)
+    if (!('handler' in route)) return { ctx, started, refused: refused ?? route, dropConnection }
+    const user = sessionUser(db, str(params, 'perm_id'), str(params, 'perm_key'))
     if (user) ctx.user = user
-    else if (route.call.access === 'user') refused ??= fail(key ? SESSION_EXPIRED : NOT_SIGNED_IN)
-    return { ctx, started, refused, handler: route.handler }
+    else refused ??= refusedSender(route, params)?.toReply()
+    return { ctx, started, refused, handler: route.handler, dropConnection }
   }
 
   async function run(p: Prepared): Promise<ServerReply> {
@@ -189,6 +208,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
         params: ctx.params,
       }),
     )
+    if (p.dropConnection) void reply.header('connection', 'close')
     if (result instanceof PngReply) return reply.code(200).type('image/png').header('cache-control', 'no-store').send(result.body)
     return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(result))
   }
@@ -250,7 +270,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
 
   app.setNotFoundHandler((_req, reply) => notFound(reply))
   app.setErrorHandler((err, req, reply) => {
-    console.error(`${req.method} ${req.url} failed:`, err)
+    // the query may carry a session key
+    console.error(escapeControls(`${req.method} ${req.url.split('?')[0]} failed:`), err)
     const code = typeof err === 'object' && err && 'statusCode' in err ? Number(err.statusCode) : 500
     return reply.code(code >= 400 && code < 600 ? code : 500).type('text/plain; charset=utf-8').send(SERVER_ERROR)
   })

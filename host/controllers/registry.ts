@@ -19,6 +19,7 @@ import IndexIndexLower from './index/IndexLower'
 import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
 import IndexMomentsComplaint from './index/moments/Complaint'
+import IndexOAuthTest from './index/OAuth_Test'
 import IndexProduct from './index/Product'
 import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
@@ -33,6 +34,7 @@ const served: Controller[] = [
   IndexIndex,
   IndexIndexLower,
   IndexLocation,
+  IndexOAuthTest,
   IndexMedia,
   IndexProduct,
   IndexStewardBase,

@@ -17,6 +17,7 @@ import { IndexLower } from './index/IndexLower'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
 import { Complaint } from './index/moments/Complaint'
+import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
 import { Steward_Item } from './index/Steward_Item'
@@ -44,6 +45,7 @@ export const controllers: readonly Controller[] = [
   Location,
   Media,
   Complaint,
+  OAuth_Test,
   Product,
   Steward_Base,
   Steward_Item,
