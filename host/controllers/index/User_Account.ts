@@ -1,4 +1,4 @@
-// index.php ctl=User_Account: the signed-in user's account as the centres show it.
+// index.php ctl=User_Account: the signed-in user's account as the centres and the mall show it.
 import { User_Account } from '../../../src/api/index/User_Account'
 import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
@@ -26,4 +26,10 @@ function overview(ctx: C<'overview'>) {
   })
 }
 
-export default serve(User_Account, { overview })
+/** Ordinary cart lines only: gift and add-on lines ride on theirs. */
+function getCartNum(ctx: C<'getCartNum'>) {
+  const row = ctx.db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ? AND cart_type = 0').get(ctx.user.user_id) as { n: number }
+  return ok({ cart_count: row.n })
+}
+
+export default serve(User_Account, { overview, getCartNum })

@@ -1,4 +1,4 @@
-// index.php ctl=User_Account: the signed-in user's account as the centres show it.
+// index.php ctl=User_Account: the signed-in user's account as the centres and the mall show it.
 import { call, controller, type None } from '../define'
 
 export interface Overview {
@@ -17,5 +17,7 @@ export const User_Account = controller(
   { entry: 'index', ctl: 'User_Account' },
   {
     overview: call<None, Overview>()('get', 'user'),
+    /** the user's ordinary cart lines; gift and add-on lines are not counted */
+    getCartNum: call<None, { cart_count: number }>()('get', 'user'),
   },
 )
