@@ -12,6 +12,7 @@ import AccountUserSecurity from './account/User_Security'
 import AccountVerifyCode from './account/VerifyCode'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerIndex from './index/Engineer_Index'
+import IndexEngineerInfo from './index/Engineer_Info'
 import IndexEngineerOrder from './index/Engineer_Order'
 import IndexEngineerResource from './index/Engineer_Resource'
 import IndexIndex from './index/Index'
@@ -44,6 +45,8 @@ export const controllers: Record<string, Controller> = {
   'index/moments/Complaint': IndexMomentsComplaint,
   'index/cms/Article': IndexCmsArticle,
   'index/Engineer_Index': IndexEngineerIndex,
+  // after Engineer_Index: its seed reads the deposit categories
+  'index/Engineer_Info': IndexEngineerInfo,
   'index/Engineer_Order': IndexEngineerOrder,
   'index/Engineer_Resource': IndexEngineerResource,
   'index/User_Feedback': IndexUserFeedback,

@@ -2,6 +2,7 @@
 import type { AnyCall, Controller } from './define'
 import { VerifyCode } from './account/VerifyCode'
 import { Engineer_Index } from './index/Engineer_Index'
+import { Engineer_Info } from './index/Engineer_Info'
 import { Engineer_Order } from './index/Engineer_Order'
 import { Index } from './index/Index'
 import { IndexLower } from './index/IndexLower'
@@ -16,6 +17,7 @@ import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 export const controllers: readonly Controller[] = [
   VerifyCode,
   Engineer_Index,
+  Engineer_Info,
   Engineer_Order,
   Index,
   IndexLower,
