@@ -219,6 +219,7 @@ export function saveAreas(db: DB, userId: number, sent: { first: Param | undefin
   if (!a) throw new HostError(NO_ADDRESS_YET)
   const ids = districtRows(a).map((d) => d.district_id)
   // one id, not a list
+  if (Array.isArray(sent.first)) throw new HostError(NEED_KEY_DISTRICT)
   const key = sent.first === undefined || sent.first === null || sent.first === '' || sent.first === 0 || sent.first === '0' ? [] : [sent.first]
   const first = known(key, ids, BAD_DISTRICT)
   if (first.length !== 1) throw new HostError(NEED_KEY_DISTRICT)
