@@ -1,3 +1,4 @@
+import { Engineer_Info } from '@/api/index/Engineer_Info'
 import { Index } from '@/api/index/Index'
 import { VerifyCode } from '@/api/account/VerifyCode'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
@@ -27,6 +28,8 @@ const host: HostScript = {
   [VerifyCode.mobile.id]: ok({}),
   // the agreement pages the links open
   [Index.reg_info.id]: ok({ reg_protocols_use: '', reg_protocols_description: '', pay_agreement: '' }),
+  // the first set-up page a new steward lands on
+  [Engineer_Info.getServiceCategory.id]: ok({}),
 }
 
 const complete = { user_account: '13622223333', user_password: 'abc123', password_confirm: 'abc123', codeImg: '1234', codePhone: '123456' }
