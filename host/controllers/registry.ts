@@ -12,6 +12,7 @@ import AccountUserSecurity from './account/User_Security'
 import AccountVerifyCode from './account/VerifyCode'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerIndex from './index/Engineer_Index'
+import IndexEngineerInfo from './index/Engineer_Info'
 import IndexEngineerOrder from './index/Engineer_Order'
 import IndexEngineerResource from './index/Engineer_Resource'
 import IndexIndex from './index/Index'
@@ -48,6 +49,8 @@ const served: Controller[] = [
   IndexMomentsComplaint,
   IndexCmsArticle,
   IndexEngineerIndex,
+  // after Engineer_Index: its seed reads the deposit categories
+  IndexEngineerInfo,
   IndexEngineerOrder,
   IndexEngineerResource,
   IndexUserFeedback,

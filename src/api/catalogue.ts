@@ -10,6 +10,7 @@ import { User_Security } from './account/User_Security'
 import { VerifyCode } from './account/VerifyCode'
 import { Article } from './index/cms/Article'
 import { Engineer_Index } from './index/Engineer_Index'
+import { Engineer_Info } from './index/Engineer_Info'
 import { Engineer_Order } from './index/Engineer_Order'
 import { Engineer_Resource } from './index/Engineer_Resource'
 import { Index } from './index/Index'
@@ -39,6 +40,7 @@ export const controllers: readonly Controller[] = [
   VerifyCode,
   Article,
   Engineer_Index,
+  Engineer_Info,
   Engineer_Order,
   Engineer_Resource,
   Index,

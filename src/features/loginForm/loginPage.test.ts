@@ -1,5 +1,6 @@
 import { User_Security } from '@/api/account/User_Security'
 import { Login } from '@/api/account/Login'
+import { Engineer_Info } from '@/api/index/Engineer_Info'
 import { Index } from '@/api/index/Index'
 import { VerifyCode } from '@/api/account/VerifyCode'
 import { describe, expect, it } from 'vitest'
@@ -13,7 +14,15 @@ const MALL = '/pages/inIndex/login'
 const STEWARD = '/pages/gjIndex/gjlogin'
 const CUSTOMER = '/pages/lhIndex/lhlogin'
 const user = { user_id: 10002, key: 'k-1', user_account: 'demo' }
-const host: HostScript = { [Login.doLogin.id]: ok(user), [VerifyCode.userMobile.id]: ok({}), [Index.is_config.id]: ok([1]) }
+const host: HostScript = {
+  [Login.doLogin.id]: ok(user),
+  [VerifyCode.userMobile.id]: ok({}),
+  [Index.is_config.id]: ok([1]),
+  // the set-up pages a steward lands on read the steward's profile
+  [Engineer_Info.getServiceCategory.id]: ok({}),
+  [Engineer_Info.index.id]: ok({ engineer_area: [''] }),
+  [Engineer_Info.getProperty.id]: ok({}),
+}
 
 const input = (h: PageHarness, name: string) => h.top().querySelector<HTMLInputElement>(`input[name=${name}]`)!
 

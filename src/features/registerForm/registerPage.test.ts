@@ -1,4 +1,5 @@
 import { Login } from '@/api/account/Login'
+import { Engineer_Info } from '@/api/index/Engineer_Info'
 import { Index } from '@/api/index/Index'
 import { Steward_Item } from '@/api/index/Steward_Item'
 import { VerifyCode } from '@/api/account/VerifyCode'
@@ -32,6 +33,8 @@ const host: HostScript = {
   // the booking home a customer lands on
   [Steward_Item.index.id]: ok([]),
   [Steward_Item.pictureLists.id]: ok({}),
+  // the first set-up page a new steward lands on
+  [Engineer_Info.getServiceCategory.id]: ok({}),
 }
 
 const complete = { user_account: '13622223333', user_password: 'abc123', password_confirm: 'abc123', codeImg: '1234', codePhone: '123456' }
