@@ -10,6 +10,7 @@ import AccountSnsUserMessage from './account/sns/User_Message'
 import AccountUserAccount from './account/User_Account'
 import AccountUserSecurity from './account/User_Security'
 import AccountVerifyCode from './account/VerifyCode'
+import IndexActivity from './index/Activity'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerIndex from './index/Engineer_Index'
 import IndexEngineerInfo from './index/Engineer_Info'
@@ -40,6 +41,7 @@ const served: Controller[] = [
   IndexMedia,
   IndexPage,
   IndexProduct,
+  IndexActivity,
   IndexStewardBase,
   IndexStewardItem,
   IndexUserAccount,

@@ -1,10 +1,11 @@
-// index.php ctl=Product: one product as the chat card and the detail read it.
+// index.php ctl=Product: one product as the chat card and the detail read it; the category tree and the goods lists.
 import { Product } from '../../../src/api/index/Product'
 import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
 import { int } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
+import { categoryBranch, rankedGoods, topCategories } from '../../db/mall/lists'
 import { goodsItem, withOrigin } from '../../db/mall/rules'
 
 function item(ctx: CallCtx<typeof Product.item>) {
@@ -17,4 +18,23 @@ function item(ctx: CallCtx<typeof Product.item>) {
   return ok(withOrigin(record, origin(ctx.headers)))
 }
 
-export default serve(Product, { item })
+const now = () => Math.floor(Date.now() / 1000)
+
+function category(ctx: CallCtx<typeof Product.category>) {
+  const id = int(ctx.params, 'category_id', 0)
+  if (!id) return ok({ items: topCategories(ctx.db) })
+  return ok(withOrigin(categoryBranch(ctx.db, id, now()), origin(ctx.headers)))
+}
+
+function dayLists(ctx: CallCtx<typeof Product.dayLists>) {
+  const list = rankedGoods(ctx.db, ctx.params, 'product_add_time', now())
+  // no goods at all: an empty `data`, as the page expects
+  return ok(list.records ? withOrigin(list, origin(ctx.headers)) : ([] as []))
+}
+
+function saleLists(ctx: CallCtx<typeof Product.saleLists>) {
+  const list = rankedGoods(ctx.db, ctx.params, 'product_sale_num', now())
+  return ok(withOrigin({ ...list, items: list.items.map((g) => ({ ...g, product_unit_price: Number(g.product_unit_price) })) }, origin(ctx.headers)))
+}
+
+export default serve(Product, { item, category, dayLists, saleLists })

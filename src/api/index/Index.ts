@@ -11,6 +11,12 @@ export interface Agreements {
   pay_agreement: string
 }
 
+/** A banner of the new arrivals; shops leave `pic` empty or false. */
+export interface NewBanner {
+  pic: string | false
+  url: string
+}
+
 export const Index = controller(
   { entry: 'index', ctl: 'Index' },
   {
@@ -22,6 +28,7 @@ export const Index = controller(
     /** the service agreement, a list of one text */
     about: call<None, string[]>()('get', 'anyone'),
     reg_info: call<None, Agreements>()('get', 'anyone'),
+    today_new_banner: call<None, NewBanner[]>()('get', 'anyone'),
     /** deletes the signed-in account */
     cancel: call<None, Empty>()('post', 'user'),
   },
