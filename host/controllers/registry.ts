@@ -10,6 +10,7 @@ import AccountSnsUserMessage from './account/sns/User_Message'
 import AccountUserAccount from './account/User_Account'
 import AccountUserSecurity from './account/User_Security'
 import AccountVerifyCode from './account/VerifyCode'
+import IndexCart from './index/Cart'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerIndex from './index/Engineer_Index'
 import IndexEngineerOrder from './index/Engineer_Order'
@@ -22,6 +23,7 @@ import IndexMomentsComplaint from './index/moments/Complaint'
 import IndexProduct from './index/Product'
 import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
+import IndexUserFavorites from './index/User_Favorites'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
 import IndexUserAddress from './index/User_Address'
@@ -35,6 +37,8 @@ export const controllers: Record<string, Controller> = {
   'index/Location': IndexLocation,
   'index/Media': IndexMedia,
   'index/Product': IndexProduct,
+  'index/Cart': IndexCart,
+  'index/User_Favorites': IndexUserFavorites,
   'index/Steward_Base': IndexStewardBase,
   'index/Steward_Item': IndexStewardItem,
   'index/User_Account': IndexUserAccount,

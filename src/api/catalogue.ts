@@ -1,6 +1,7 @@
 // Every declared controller, so that tools can find a call by its address or its name.
 import type { AnyCall, Controller } from './define'
 import { VerifyCode } from './account/VerifyCode'
+import { Cart } from './index/Cart'
 import { Engineer_Index } from './index/Engineer_Index'
 import { Engineer_Order } from './index/Engineer_Order'
 import { Index } from './index/Index'
@@ -11,10 +12,12 @@ import { Product } from './index/Product'
 import { Steward_Item } from './index/Steward_Item'
 import { User_Address } from './index/User_Address'
 import { User_DeliveryAddress } from './index/User_DeliveryAddress'
+import { User_Favorites } from './index/User_Favorites'
 
 // one line each, so that branches adding controllers merge cleanly
 export const controllers: readonly Controller[] = [
   VerifyCode,
+  Cart,
   Engineer_Index,
   Engineer_Order,
   Index,
@@ -25,6 +28,7 @@ export const controllers: readonly Controller[] = [
   Steward_Item,
   User_Address,
   User_DeliveryAddress,
+  User_Favorites,
 ]
 
 const byId = new Map<string, AnyCall>()
