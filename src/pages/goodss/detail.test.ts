@@ -6,7 +6,6 @@ import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, raw, type HostScript } from '@/testing/scriptedHost'
 
 const me = { user_id: 10002, key: 'k-1' }
-const NOW = new Date('2024/06/01 10:00:00').getTime()
 
 function goods(patch: Partial<GoodsItemRow> = {}, top: Partial<GoodsItem> = {}): GoodsItem {
   return {
@@ -65,7 +64,7 @@ const open = (query: string, host: HostScript, signedIn = true) =>
     via: 'push',
   })
 
-const sheetText = (h: PageHarness) => document.querySelector('[data-test=sheet]')?.textContent ?? ''
+const sheetText = () => document.querySelector('[data-test=sheet]')?.textContent ?? ''
 const clickIn = async (h: PageHarness, selector: string, text: string) => {
   const el = [...document.querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.includes(text))
   if (!el) throw new Error(`no ${selector} with ${text}`)
@@ -191,8 +190,8 @@ describe('product detail', () => {
     await inSheet(h, 'L')
     expect(h.host.callsTo(Product.item).at(-1)!.params).toMatchObject({ item_id: '5901' })
     expect(h.host.callsTo(Product.item).at(-1)!.params.product_id).toBeUndefined()
-    expect(sheetText(h)).toContain('¥139.00')
-    expect(sheetText(h)).toContain('商品编号：B-5901')
+    expect(sheetText()).toContain('¥139.00')
+    expect(sheetText()).toContain('商品编号：B-5901')
     const calls = h.host.callsTo(Product.item).length
     await inSheet(h, '藏青')
     expect(h.host.callsTo(Product.item)).toHaveLength(calls)
@@ -321,8 +320,8 @@ describe('product detail', () => {
     expect(h.text()).toContain('加入购物车')
     expect(h.text()).toContain('直接购买')
     await bar(h, '直接购买')
-    expect(sheetText(h)).toContain('暂时缺货')
-    expect(sheetText(h)).not.toContain('加入购物车')
+    expect(sheetText()).toContain('暂时缺货')
+    expect(sheetText()).not.toContain('加入购物车')
   })
 
   it('virtual goods off sale show a grey "商品已下架" that opens nothing', async () => {
