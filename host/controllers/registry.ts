@@ -20,6 +20,7 @@ import IndexIndexLower from './index/IndexLower'
 import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
 import IndexMomentsComplaint from './index/moments/Complaint'
+import IndexOAuthTest from './index/OAuth_Test'
 import IndexProduct from './index/Product'
 import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
@@ -35,6 +36,7 @@ export const controllers: Record<string, Controller> = {
   // callers write ctl=index in lower case; a file of that name would clash with Index.ts on some disks
   'index/index': IndexIndexLower,
   'index/Location': IndexLocation,
+  'index/OAuth_Test': IndexOAuthTest,
   'index/Media': IndexMedia,
   'index/Product': IndexProduct,
   'index/Cart': IndexCart,

@@ -8,8 +8,10 @@ import { Index } from './index/Index'
 import { IndexLower } from './index/IndexLower'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
+import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Item } from './index/Steward_Item'
+import { User_Account } from './index/User_Account'
 import { User_Address } from './index/User_Address'
 import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 import { User_Favorites } from './index/User_Favorites'
@@ -24,8 +26,10 @@ export const controllers: readonly Controller[] = [
   IndexLower,
   Location,
   Media,
+  OAuth_Test,
   Product,
   Steward_Item,
+  User_Account,
   User_Address,
   User_DeliveryAddress,
   User_Favorites,

@@ -1,7 +1,9 @@
 // index.php ctl=User_Account: the signed-in user's account as the centres show it.
 import { requireUser } from '../../core/auth'
 import type { Ctx } from '../../core/context'
-import { defineController } from '../../core/controller'
+import { User_Account } from '../../../src/api/index/User_Account'
+import type { CallCtx } from '../../core/context'
+import { defineController, serve } from '../../core/controller'
 import { ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { avatarAddress, chatPerson } from '../../chat/identity'
@@ -24,4 +26,10 @@ function overview(ctx: Ctx) {
   })
 }
 
-export default defineController({ methods: { overview } })
+/** Ordinary cart lines only: gift and add-on lines ride on theirs. */
+function getCartNum(ctx: CallCtx<typeof User_Account.getCartNum>) {
+  const row = ctx.db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ? AND cart_type = 0').get(ctx.user.user_id) as { n: number }
+  return ok({ cart_count: row.n })
+}
+
+export default defineController({ methods: { overview }, routes: serve(User_Account, { getCartNum }).routes })
