@@ -3,6 +3,8 @@ import { openPage } from '@/testing/harness'
 import { NO_REPLY, fail, ok } from '@/testing/scriptedHost'
 import { $copy, $login, $logout, $state, blurBack, goIcon, href, ifParam, jump, navTo, toast } from './globals'
 
+// the detail's own load stays out, so only what a test does shows
+const held = () => new Promise<never>(() => undefined)
 const lastNav = (h: Awaited<ReturnType<typeof openPage>>) => h.router.log.at(-1)
 
 describe('jump and navTo', () => {
@@ -14,7 +16,7 @@ describe('jump and navTo', () => {
     // only the five exact tab paths relaunch
     ['/goods/ca', 'push', '/pages/goods/ca'],
   ])('jump %s → %s', async (path, kind, url) => {
-    const h = await openPage('/pages/index/index')
+    const h = await openPage('/pages/index/index', { host: { 'index/Product.item': held } })
     const before = h.router.log.length
     void jump(path)
     await h.settle()
@@ -56,7 +58,7 @@ describe('goIcon and href', () => {
     ['/goods/car', 'relaunch', '/pages/goods/car'],
     ['/store/list', 'push', '/pages/store/list'],
   ])('%j opens %s %s', async (link, kind, url) => {
-    const h = await openPage('/pages/index/index')
+    const h = await openPage('/pages/index/index', { host: { 'index/Product.item': held } })
     void goIcon(link, 'banner')
     await h.settle()
     expect(lastNav(h)).toMatchObject({ kind, url })
@@ -89,7 +91,7 @@ describe('goIcon and href', () => {
 
 describe('ifParam, toast, $copy, blurBack', () => {
   it('an empty query toasts and relaunches the mall home a second later, the load going on', async () => {
-    const h = await openPage('/pages/goodss/detail?item_id=5', { via: 'push', beneath: ['/pages/index/index'] })
+    const h = await openPage('/pages/goodss/detail?item_id=5', { via: 'push', beneath: ['/pages/index/index'], host: { 'index/Product.item': held } })
     ifParam({})
     expect(h.toasts()).toEqual(['参数错误'])
     await h.advance(999)
@@ -169,7 +171,7 @@ describe('$login and $logout', () => {
   })
 
   it('$logout without a reply stays on the page, signed out', async () => {
-    const h = await openPage('/pages/goodss/detail?item_id=1', { host: { 'Login.logout': NO_REPLY } })
+    const h = await openPage('/pages/goodss/detail?item_id=1', { host: { 'Login.logout': NO_REPLY, 'index/Product.item': held } })
     $login(user)
     await $logout()
     await h.settle()

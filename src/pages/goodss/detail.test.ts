@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Cart } from '@/api/index/Cart'
 import { Product, type GoodsItem, type GoodsItemRow } from '@/api/index/Product'
+import { User_Account } from '@/api/index/User_Account'
 import { User_Favorites } from '@/api/index/User_Favorites'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, raw, type HostScript } from '@/testing/scriptedHost'
@@ -57,7 +58,7 @@ function goods(patch: Partial<GoodsItemRow> = {}, top: Partial<GoodsItem> = {}):
 
 const open = (query: string, host: HostScript, signedIn = true) =>
   openPage(`/pages/goodss/detail${query}`, {
-    host,
+    host: { [User_Account.getCartNum.id]: ok({ cart_count: 0 }), ...host },
     storage: signedIn ? { userInfo: me } : {},
     launch: true,
     beneath: ['/pages/index/index'],
@@ -136,8 +137,21 @@ describe('product detail', () => {
     }
   })
 
-  it('adds the chosen quantity once, however often it is tapped, and says "添加成功"', async () => {
-    const h = await open('?item_id=5002', { [Product.item.id]: ok(goods()), [Cart.add.id]: ok({ cart_id: 1, cart_quantity: 1 }) })
+  it('a cart count above 99 shows 99; a reply without the count shows no badge', async () => {
+    const h = await open('?item_id=5002', { [Product.item.id]: ok(goods()), [User_Account.getCartNum.id]: ok({ cart_count: 150 }) })
+    expect(h.top().querySelector('[data-test=badge]')?.textContent).toBe('99')
+    const none = await open('?item_id=5002', { [Product.item.id]: ok(goods()), [User_Account.getCartNum.id]: ok({}) })
+    expect(none.top().querySelector('[data-test=badge]')).toBeNull()
+  })
+
+  it('adds the chosen quantity once, however often it is tapped, says "添加成功" and reads the count again', async () => {
+    let count = 1
+    const h = await open('?item_id=5002', {
+      [Product.item.id]: ok(goods()),
+      [Cart.add.id]: () => ((count = 2), ok({ cart_id: 1, cart_quantity: 1 })),
+      [User_Account.getCartNum.id]: () => ok({ cart_count: count }),
+    })
+    expect(h.top().querySelector('[data-test=badge]')?.textContent).toBe('1')
     await bar(h, '加入购物车')
     const add = [...document.querySelectorAll<HTMLElement>('[data-test=sheet] button')].find((b) => b.textContent === '加入购物车')!
     add.click()
@@ -145,6 +159,8 @@ describe('product detail', () => {
     await h.settle()
     expect(h.host.callsTo(Cart.add).map((c) => c.params)).toMatchObject([{ item_id: '5002', quantity: '1' }])
     expect(h.toasts()).toEqual(['添加成功'])
+    expect(h.host.callsTo(User_Account.getCartNum)).toHaveLength(2)
+    expect(h.top().querySelector('[data-test=badge]')?.textContent).toBe('2')
   })
 
   it('a refused add shows the host’s message', async () => {
