@@ -30,6 +30,7 @@ describe('product detail', { timeout: TEST_TIMEOUT * 4 }, () => {
 
     await page.locator(`${TOP} [data-test=chosen]`).click()
     await sheet(page).waitFor()
+    await page.waitForTimeout(400)
     const first = await sheetText(page)
     await shot(page, 'goods-detail-sheet')
     // 米白 M → 米白 L: another item, its own price and number
@@ -68,8 +69,10 @@ describe('product detail', { timeout: TEST_TIMEOUT * 4 }, () => {
     await shot(group, 'goods-detail-group')
     await group.locator(`${TOP} [data-test=all-groups]`).click()
     await group.locator('[data-test=group-popup]').waitFor()
+    // the popup fades in
+    await group.waitForTimeout(400)
     await shot(group, 'goods-detail-group-popup')
-    await group.locator('[data-test=group-popup] .gd__go').first().click()
+    await group.locator('[data-test=group-popup] .group-row__go').first().click()
     await waitTop(group, 'pages/together/being')
     assert.match(await hashPath(group), /^\/pages\/together\/being\?gb_id=\d+$/)
   })

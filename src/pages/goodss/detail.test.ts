@@ -320,7 +320,7 @@ describe('product detail', () => {
     expect(h.text()).toContain('1人正在拼团')
     expect(h.text()).toContain('还差2人成团')
     expect(h.text()).toMatch(/剩余00:59:5\d/)
-    await h.click('.gd__go')
+    await h.click('.group-row__go')
     expect(h.path()).toBe('pages/together/being')
     expect(h.router.top()?.query).toEqual({ gb_id: '401' })
     h.router.back()
