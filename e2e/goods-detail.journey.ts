@@ -47,9 +47,9 @@ describe('product detail', { timeout: TEST_TIMEOUT * 4 }, () => {
     await toastShown(page, '添加成功')
     await until('the cart count grows', async () => Number(await badge.innerText()), (n) => n > before)
 
+    // the sheet keeps the quantity chosen
     await page.locator(`${TOP} .gd__bar button`, { hasText: '直接购买' }).click()
     await sheet(page).waitFor()
-    await sheet(page).locator('.van-stepper__plus').click()
     await until('quantity 2', () => sheet(page).locator('.van-stepper__input').inputValue(), (v) => v === '2')
     await sheet(page).locator('button', { hasText: '直接购买' }).click()
     await waitTop(page, 'pages/order/orderConfirm')
