@@ -5,32 +5,19 @@ import { serve } from '../../core/controller'
 import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
-import { itemPromotion, itemRecord, type ItemRecord } from '../../db/mall/rules'
+import { itemPromotion, itemRecord, lineBound, purchaseRefusal } from '../../db/mall/rules'
 
 type C<M extends keyof typeof Cart> = CallCtx<(typeof Cart)[M]>
 
 /** Promotions that the cart itself settles, so a line remembers which one it joined. */
 const CART_PROMOTIONS = [1101, 1102, 1107]
 
-/** Why an item cannot be bought, or undefined when it can. */
-export function refusal(i: ItemRecord): string | undefined {
-  if (Number(i.product_state_id) !== 1001) return '商品已下架'
-  if (Number(i.product_verify_id) !== 3001) return '商品审核中，暂不能购买'
-  if (Number(i.item_enable) !== 1001) return '商品已失效'
-  if (i.item_quantity <= 0) return '库存不足'
-  return undefined
-}
-
-/** Most units one line may hold: the stock, lowered to the per-purchase limit when there is one. */
-export const lineBound = (i: ItemRecord): number =>
-  i.product_buy_limit > 0 ? Math.min(i.item_quantity, i.product_buy_limit) : i.item_quantity
-
 function add(ctx: C<'add'>) {
   const { item_id } = need(ctx.params, 'item_id')
   const id = Number(item_id)
   const item = Number.isSafeInteger(id) ? itemRecord(ctx.db, id) : undefined
   if (!item) throw new HostError('商品不存在')
-  const why = refusal(item)
+  const why = purchaseRefusal(item)
   if (why) throw new HostError(why)
   const q = str(ctx.params, 'quantity').trim()
   const quantity = q === '' ? 1 : /^\d+$/.test(q) ? Number(q) : 0
