@@ -1,7 +1,11 @@
+import { Login } from '@/api/account/Login'
 import { describe, expect, it } from 'vitest'
+import { Page } from '@/api/index/Page'
+import { Product } from '@/api/index/Product'
 import { openPage } from '@/testing/harness'
 import { NO_REPLY, fail, ok } from '@/testing/scriptedHost'
 import { $copy, $login, $logout, $state, blurBack, goIcon, href, ifParam, jump, navTo, toast } from './globals'
+import { setTabBarItem } from './tabbar'
 
 // the detail's own load stays out, so only what a test does shows
 const held = () => new Promise<never>(() => undefined)
@@ -16,7 +20,7 @@ describe('jump and navTo', () => {
     // only the five exact tab paths relaunch
     ['/goods/ca', 'push', '/pages/goods/ca'],
   ])('jump %s → %s', async (path, kind, url) => {
-    const h = await openPage('/pages/index/index', { host: { 'index/Product.item': held } })
+    const h = await openPage('/pages/index/index', { host: { [Product.item.id]: held } })
     const before = h.router.log.length
     void jump(path)
     await h.settle()
@@ -27,6 +31,18 @@ describe('jump and navTo', () => {
     }
     expect(h.router.log.length).toBe(before + 1)
     expect(lastNav(h)).toMatchObject({ kind, url })
+  })
+
+  it('still relaunches the configured third tab once the start-up check has replaced that item', async () => {
+    const h = await openPage('/pages/index/index')
+    setTabBarItem(2, { text: '消息', pagePath: 'pages/usera/message2' })
+    void jump('/find/find')
+    await h.settle()
+    expect(lastNav(h)).toMatchObject({ kind: 'relaunch', url: '/pages/find/find' })
+    const before = h.router.log.length
+    void jump('/usera/message2')
+    await h.settle()
+    expect(h.router.log[before]).toMatchObject({ kind: 'push', url: '/pages/usera/message2' })
   })
 
   it('an empty path opens nothing', async () => {
@@ -58,7 +74,8 @@ describe('goIcon and href', () => {
     ['/goods/car', 'relaunch', '/pages/goods/car'],
     ['/store/list', 'push', '/pages/store/list'],
   ])('%j opens %s %s', async (link, kind, url) => {
-    const h = await openPage('/pages/index/index', { host: { 'index/Product.item': held } })
+    // the special topic page a page id opens asks for its blocks
+    const h = await openPage('/pages/index/index', { host: { [Page.get.id]: ok({}), [Product.item.id]: held } })
     void goIcon(link, 'banner')
     await h.settle()
     expect(lastNav(h)).toMatchObject({ kind, url })
@@ -91,7 +108,7 @@ describe('goIcon and href', () => {
 
 describe('ifParam, toast, $copy, blurBack', () => {
   it('an empty query toasts and relaunches the mall home a second later, the load going on', async () => {
-    const h = await openPage('/pages/goodss/detail?item_id=5', { via: 'push', beneath: ['/pages/index/index'], host: { 'index/Product.item': held } })
+    const h = await openPage('/pages/goodss/detail?item_id=5', { via: 'push', beneath: ['/pages/index/index'], host: { [Product.item.id]: held } })
     ifParam({})
     expect(h.toasts()).toEqual(['参数错误'])
     await h.advance(999)
@@ -156,13 +173,13 @@ describe('$login and $logout', () => {
     ['ok', ok({})],
     ['refusal', fail('已退出')],
   ])('$logout clears first, names the stored session, relaunches on a %s', async (_w, answer) => {
-    const h = await openPage('/pages/index/index', { host: { 'Login.logout': answer } })
+    const h = await openPage('/pages/index/index', { host: { [Login.logout.id]: answer } })
     $login(user)
     h.platform.storage.set('userInfo', { ...user, key: 'shop-key' })
     void $logout('/user/user')
     expect($state.hasLogin).toBe(false)
     await h.settle()
-    const calls = h.host.callsTo('Login.logout')
+    const calls = h.host.callsTo(Login.logout)
     expect(calls).toHaveLength(1)
     expect(calls[0].method).toBe('POST')
     expect(calls[0].params).toMatchObject({ perm_id: '2', perm_key: 'shop-key' })
@@ -171,7 +188,7 @@ describe('$login and $logout', () => {
   })
 
   it('$logout without a reply stays on the page, signed out', async () => {
-    const h = await openPage('/pages/goodss/detail?item_id=1', { host: { 'Login.logout': NO_REPLY, 'index/Product.item': held } })
+    const h = await openPage('/pages/goodss/detail?item_id=1', { host: { [Login.logout.id]: NO_REPLY, [Product.item.id]: held } })
     $login(user)
     await $logout()
     await h.settle()
@@ -180,7 +197,7 @@ describe('$login and $logout', () => {
   })
 
   it('$logout goes to the mall sign-in page by default', async () => {
-    const h = await openPage('/pages/index/index', { host: { 'Login.logout': ok({}) } })
+    const h = await openPage('/pages/index/index', { host: { [Login.logout.id]: ok({}) } })
     await $logout()
     await h.settle()
     expect(lastNav(h)).toMatchObject({ kind: 'relaunch', url: '/pages/inIndex/login?type=1' })
