@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { User_Message } from '@/api/account/sns/User_Message'
 import { Cart } from '@/api/index/Cart'
 import { Product, type GoodsItem, type GoodsItemRow } from '@/api/index/Product'
+import { Steward_Item } from '@/api/index/Steward_Item'
 import { User_Account } from '@/api/index/User_Account'
 import { User_Favorites } from '@/api/index/User_Favorites'
 import { openPage, type PageHarness } from '@/testing/harness'
@@ -58,7 +60,8 @@ function goods(patch: Partial<GoodsItemRow> = {}, top: Partial<GoodsItem> = {}):
 
 const open = (query: string, host: HostScript, signedIn = true) =>
   openPage(`/pages/goodss/detail${query}`, {
-    host: { [User_Account.getCartNum.id]: ok({ cart_count: 0 }), ...host },
+    // the mall home beneath says hello to the host when signed in
+    host: { [User_Account.getCartNum.id]: ok({ cart_count: 0 }), [Steward_Item.test1.id]: ok([]), ...host },
     storage: signedIn ? { userInfo: me } : {},
     launch: true,
     beneath: ['/pages/index/index'],
@@ -252,7 +255,9 @@ describe('product detail', () => {
   })
 
   it('the chat goes to the shop owner with the shop name as one value', async () => {
-    const h = await open('?item_id=5002', { [Product.item.id]: ok(goods()) })
+    // the chat's own reads stay out
+    const held = () => new Promise<never>(() => undefined)
+    const h = await open('?item_id=5002', { [Product.item.id]: ok(goods()), [User_Message.lists.id]: held })
     await h.click('[data-test=chat]')
     expect(h.path()).toBe('pages/usera/chat')
     expect(h.router.top()?.query).toEqual({ user_id: '10101', user_nickname: 'A&B#店', item_id: '5002' })
