@@ -1,6 +1,7 @@
 // Every declared controller, so that tools can find a call by its address or its name.
 import type { AnyCall, Controller } from './define'
 import { VerifyCode } from './account/VerifyCode'
+import { Index as PayIndex } from './account/pay/Index'
 import { Article } from './index/cms/Article'
 import { Engineer_Index } from './index/Engineer_Index'
 import { Engineer_Order } from './index/Engineer_Order'
@@ -18,6 +19,7 @@ import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 // one line each, so that branches adding controllers merge cleanly
 export const controllers: readonly Controller[] = [
   VerifyCode,
+  PayIndex,
   Engineer_Index,
   Engineer_Order,
   Index,

@@ -3,8 +3,9 @@
 import { randomBytes } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import { requireUser } from '../../../core/auth'
-import type { Ctx } from '../../../core/context'
-import { defineController } from '../../../core/controller'
+import { Index } from '../../../../src/api/account/pay/Index'
+import type { CallCtx, Ctx } from '../../../core/context'
+import { defineController, serve } from '../../../core/controller'
 import { need } from '../../../core/need'
 import { list, str, type Params } from '../../../core/params'
 import { HostError, fail, ok } from '../../../core/reply'
@@ -40,6 +41,8 @@ function payLists(ctx: Ctx) {
   const user = requireUser(ctx)
   return ok({ pay_info: { user_money: balanceOf(ctx.db, user.user_id) } })
 }
+
+const resourceIndex = (ctx: CallCtx<(typeof Index)['resourceIndex']>) => ok({ user_money: balanceOf(ctx.db, ctx.user.user_id) })
 
 /** Refusal of a missing or wrong pay password; `cmd_id` -1 when the user has none yet. */
 function checkPassword(db: Database.Database, userId: number, password: string): void {
@@ -166,6 +169,7 @@ function seed(db: Database.Database): void {
 }
 
 export default defineController({
+  ...serve(Index, { resourceIndex }),
   schema: schema + prepaySchema,
   upgrade,
   seed,
