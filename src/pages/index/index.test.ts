@@ -1,10 +1,11 @@
+import { Steward_Item } from '@/api/index/Steward_Item'
 import { Index } from '@/api/index/Index'
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/testing/harness'
 import { ok } from '@/testing/scriptedHost'
 
 const user = { user_id: 2, key: 'k-2' }
-const host = { 'Steward_Item.test1': ok([]), [Index.is_config.id]: ok([1]), [Index.version.id]: ok({ version: {} }) }
+const host = { [Steward_Item.test1.id]: ok([]), [Index.is_config.id]: ok([1]), [Index.version.id]: ok({ version: {} }) }
 
 describe('mall home', () => {
   it.each([
@@ -25,7 +26,7 @@ describe('mall home', () => {
     const h = await openPage('/pages/index/index?invite=9', { host, launch: true, storage: { userInfo: user, invite: '4' } })
     expect(h.stored('invite')).toBe('4')
     expect(h.stored('cid')).toBe(h.platform.pushId)
-    const [test1] = h.host.callsTo('Steward_Item.test1')
+    const [test1] = h.host.callsTo(Steward_Item.test1)
     expect(test1).toMatchObject({ method: 'GET', params: { perm_id: '2', perm_key: 'k-2' } })
     expect(test1.headers.cid).toBe(h.platform.pushId)
     expect(Object.keys(test1.params).sort()).toEqual(['ctl', 'met', 'perm_id', 'perm_key', 'typ'])
