@@ -1,4 +1,4 @@
-// Draws the tab bar icons into static/icon/ as 81×81 RGBA PNGs.
+// Draws the tab bar icons and the toast close mark into static/icon/ as 81×81 RGBA PNGs.
 // Shapes are signed distance functions; each pixel is supersampled for smooth edges.
 import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -194,6 +194,9 @@ const clipboard: Sdf = union(
   stroke(segment([28, 52], [45, 52])),
 )
 
+// the close mark a refusing toast carries: a ring with a cross, white on the toast's dark ground
+const close: Sdf = union(stroke(circle(40.5, 40.5, 30)), stroke(segment([28, 28], [53, 53])), stroke(segment([53, 28], [28, 53])))
+
 // ---- rasterising ----
 
 function hexRgb(hex: string): [number, number, number] {
@@ -261,6 +264,11 @@ for (const [name, shape] of Object.entries(stewardIcons)) {
     console.log(`wrote ${file}`)
   }
 }
+{
+  const file = join(outDir, 'close.png')
+  writeFileSync(file, encodePng(SIZE, SIZE, render(close, '#FFFFFF')))
+  console.log(`wrote ${file}`)
+}
 
 // ---- the booking side's pictures: its bottom bar, the empty notice and the panel arrows ----
 
@@ -283,5 +291,10 @@ function drawBookingPictures(): void {
   for (const [name, shape, color] of [['empty', box, '#CCCCCC'], ['more', down, '#666666'], ['up', upward, '#666666']] as const) {
     writeFileSync(join(outDir, `${name}.png`), encodePng(SIZE, SIZE, render(shape, color)))
   }
+  // the check marks of the order type page and the carer sheets
+  const tick: Sdf = stroke(polyline([[24, 41], [36, 53], [58, 30]]), 6)
+  const radioHook: Sdf = (x, y) => Math.max(circle(40.5, 40.5, 30)(x, y), -tick(x, y))
+  writeFileSync(join(imgDir, 'radioHook.png'), encodePng(SIZE, SIZE, render(radioHook, '#1A82F9')))
+  writeFileSync(join(imgDir, 'gou.png'), encodePng(SIZE, SIZE, render(tick, '#1A82F9')))
 }
 drawBookingPictures()

@@ -11,6 +11,7 @@ import AccountUserAccount from './account/User_Account'
 import AccountUserSecurity from './account/User_Security'
 import AccountVerifyCode from './account/VerifyCode'
 import IndexActivity from './index/Activity'
+import IndexCart from './index/Cart'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerIndex from './index/Engineer_Index'
 import IndexEngineerInfo from './index/Engineer_Info'
@@ -26,6 +27,7 @@ import IndexPage from './index/Page'
 import IndexProduct from './index/Product'
 import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
+import IndexUserFavorites from './index/User_Favorites'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
 import IndexUserAddress from './index/User_Address'
@@ -42,6 +44,8 @@ const served: Controller[] = [
   IndexPage,
   IndexProduct,
   IndexActivity,
+  IndexCart,
+  IndexUserFavorites,
   IndexStewardBase,
   IndexStewardItem,
   IndexUserAccount,
