@@ -52,6 +52,14 @@ interface EntryRow {
 const ENTRY_SELECT = `SELECT e.item_id, e.activity_item_price, e.success_num, p.product_name, p.product_image, i.item_sale_price, i.item_market_price, p.category_id
   FROM activity_items e JOIN items i ON i.item_id = e.item_id JOIN products p ON p.product_id = i.product_id`
 
+const saleRow = (r: EntryRow) => ({
+  item_id: r.item_id,
+  product_image: r.product_image,
+  product_name: r.product_name,
+  activity_item_price: centsText(r.activity_item_price),
+  activity_salenum: r.success_num,
+})
+
 function flash_time(ctx: CallCtx<typeof Activity.flash_time>) {
   const t = now()
   const periods = todaysPeriods(ctx)
@@ -68,14 +76,7 @@ function flash_time(ctx: CallCtx<typeof Activity.flash_time>) {
     ? (ctx.db.prepare(`${ENTRY_SELECT} WHERE e.activity_id = ? AND p.${ON_SALE} ORDER BY e.id`).all(chosen.activity_id) as EntryRow[])
     : []
   const list = pageArray(ctx.params, rows)
-  const items = list.items.map((r) => ({
-    item_id: r.item_id,
-    product_image: r.product_image,
-    product_name: r.product_name,
-    activity_item_price: centsText(r.activity_item_price),
-    product_unit_price: centsText(r.item_sale_price),
-    activity_salenum: r.success_num,
-  }))
+  const items = list.items.map((r) => ({ ...saleRow(r), product_unit_price: centsText(r.item_sale_price) }))
   return ok(withOrigin({ ...list, items }, origin(ctx.headers)))
 }
 
@@ -92,14 +93,7 @@ function discount(ctx: CallCtx<typeof Activity.discount>) {
       .all(DISCOUNT, t) as EntryRow[]
   ).filter((r) => top.get(r.category_id) === id)
   const list = pageArray(ctx.params, rows)
-  const items = list.items.map((r) => ({
-    item_id: r.item_id,
-    product_image: r.product_image,
-    product_name: r.product_name,
-    activity_item_price: centsText(r.activity_item_price),
-    product_market_price: centsText(r.item_market_price),
-    activity_salenum: r.success_num,
-  }))
+  const items = list.items.map((r) => ({ ...saleRow(r), product_market_price: centsText(r.item_market_price) }))
   return ok(withOrigin({ category, ...list, items }, origin(ctx.headers)))
 }
 

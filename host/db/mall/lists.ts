@@ -3,7 +3,8 @@ import type Database from 'better-sqlite3'
 import type { CategoryBranch, RankedGoods, TopCategory } from '../../../src/api/index/Product'
 import type { Params } from '../../core/params'
 import { pagedQuery, type PagedList } from '../../core/paging'
-import { goodsListRow } from './rules'
+import { centsText } from '../../controllers/account/pay/payables'
+import { goodsListRow, unitPrice } from './rules'
 
 interface CategoryRow {
   category_id: number
@@ -78,7 +79,8 @@ export function rankedGoods(db: Database.Database, params: Params, order: 'produ
       product_name: r.product_name,
       // the shops' empty tags are no labels
       product_tag: r.activity.product_tags.filter((t) => typeof t === 'string' && t.trim() !== ''),
-      product_unit_price: r.activity.activity_item_row.activity_item_price ?? r.product_unit_price,
+      // what one unit costs now: a running discount or flash sale, else the item's price (a bargain's floor is no price)
+      product_unit_price: centsText(unitPrice(db, r.item_id, now) ?? 0),
     }))
   return { ...list, items }
 }
