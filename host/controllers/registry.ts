@@ -22,6 +22,7 @@ import IndexMomentsComplaint from './index/moments/Complaint'
 import IndexProduct from './index/Product'
 import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
+import IndexSubsite from './index/Subsite'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
 import IndexUserAddress from './index/User_Address'
@@ -37,6 +38,7 @@ export const controllers: Record<string, Controller> = {
   'index/Product': IndexProduct,
   'index/Steward_Base': IndexStewardBase,
   'index/Steward_Item': IndexStewardItem,
+  'index/Subsite': IndexSubsite,
   'index/User_Account': IndexUserAccount,
   'index/User_Address': IndexUserAddress,
   'index/User_DeliveryAddress': IndexUserDeliveryAddress,

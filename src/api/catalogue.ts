@@ -9,6 +9,9 @@ import { Location } from './index/Location'
 import { Media } from './index/Media'
 import { Product } from './index/Product'
 import { Steward_Item } from './index/Steward_Item'
+import { Subsite } from './index/Subsite'
+import { Article } from './index/cms/Article'
+import { User_Message } from './account/sns/User_Message'
 import { User_Account } from './index/User_Account'
 import { User_Address } from './index/User_Address'
 import { User_DeliveryAddress } from './index/User_DeliveryAddress'
@@ -24,6 +27,9 @@ export const controllers: readonly Controller[] = [
   Media,
   Product,
   Steward_Item,
+  Subsite,
+  Article,
+  User_Message,
   User_Account,
   User_Address,
   User_DeliveryAddress,

@@ -1,7 +1,8 @@
 // account.php mdu=sns ctl=User_Message: private messages, one copy for each side of a pair.
 import { requireUser, type User } from '../../../core/auth'
-import type { Ctx } from '../../../core/context'
-import { defineController } from '../../../core/controller'
+import { User_Message as Declared } from '../../../../src/api/account/sns/User_Message'
+import type { CallCtx, Ctx } from '../../../core/context'
+import { defineController, serve } from '../../../core/controller'
 import { need } from '../../../core/need'
 import { int, str } from '../../../core/params'
 import { pagedQuery } from '../../../core/paging'
@@ -129,10 +130,9 @@ function removeUserMsg(ctx: Ctx) {
 }
 
 /** How many messages the asker has not read yet. */
-function getMsgCount(ctx: Ctx) {
-  const user = requireUser(ctx)
-  const { num } = ctx.db.prepare('SELECT COUNT(*) AS num FROM user_messages WHERE user_id = ? AND message_is_read = 0').get(user.user_id) as { num: number }
+function getMsgCount(ctx: CallCtx<typeof Declared.getMsgCount>) {
+  const { num } = ctx.db.prepare('SELECT COUNT(*) AS num FROM user_messages WHERE user_id = ? AND message_is_read = 0').get(ctx.user.user_id) as { num: number }
   return ok({ num })
 }
 
-export default defineController({ schema, methods: { add, lists, getMsgUser, removeUserMsg, getMsgCount } })
+export default defineController({ schema, methods: { add, lists, getMsgUser, removeUserMsg }, routes: serve(Declared, { getMsgCount }).routes })

@@ -1,7 +1,9 @@
 // index.php mdu=cms ctl=Article: the notices of the mall home and the notice list.
 import type Database from 'better-sqlite3'
-import type { Ctx } from '../../../core/context'
-import { defineController } from '../../../core/controller'
+import { Article, type ArticleTitle } from '../../../../src/api/index/cms/Article'
+import type { CallCtx, Ctx } from '../../../core/context'
+import { defineController, serve } from '../../../core/controller'
+import { pagedQuery } from '../../../core/paging'
 import { need } from '../../../core/need'
 import { HostError, ok } from '../../../core/reply'
 import { origin } from '../../../core/settings'
@@ -74,4 +76,15 @@ function get(ctx: Ctx) {
   return ok({ ...row, article_content: content })
 }
 
-export default defineController({ schema, seed, methods: { get } })
+/** Titles only, newest first. */
+function lists(ctx: CallCtx<typeof Article.lists>) {
+  return ok(
+    pagedQuery<ArticleTitle>(ctx.db, ctx.params, {
+      select: 'article_id, article_title',
+      from: 'FROM cms_articles',
+      sort: { allowed: [], default: 'article_add_time', defaultOrder: 'desc' },
+    }),
+  )
+}
+
+export default defineController({ schema, seed, methods: { get }, routes: serve(Article, { lists }).routes })
