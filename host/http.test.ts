@@ -204,6 +204,15 @@ describe('log', () => {
     for (const secret of ['KEY1', 'PW1', 'PW2', 'PW3', 'PW4', 'C1', 'C2', 'C3', 'C4', 'C5', 'T1', 'T2', 'T3', 'T4']) expect(line).not.toContain(secret)
     expect(line.match(/\*\*\*/g)).toHaveLength(14)
   })
+
+  it('masks outside identities and keeps one call on one line, whatever it carries', async () => {
+    await call('/account.php?ctl=Echo%0AGET%20/forged&met=echo%0D%0Ax', { form: 'bind_id=U1&openid=O1&unionid=U2&note=a%0Ab%E2%80%A8c%00' })
+    expect(lines).toHaveLength(1)
+    const [line] = lines
+    expect([...line].filter((ch) => ch < ' ' || ch === '\u2028')).toEqual([])
+    expect(line).toContain('Echo\\u000aGET /forged')
+    for (const id of ['U1', 'O1', 'U2']) expect(line).not.toContain(id)
+  })
 })
 
 describe('files', () => {

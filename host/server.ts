@@ -4,11 +4,11 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AnyCall } from '../src/api/define'
-import { sessionUser } from './core/auth'
+import { requireUser, sessionUser } from './core/auth'
 import type { Ctx, EntryGroup, Handler } from './core/context'
 import { notFound, resolveInside, sendFile, stripThumbnail } from './core/files'
 import { sendClientFile } from './core/clientFiles'
-import { formatCall } from './core/log'
+import { escapeControls, formatCall } from './core/log'
 import { mergeParams, parsePhpQuery, str, type Params } from './core/params'
 import { BAD_JSON, HostError, NOT_SIGNED_IN, SERVER_ERROR, SESSION_EXPIRED, fail, type ServerReply } from './core/reply'
 import { controllerKey, controllers } from './controllers/registry'
@@ -55,6 +55,8 @@ interface Prepared {
   started: number
   refused?: ServerReply
   handler?: Handler
+  /** the body was left unread: the connection goes with the answer */
+  dropConnection?: boolean
 }
 const NAME = /^[A-Za-z0-9_]+$/
 
@@ -127,16 +129,20 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     let body = bodyParams(req.body)
     let files: Record<string, UploadedFile> | undefined
     let refused: ServerReply | undefined
+    let dropConnection = false
     if (req.isMultipart()) {
+      // a file is read only for a signed-in sender, named in the query or in the fields before it
+      const checkSender = (fields: Params) => void requireUser({ db, params: mergeParams(query, fields) })
       try {
-        const got = await readMultipart(req)
+        const got = await readMultipart(req, checkSender)
         body = got.fields
         files = got.files
       } catch (err) {
-        const e = uploadError(err)
+        const e = err instanceof HostError ? err : uploadError(err)
         if (!e) throw err
         refused = e.toReply()
         body = {}
+        dropConnection = true
       }
     }
     const params = body === BAD_BODY ? query : mergeParams(query, body)
@@ -155,12 +161,12 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     }
     if (body === BAD_BODY) refused ??= fail(BAD_JSON)
     const route = routeOf(ctx)
-    if (!('handler' in route)) return { ctx, started, refused: refused ?? route }
+    if (!('handler' in route)) return { ctx, started, refused: refused ?? route, dropConnection }
     const key = str(params, 'perm_key')
     const user = sessionUser(db, str(params, 'perm_id'), key)
     if (user) ctx.user = user
     else if (route.call?.access === 'user') refused ??= fail(key ? SESSION_EXPIRED : NOT_SIGNED_IN)
-    return { ctx, started, refused, handler: route.handler }
+    return { ctx, started, refused, handler: route.handler, dropConnection }
   }
 
   async function run(p: Prepared): Promise<ServerReply> {
@@ -191,6 +197,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
         params: ctx.params,
       }),
     )
+    if (p.dropConnection) void reply.header('connection', 'close')
     if (result instanceof PngReply) return reply.code(200).type('image/png').header('cache-control', 'no-store').send(result.body)
     return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(result))
   }
@@ -252,7 +259,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
 
   app.setNotFoundHandler((_req, reply) => notFound(reply))
   app.setErrorHandler((err, req, reply) => {
-    console.error(`${req.method} ${req.url} failed:`, err)
+    // the query may carry a session key
+    console.error(escapeControls(`${req.method} ${req.url.split('?')[0]} failed:`), err)
     const code = typeof err === 'object' && err && 'statusCode' in err ? Number(err.statusCode) : 500
     return reply.code(code >= 400 && code < 600 ? code : 500).type('text/plain; charset=utf-8').send(SERVER_ERROR)
   })

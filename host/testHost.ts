@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll } from 'vitest'
+import { OAuth_Test } from '../src/api/index/OAuth_Test'
 import { createSession, hashPassword } from './core/auth'
 import { openMemoryStore } from './db/store'
 import { buildServer } from './server'
@@ -39,4 +40,19 @@ export async function postForm(app: ReturnType<typeof testHost>['app'], url: str
 export function addUser(db: ReturnType<typeof testHost>['db'], id: number, password = 'x') {
   db.prepare('INSERT INTO users (user_id, user_account, user_password, created_at) VALUES (?, ?, ?, 0)').run(id, `u${id}`, hashPassword(password))
   return { perm_id: String(id), perm_key: createSession(db, id) }
+}
+
+/** A fresh WeChat identity from the stand-in, as the app sends it to appLogin and bindUserFomApp. */
+export async function wechatIdentity(app: ReturnType<typeof testHost>['app'], nickname = '微信用户') {
+  const res = await app.inject({ url: '/' + OAuth_Test.identity.path })
+  const id = (res.json() as { data: { unionid: string; openid: string; access_token: string } }).data
+  return {
+    bind_id: id.unionid,
+    access_token: id.access_token,
+    openid: id.openid,
+    bind_avator: 'https://thirdwx.qlogo.cn/a.png',
+    bind_nickname: nickname,
+    bind_gender: '1',
+    type: 'weixin',
+  }
 }

@@ -312,3 +312,27 @@ for (const [name, [glyph, color]] of Object.entries(entranceIcons)) {
   writeFileSync(file, encodePng(SIZE, SIZE, render(cutOut(glyph), color)))
   console.log(`wrote ${file}`)
 }
+
+// ---- the booking side's pictures: its bottom bar, the empty notice and the panel arrows ----
+
+function drawBookingPictures(): void {
+  const crown: Sdf = stroke(polyline([[12, 62], [12, 26], [28, 44], [40.5, 20], [53, 44], [69, 26], [69, 62], [12, 62]]))
+  const imgDir = fileURLToPath(new URL('../static/img/', import.meta.url))
+  mkdirSync(imgDir, { recursive: true })
+  ;[house, grid, clipboard, crown, person].forEach((shape, i) => {
+    writeFileSync(join(imgDir, `tab_${i + 1}.png`), encodePng(SIZE, SIZE, render(shape, GREY)))
+  })
+  const box: Sdf = union(
+    stroke(polygon([[14, 34], [40.5, 24], [67, 34], [67, 62], [40.5, 72], [14, 62]]), 3.6),
+    stroke(polyline([[14, 34], [40.5, 44], [67, 34]]), 3.6),
+    stroke(segment([40.5, 44], [40.5, 72]), 3.6),
+    stroke(polyline([[30, 16], [34, 22]]), 3),
+    stroke(polyline([[51, 16], [47, 22]]), 3),
+  )
+  const down: Sdf = stroke(polyline([[22, 32], [40.5, 50], [59, 32]]))
+  const upward: Sdf = stroke(polyline([[22, 50], [40.5, 32], [59, 50]]))
+  for (const [name, shape, color] of [['empty', box, '#CCCCCC'], ['more', down, '#666666'], ['up', upward, '#666666']] as const) {
+    writeFileSync(join(outDir, `${name}.png`), encodePng(SIZE, SIZE, render(shape, color)))
+  }
+}
+drawBookingPictures()

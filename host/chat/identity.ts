@@ -1,5 +1,5 @@
 // Who speaks on the chat relay: short-lived signed tokens and the users as the relay names them.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type Database from 'better-sqlite3'
 
 /** The path the relay answers on; the address getConfig hands out. */
@@ -11,23 +11,37 @@ const SECRET = randomBytes(32)
 
 const sign = (body: string) => createHmac('sha256', SECRET).update(body).digest('base64url')
 
-/** `<user id>.<expiry ms>.<signature>` */
-export function relayToken(userId: number, now = Date.now()): string {
-  const body = `${userId}.${now + TOKEN_MS}`
+/** A session as a token names it: not its key, which never goes into an address. */
+export const sessionTag = (sessionKey: string) => createHash('sha256').update(sessionKey).digest('base64url').slice(0, 22)
+
+/** `<user id>.<session tag>.<expiry ms>.<signature>`: good only while that session lasts (the relay checks). */
+export function relayToken(userId: number, sessionKey: string, now = Date.now()): string {
+  const body = `${userId}.${sessionTag(sessionKey)}.${now + TOKEN_MS}`
   return `${body}.${sign(body)}`
 }
 
-/** The user id a token stands for, when it is ours and not yet expired. */
-export function tokenUser(token: string, now = Date.now()): number | undefined {
+export interface TokenHolder {
+  userId: number
+  session: string
+}
+
+/** Who a token stands for, when it is ours and not yet expired; the caller checks the session still lasts. */
+export function tokenHolder(token: string, now = Date.now()): TokenHolder | undefined {
   const parts = token.split('.')
-  if (parts.length !== 3) return undefined
-  const [id, expires, sig] = parts
-  if (!/^\d+$/.test(id) || !/^\d+$/.test(expires)) return undefined
-  const want = Buffer.from(sign(`${id}.${expires}`))
+  if (parts.length !== 4) return undefined
+  const [id, session, expires, sig] = parts
+  if (!/^\d+$/.test(id) || !/^[A-Za-z0-9_-]+$/.test(session) || !/^\d+$/.test(expires)) return undefined
+  const want = Buffer.from(sign(`${id}.${session}.${expires}`))
   const got = Buffer.from(sig)
   if (want.length !== got.length || !timingSafeEqual(want, got)) return undefined
   if (Number(expires) < now) return undefined
-  return Number(id)
+  return { userId: Number(id), session }
+}
+
+/** The tags of the user's sessions that last. */
+export function liveSessions(db: Database.Database, userId: number): Set<string> {
+  const rows = db.prepare('SELECT perm_key FROM sessions WHERE user_id = ?').all(userId) as { perm_key: string }[]
+  return new Set(rows.map((r) => sessionTag(r.perm_key)))
 }
 
 /** A user's id on the relay. */

@@ -7,7 +7,7 @@ import { WebSocket } from 'ws'
 import { createSession } from '../core/auth'
 import { openMemoryStore } from '../db/store'
 import { buildServer } from '../server'
-import { TOKEN_MS, relayToken, tokenUser } from './identity'
+import { TOKEN_MS, relayToken, sessionTag, tokenHolder } from './identity'
 
 const tmp = mkdtempSync(join(tmpdir(), 'relay-test-'))
 const db = openMemoryStore()
@@ -92,7 +92,7 @@ describe('getConfig', () => {
     expect(r.data.user_info.user_avatar).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wap\/file\//)
     expect(r.data.user_other_info).toMatchObject({ puid: '10003', user_nickname: '王师傅' })
     const token = new URL(r.data.node_site_url).searchParams.get('token')!
-    expect(tokenUser(token)).toBe(DEMO)
+    expect(tokenHolder(token)).toEqual({ userId: DEMO, session: sessionTag(keys[DEMO]) })
   })
 
   it('without a peer gives no peer; without a session answers 250', async () => {
@@ -103,15 +103,16 @@ describe('getConfig', () => {
   it.each([
     ['a forged signature', (t: string) => t.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A'))],
     ['another user id', (t: string) => t.replace(/^\d+/, String(STEWARD))],
-    ['garbage', () => 'x.y.z'],
+    ['another session', (t: string) => t.replace(/^(\d+)\.[^.]+/, `$1.${sessionTag(keys[STEWARD])}`)],
+    ['garbage', () => 'w.x.y.z'],
   ])('a token with %s stands for nobody', (_, mangle) => {
-    expect(tokenUser(mangle(relayToken(DEMO)))).toBeUndefined()
+    expect(tokenHolder(mangle(relayToken(DEMO, keys[DEMO])))).toBeUndefined()
   })
 
   it('a token expires', () => {
-    const t = relayToken(DEMO, 1_000)
-    expect(tokenUser(t, 1_000 + TOKEN_MS)).toBe(DEMO)
-    expect(tokenUser(t, 1_001 + TOKEN_MS)).toBeUndefined()
+    const t = relayToken(DEMO, keys[DEMO], 1_000)
+    expect(tokenHolder(t, 1_000 + TOKEN_MS)?.userId).toBe(DEMO)
+    expect(tokenHolder(t, 1_001 + TOKEN_MS)).toBeUndefined()
   })
 })
 
@@ -200,6 +201,32 @@ describe('relay', () => {
     expect(other.got).toEqual([])
     expect(demo.got).toEqual([])
     for (const c of [demo, steward1, steward2, other]) c.ws.close()
+  })
+
+  it.each([
+    ['signing out', 'account.php?ctl=Login&met=logout&typ=json'],
+    ['deleting the account', 'index.php?ctl=Index&met=cancel&typ=json'],
+  ])('%s closes the open connections of that session and refuses its tokens', async (_, path) => {
+    const id = 10050 + path.length
+    db.prepare("INSERT INTO users (user_id, user_account, user_password, created_at) VALUES (?, ?, '', 0)").run(id, `relay${id}`)
+    const [ending, other] = [createSession(db, id), createSession(db, id)]
+    const urlOf = async (key: string) => (await call(undefined, 'account.php?ctl=Index&met=getConfig&typ=json', { perm_id: id, perm_key: key })).data.node_site_url
+    const [endingUrl, otherUrl] = [await urlOf(ending), await urlOf(other)]
+    const open = await connect(endingUrl)
+    const stays = await connect(otherUrl)
+    const closing = (ws: WebSocket) => new Promise<number>((r) => ws.once('close', (code) => r(code)))
+    const [closed, otherClosed] = [closing(open.ws), closing(stays.ws)]
+    expect(await call(undefined, path, { perm_id: id, perm_key: ending })).toMatchObject({ status: 200 })
+    expect(await closed).toBe(4001)
+    await expect(connect(endingUrl)).rejects.toThrow('refused 401')
+    if (path.includes('logout')) {
+      expect(stays.ws.readyState).toBe(WebSocket.OPEN)
+      await connect(otherUrl).then((c) => c.ws.close())
+      stays.ws.close()
+    } else {
+      expect(await otherClosed).toBe(4001)
+      await expect(connect(otherUrl)).rejects.toThrow('refused 401')
+    }
   })
 
   it('answers ping with nothing and lives through bad frames', async () => {

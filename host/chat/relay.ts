@@ -6,14 +6,24 @@ import type Database from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { origin } from '../core/settings'
-import { RELAY_PATH, avatarAddress, chatPerson, puidOf, tokenUser, userOfPuid } from './identity'
+import { RELAY_PATH, avatarAddress, chatPerson, liveSessions, puidOf, tokenHolder, userOfPuid } from './identity'
 
 /** Frames above this are not chat messages. */
 const MAX_FRAME = 64 * 1024
 
 interface Speaker {
   userId: number
+  /** the tag of the session the token was given for */
+  session: string
   origin: string
+}
+
+// Each host's relay, so the calls that end sessions can close their connections.
+const relays = new WeakMap<Database.Database, (userId: number) => void>()
+
+/** Closes the user's relay connections whose session has ended (sign-out, a deleted account). */
+export function closeEndedRelays(db: Database.Database, userId: number): void {
+  relays.get(db)?.(userId)
 }
 
 function refuse(socket: Duplex, status: string): void {
@@ -42,6 +52,14 @@ const RELAY_SPACE = '/chat/'
 export function attachRelay(app: FastifyInstance, db: Database.Database): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME })
   const open = new Map<number, Set<WebSocket>>()
+  const speakers = new WeakMap<WebSocket, Speaker>()
+
+  relays.set(db, (userId) => {
+    const mine = open.get(userId)
+    if (!mine?.size) return
+    const live = liveSessions(db, userId)
+    for (const ws of mine) if (!live.has(speakers.get(ws)!.session)) ws.close(4001, 'session ended')
+  })
 
   function deliver(from: Speaker, text: string): void {
     const frame = readFrame(text)
@@ -65,10 +83,12 @@ export function attachRelay(app: FastifyInstance, db: Database.Database): WebSoc
     // the relay owns /chat/; upgrades elsewhere belong to whoever else listens
     if (!path.startsWith(RELAY_SPACE)) return
     if (path !== RELAY_PATH) return refuse(socket, '404 Not Found')
-    const userId = tokenUser(url.searchParams.get('token') ?? '')
-    if (userId === undefined || !chatPerson(db, userId)) return refuse(socket, '401 Unauthorized')
-    const speaker: Speaker = { userId, origin: origin(req.headers) }
+    const holder = tokenHolder(url.searchParams.get('token') ?? '')
+    if (!holder || !liveSessions(db, holder.userId).has(holder.session)) return refuse(socket, '401 Unauthorized')
+    const userId = holder.userId
+    const speaker: Speaker = { userId, session: holder.session, origin: origin(req.headers) }
     wss.handleUpgrade(req, socket, head, (ws) => {
+      speakers.set(ws, speaker)
       let mine = open.get(userId)
       if (!mine) open.set(userId, (mine = new Set()))
       mine.add(ws)

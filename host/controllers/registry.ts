@@ -19,6 +19,8 @@ import IndexIndexLower from './index/IndexLower'
 import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
 import IndexMomentsComplaint from './index/moments/Complaint'
+import IndexOAuthTest from './index/OAuth_Test'
+import IndexPage from './index/Page'
 import IndexProduct from './index/Product'
 import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
@@ -34,7 +36,9 @@ export const controllers: Record<string, Controller> = {
   // callers write ctl=index in lower case; a file of that name would clash with Index.ts on some disks
   'index/index': IndexIndexLower,
   'index/Location': IndexLocation,
+  'index/OAuth_Test': IndexOAuthTest,
   'index/Media': IndexMedia,
+  'index/Page': IndexPage,
   'index/Product': IndexProduct,
   'index/Steward_Base': IndexStewardBase,
   'index/Steward_Item': IndexStewardItem,

@@ -47,7 +47,7 @@ export function createSession(db: Database.Database, userId: number, cid = ''): 
 const newKey = () => randomBytes(24).toString('hex')
 
 /** The session's own perm_key that a key (its own or its second one) belongs to. */
-function sessionKeyOf(db: Database.Database, permKey: string): string | undefined {
+export function sessionKeyOf(db: Database.Database, permKey: string): string | undefined {
   const row = db
     .prepare(
       `SELECT perm_key FROM sessions WHERE perm_key = ?

@@ -1,12 +1,14 @@
 import type { Param, Params } from './params'
 
 const MASK = '***'
-const SECRET_EXACT = new Set(['perm_key', 'verify_code', 'image_value', 'code', 'sms_code', 'yzm', 't'])
+const SECRET_EXACT = new Set(['perm_key', 'verify_code', 'image_value', 'code', 'sms_code', 'yzm', 't', 'bind_id', 'openid', 'unionid'])
 const SECRET_NAME = /token|auth_code|secret/i
 const SECRET_PART = /password|passwd|pwd/i
+// identity numbers and the addresses of identity photographs
+const PERSONAL = /idcard/i
 
 export function isSecret(name: string): boolean {
-  return SECRET_EXACT.has(name.toLowerCase()) || SECRET_PART.test(name) || SECRET_NAME.test(name)
+  return SECRET_EXACT.has(name.toLowerCase()) || SECRET_PART.test(name) || SECRET_NAME.test(name) || PERSONAL.test(name)
 }
 
 function maskValue(v: Param): Param {
@@ -15,7 +17,7 @@ function maskValue(v: Param): Param {
   return v
 }
 
-/** A copy with secrets (session key, passwords, codes) replaced by "***", nested records included. */
+/** A copy with secrets (session key, passwords, codes, identities) replaced by "***", nested records included. */
 export function maskParams(params: Params): Params {
   const out: Params = {}
   for (const [k, v] of Object.entries(params)) out[k] = isSecret(k) ? MASK : maskValue(v)
@@ -33,9 +35,17 @@ export interface CallLine {
   params: Params
 }
 
+// line breaks and every other control character, so that one call is one line whatever it carries
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g
+
+export function escapeControls(text: string): string {
+  return text.replace(CONTROL, (ch) => '\\u' + ch.charCodeAt(0).toString(16).padStart(4, '0'))
+}
+
 export function formatCall(c: CallLine): string {
   const route = [c.mdu || '-', c.ctl || '-', c.met || '-'].join('/')
   const shown = { ...c.params }
   for (const k of ['mdu', 'ctl', 'met', 'typ']) delete shown[k]
-  return `${c.method} ${c.entry} ${route} ${c.status} ${c.ms.toFixed(0)}ms ${JSON.stringify(maskParams(shown))}`
+  return escapeControls(`${c.method} ${c.entry} ${route} ${c.status} ${c.ms.toFixed(0)}ms ${JSON.stringify(maskParams(shown))}`)
 }

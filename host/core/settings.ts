@@ -1,4 +1,5 @@
 // Host settings: an environment variable wins over the config table, for the few named here.
+import { randomBytes } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import type { IncomingHttpHeaders } from 'node:http'
 
@@ -7,6 +8,7 @@ const ENV: Record<string, string> = {
   app_edition: 'HOST_APP_EDITION',
   app_edition_url: 'HOST_APP_EDITION_URL',
   ios_app_edition: 'HOST_IOS_APP_EDITION',
+  oauth_secret: 'HOST_OAUTH_SECRET',
   pay_secret: 'HOST_PAY_SECRET',
 }
 
@@ -15,6 +17,14 @@ export function setting(db: Database.Database, name: string): string | undefined
   if (env !== undefined) return env
   const row = db.prepare('SELECT config_value FROM config WHERE config_key = ?').get(name) as { config_value: string } | undefined
   return row?.config_value
+}
+
+/** A signing secret: the setting when one is made, else one drawn for this data folder and kept in `config`. */
+export function keptSecret(db: Database.Database, name: string): string {
+  const set = setting(db, name)
+  if (set) return set
+  db.prepare('INSERT OR IGNORE INTO config (config_key, config_value) VALUES (?, ?)').run(name, randomBytes(32).toString('hex'))
+  return setting(db, name)!
 }
 
 /** "http://host:port" as the caller reached us, for addresses handed back to it. */

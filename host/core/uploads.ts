@@ -29,12 +29,22 @@ export function sniffMedia(b: Buffer): MediaType | undefined {
   return undefined
 }
 
-/** Form fields as parameters and the files beside them; a file over the limit answers 250. */
-export async function readMultipart(req: FastifyRequest): Promise<{ fields: Params; files: Record<string, UploadedFile> }> {
+/**
+ * Form fields as parameters and the files beside them; a file over the limit answers 250. The fields
+ * come first: `checkSender` sees them (it throws a HostError to refuse) before any file byte is read,
+ * so nobody can make the host hold a file without signing in.
+ */
+export async function readMultipart(
+  req: FastifyRequest,
+  checkSender: (fields: Params) => void,
+): Promise<{ fields: Params; files: Record<string, UploadedFile> }> {
   const fields: Params = {}
   const files: Record<string, UploadedFile> = {}
+  let checked = false
   for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 50 } })) {
     if (part.type === 'file') {
+      if (!checked) checkSender(fields)
+      checked = true
       const data = await part.toBuffer()
       files[part.fieldname] = { fileName: part.filename, data }
     } else if (typeof part.value === 'string') {

@@ -389,6 +389,8 @@ function seedCatalogue(db: DB): void {
   addPicture(db, 'steward_index', `${IMG}index-1.png`, details(101))
   addPicture(db, 'steward_index', `${IMG}index-2.png`, details(301))
   addPicture(db, 'steward_index', `${IMG}index-3.png`, '/pages/lhIndex/roomService?category_id=1001')
+  // a composed page: goIcon opens ids above 100000 on the special topic page
+  addPicture(db, 'steward_index', `${IMG}index-4.png`, '100001')
   addPicture(db, 'steward_category', `${IMG}category-1.png`, details(201))
   addPicture(db, 'steward_category', `${IMG}category-2.png`, details(102))
   setHostText(db, 'pay_warm_prompt', '<p>温馨提示：付款后资金由平台担保，服务完成并经您验收后才结算给管家。</p>')

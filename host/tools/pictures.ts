@@ -152,6 +152,35 @@ function stewardPictures(): typeof pictures {
 }
 Object.assign(pictures, stewardPictures())
 
+// the booking bar's highlighted items: the five shapes of the app's own bar icons, filled, in the main colour
+const BAR_BLUE: RGB = [26, 130, 249]
+const BAR_SHAPES: ((x: number, y: number) => boolean)[] = [
+  // house
+  (x, y) => (y >= 36 && y <= 68 && x >= 20 && x <= 61) || (y < 36 && y >= 13 && Math.abs(x - 40.5) <= (y - 13) * 1.3),
+  // four tiles
+  (x, y) => [13, 44].some((a) => x >= a && x <= a + 24) && [13, 44].some((b) => y >= b && y <= b + 24),
+  // clipboard
+  (x, y) => (x >= 17 && x <= 64 && y >= 15 && y <= 70) || (x >= 30 && x <= 51 && y >= 9 && y <= 21),
+  // crown
+  (x, y) => y >= 24 && y <= 64 && (y >= 50 || Math.abs(((x - 12) % 19) - 9.5) <= (y - 24) * 0.45) && x >= 12 && x <= 69,
+  // person
+  (x, y) => inCircle(x, y, 40.5, 27, 13) || (y >= 47 && y <= 70 && inCircle(x, y, 40.5, 72, 26)),
+]
+BAR_SHAPES.forEach((shape, i) => {
+  service[`tab_${i + 1}_on.png`] = [81, 81, (x, y) => (shape(x, y) ? BAR_BLUE : [255, 255, 255])]
+})
+
+// the composed pages' blocks
+service['page-adv-1.png'] = band(640, 340, HUES[0], SHAPES[0])
+service['page-adv-2.png'] = band(640, 340, HUES[3], SHAPES[3])
+service['page-swipe-1.png'] = band(710, 288, HUES[5], SHAPES[1])
+service['page-swipe-2.png'] = band(710, 288, HUES[7], SHAPES[4])
+service['page-home1.png'] = band(750, 300, HUES[2], SHAPES[2])
+service['page-square.png'] = band(352, 320, HUES[1], SHAPES[0])
+service['page-rect-1.png'] = band(352, 157, HUES[8], SHAPES[3])
+service['page-rect-2.png'] = band(352, 157, HUES[9], SHAPES[5])
+service['index-4.png'] = band(375, 122, HUES[6], SHAPES[4])
+
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'files', 'static', 'img')
 for (const [dir, set] of [[out, pictures], [join(out, 'service'), service]] as const) {
   mkdirSync(dir, { recursive: true })

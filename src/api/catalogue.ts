@@ -1,12 +1,15 @@
 // Every declared controller, so that tools can find a call by its address or its name.
 import type { AnyCall, Controller } from './define'
 import { VerifyCode } from './account/VerifyCode'
+import { Article } from './index/cms/Article'
 import { Engineer_Index } from './index/Engineer_Index'
 import { Engineer_Order } from './index/Engineer_Order'
 import { Index } from './index/Index'
 import { IndexLower } from './index/IndexLower'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
+import { Page } from './index/Page'
+import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Item } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
@@ -25,6 +28,9 @@ export const controllers: readonly Controller[] = [
   IndexLower,
   Location,
   Media,
+  Page,
+  Article,
+  OAuth_Test,
   Product,
   Steward_Item,
   Subsite,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { Page } from '@/api/index/Page'
 import { openPage } from '@/testing/harness'
 import { NO_REPLY, fail, ok } from '@/testing/scriptedHost'
 import { $copy, $login, $logout, $state, blurBack, goIcon, href, ifParam, jump, navTo, toast } from './globals'
@@ -56,7 +57,8 @@ describe('goIcon and href', () => {
     ['/goods/car', 'relaunch', '/pages/goods/car'],
     ['/store/list', 'push', '/pages/store/list'],
   ])('%j opens %s %s', async (link, kind, url) => {
-    const h = await openPage('/pages/index/index')
+    // the special topic page a page id opens asks for its blocks
+    const h = await openPage('/pages/index/index', { host: { [Page.get.id]: ok({}) } })
     void goIcon(link, 'banner')
     await h.settle()
     expect(lastNav(h)).toMatchObject({ kind, url })

@@ -1,4 +1,5 @@
 import { Index } from '@/api/index/Index'
+import { Steward_Item } from '@/api/index/Steward_Item'
 import { VerifyCode } from '@/api/account/VerifyCode'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $state } from '@/app/session'
@@ -27,6 +28,9 @@ const host: HostScript = {
   [VerifyCode.mobile.id]: ok({}),
   // the agreement pages the links open
   [Index.reg_info.id]: ok({ reg_protocols_use: '', reg_protocols_description: '', pay_agreement: '' }),
+  // the booking home a customer lands on
+  [Steward_Item.index.id]: ok([]),
+  [Steward_Item.pictureLists.id]: ok({}),
 }
 
 const complete = { user_account: '13622223333', user_password: 'abc123', password_confirm: 'abc123', codeImg: '1234', codePhone: '123456' }

@@ -5,6 +5,7 @@ import type { Ctx } from '../../core/context'
 import { defineController } from '../../core/controller'
 import { need } from '../../core/need'
 import { str } from '../../core/params'
+import { BAD_IDENTITY, identityHolds } from '../../core/outsideSignIn'
 import { HostError, ok } from '../../core/reply'
 
 const PROVIDER = 'weixin'
@@ -32,15 +33,13 @@ function checkWexinBind(ctx: Ctx) {
   return ok({ bind_wxstatus: BOUND, bind_nickname: profile?.nickname ?? '' })
 }
 
-/**
- * The real host checks the access token with the provider; this stand-in has no provider to ask,
- * as in Login's appLogin.
- */
+/** Binds the identity that the access token proves, as in Login's appLogin. */
 function bindUserFomApp(ctx: Ctx) {
   const user = requireUser(ctx)
   const { bind_id, type } = need(ctx.params, 'bind_id', 'type')
   if (String(type) !== PROVIDER) throw new HostError('不支持的绑定方式')
   const id = String(bind_id)
+  if (!identityHolds(ctx.db, PROVIDER, id, str(ctx.params, 'openid'), str(ctx.params, 'access_token'))) throw new HostError(BAD_IDENTITY)
   const nickname = str(ctx.params, 'bind_nickname')
   const db = ctx.db
   db.transaction(() => {

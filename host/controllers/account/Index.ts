@@ -1,20 +1,21 @@
 // account.php ctl=Index: the chat identities and the relay address.
-import { requireUser } from '../../core/auth'
+import { requireUser, sessionKeyOf } from '../../core/auth'
 import type { Ctx } from '../../core/context'
 import { defineController } from '../../core/controller'
-import { int } from '../../core/params'
+import { int, str } from '../../core/params'
 import { ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { RELAY_PATH, avatarAddress, chatPerson, puidOf, relayToken } from '../../chat/identity'
 
-/** Both identities; `node_site_url` carries a token that signs the relay connection in as this user. */
+/** Both identities; `node_site_url` carries a token that signs the relay connection in as this user, while this session lasts. */
 function getConfig(ctx: Ctx) {
   const user = requireUser(ctx)
+  const session = sessionKeyOf(ctx.db, str(ctx.params, 'perm_key'))!
   const base = origin(ctx.headers)
   const me = chatPerson(ctx.db, user.user_id)!
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   const data: Record<string, unknown> = {
-    node_site_url: `${base.replace(/^http/, 'ws')}${RELAY_PATH}?token=${relayToken(user.user_id)}`,
+    node_site_url: `${base.replace(/^http/, 'ws')}${RELAY_PATH}?token=${relayToken(user.user_id, session)}`,
     user_info: {
       puid: puidOf(me.user_id),
       user_id: me.user_id,

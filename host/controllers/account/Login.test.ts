@@ -2,9 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { sessionUser } from '../../core/auth'
+import { createSession, sessionUser } from '../../core/auth'
 import { openMemoryStore } from '../../db/store'
 import { buildServer } from '../../server'
+import { wechatIdentity } from '../../testHost'
 
 const tmp = mkdtempSync(join(tmpdir(), 'host-login-'))
 let db = openMemoryStore()
@@ -96,18 +97,22 @@ describe('doLogin', () => {
 })
 
 describe('image code', () => {
-  it('draws a PNG and holds for several calls of one flow, for five minutes', async () => {
+  it('draws a PNG that sends one SMS code, for five minutes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const res = await picture('0.25')
     expect(res.headers['content-type']).toBe('image/png')
     expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG')
     const value = imageCode('0.25')
     expect(value).toMatch(/^\d{4}$/)
-    for (const mobile of ['13800000000', '13900000000']) {
-      expect(await post('VerifyCode.mobile', { image_key: '0.25', image_value: value, mobile })).toMatchObject({ status: 200 })
+    const send = (met: string, mobile: string) => post(`VerifyCode.${met}`, { image_key: '0.25', image_value: value, mobile })
+    expect(await send('mobile', '13800000000')).toMatchObject({ status: 200 })
+    for (const [met, mobile] of [['mobile', '13900000000'], ['userMobile', '13700000000'], ['mobile', '13800000000']]) {
+      expect(await send(met, mobile)).toMatchObject({ status: 250, msg: '图形验证码已使用，请点击图片刷新' })
     }
+    expect(smsCode('13900000000')).toBeUndefined()
+    await picture('0.4')
     vi.setSystemTime(Date.now() + 5 * 60_000)
-    expect(await post('VerifyCode.mobile', { image_key: '0.25', image_value: value, mobile: '13700000000' })).toMatchObject({
+    expect(await post('VerifyCode.mobile', { image_key: '0.4', image_value: imageCode('0.4'), mobile: '13700000000' })).toMatchObject({
       status: 250,
       msg: '图形验证码已失效，请点击图片刷新',
     })
@@ -168,10 +173,58 @@ describe('SMS code', () => {
   })
 })
 
+describe('SMS codes against guessing and reuse', () => {
+  type Use = (code: string, key: string) => Promise<Reply>
+  // every call that checks an SMS code, with the mobile it checks and how the code is asked for
+  const checks: [string, string, string, Use][] = [
+    ['login', '13800000000', 'userMobile', (code) => post('Login.doLogin', { user_account: '13800000000', auth_code: code })],
+    [
+      'registration',
+      '13622223333',
+      'mobile',
+      (code, key) =>
+        post('Login.doRegister', { user_account: '13622223333', user_password: 'abc123', rand_key: key, verify_code: imageCode(key), auth_code: code }),
+    ],
+    [
+      'recovery',
+      '13800000000',
+      'mobile',
+      (code) => post('Login.checkMobileOrEmail', { user_id: 10002, channel: 'mobile', channel_verify_key: '13800000000', channel_verify_code: code }),
+    ],
+    ['phone check', '13800000000', 'mobile', (code) => post('User_Security.checkMobile', { perm_id: 10002, perm_key: createSession(db, 10002), code })],
+  ]
+
+  it.each(checks)('%s: after five wrong codes the right one is refused too', async (_, mobile, met, use) => {
+    const key = String(Math.random())
+    const code = await askSms(mobile, met, key)
+    const wrong = code === '000000' ? '111111' : '000000'
+    for (let i = 1; i < 5; i++) expect(await use(wrong, key)).toMatchObject({ status: 250, msg: '短信验证码错误或已失效' })
+    expect(await use(wrong, key)).toMatchObject({ status: 250, msg: '短信验证码错误次数过多，请重新获取' })
+    expect(await use(code, key)).toMatchObject({ status: 250, msg: '短信验证码错误次数过多，请重新获取' })
+  })
+
+  it.each(checks)('%s: a used code signs nothing in again', async (_, mobile, met, use) => {
+    const key = String(Math.random())
+    const code = await askSms(mobile, met, key)
+    expect(await use(code, key)).toMatchObject({ status: 200 })
+    expect(await post('Login.doLogin', { user_account: mobile, auth_code: code })).toMatchObject({ status: 250, msg: '短信验证码错误或已失效' })
+  })
+
+  it('a wrong try does not move the 60 seconds before a new code', async () => {
+    await askSms('13800000000')
+    await post('Login.doLogin', { user_account: '13800000000', auth_code: 'x' })
+    await picture('0.6')
+    expect(await post('VerifyCode.mobile', { image_key: '0.6', image_value: imageCode('0.6'), mobile: '13800000000' })).toMatchObject({
+      msg: '验证码已发送，请60秒后再试',
+    })
+  })
+})
+
 describe('WeChat sign-in', () => {
-  const wx = { bind_id: 'union-9', access_token: 'at', openid: 'open-9', bind_avator: 'https://a/x.png', bind_nickname: '小微', bind_gender: 1, type: 'weixin' }
+  const wechat = async () => ({ ...(await wechatIdentity(app, '小微')), bind_avator: 'https://a/x.png' })
 
   it('binds to an existing account with its password, then signs in by a one-time token', async () => {
+    const wx = await wechat()
     const first = await post('Login.appLogin', wx)
     expect(first).toMatchObject({ status: 200, data: { at: 'bind', ut: '' } })
     const t = String(first.data.us)
@@ -191,7 +244,7 @@ describe('WeChat sign-in', () => {
   })
 
   it('creates an account for a new mobile, named after the WeChat user', async () => {
-    const t = String((await post('Login.appLogin', wx)).data.us)
+    const t = String((await post('Login.appLogin', await wechat())).data.us)
     const code = await askSms('13611112222')
     const bind = { user_account: '13611112222', auth_code: code, t, bind_type: 'weixin', client: 'wap' }
     expect(await post('Login.doConnectBind', { ...bind, user_password: '12345' })).toMatchObject({ status: 250, msg: '请输入6-20位密码' })
@@ -200,11 +253,37 @@ describe('WeChat sign-in', () => {
     expect(await post('Login.doLogin', { user_account: '13611112222', user_password: 'abc123' })).toMatchObject({ status: 200 })
   })
 
+  it('hands out a new identity each time', async () => {
+    const [a, b] = [await wechat(), await wechat()]
+    expect(a.bind_id).not.toBe(b.bind_id)
+    expect(a.access_token).not.toBe(b.access_token)
+  })
+
   it.each([
-    [{ ...wx, type: 'qq' }, '不支持的登录方式'],
-    [{ ...wx, bind_id: '' }, '缺少参数: bind_id'],
-  ])('appLogin refuses %j', async (form, msg) => {
-    expect(await post('Login.appLogin', form)).toMatchObject({ status: 250, msg })
+    ['another provider', { type: 'qq' }, '不支持的登录方式'],
+    ['no bind_id', { bind_id: '' }, '缺少参数: bind_id'],
+    ['a bare bind_id', { access_token: '' }, '微信授权已失效，请重新授权'],
+    ['a forged access_token', { access_token: 'x'.repeat(43) }, '微信授权已失效，请重新授权'],
+    ['the token of another identity', { bind_id: 'test-union-000000000000000000000000' }, '微信授权已失效，请重新授权'],
+    ['another openid', { openid: 'test-open-000000000000000000000000' }, '微信授权已失效，请重新授权'],
+  ])('appLogin refuses %s', async (_, change, msg) => {
+    expect(await post('Login.appLogin', { ...(await wechat()), ...change })).toMatchObject({ status: 250, msg })
+  })
+
+  it('signs with the oauth_secret setting, so a token made with another secret fails', async () => {
+    const wx = await wechat()
+    db.prepare("UPDATE config SET config_value = 'rotated' WHERE config_key = 'oauth_secret'").run()
+    expect(await post('Login.appLogin', wx)).toMatchObject({ status: 250 })
+    process.env.HOST_OAUTH_SECRET = 'from-env'
+    try {
+      const fromEnv = await wechat()
+      delete process.env.HOST_OAUTH_SECRET
+      expect(await post('Login.appLogin', fromEnv)).toMatchObject({ status: 250 })
+      process.env.HOST_OAUTH_SECRET = 'from-env'
+      expect(await post('Login.appLogin', fromEnv)).toMatchObject({ status: 200 })
+    } finally {
+      delete process.env.HOST_OAUTH_SECRET
+    }
   })
 })
 
@@ -217,7 +296,7 @@ describe('doRegister', () => {
     return { user_account: mobile, user_password: 'abc123', rand_key: key, verify_code: imageCode(key), auth_code, source_user_id: '', ...extra }
   }
 
-  it('registers a customer once, signed in, and the SMS code is spent', async () => {
+  it('registers a customer once, signed in, with the image code the SMS went out with; both codes are spent', async () => {
     const f = await form()
     const made = await post('Login.doRegister', f)
     expect(made).toMatchObject({ status: 200, msg: '注册成功', data: { user_account: fresh, user_mobile: fresh } })
@@ -225,6 +304,9 @@ describe('doRegister', () => {
     expect(sessionUser(db, String(made.data.user_id), String(made.data.key))).toBeDefined()
     expect(await post('Login.doRegister', f)).toMatchObject({ status: 250, msg: '该手机号已注册' })
     expect(await post('Login.doLogin', { user_account: fresh, user_password: 'abc123' })).toMatchObject({ status: 200 })
+    expect(await post('Login.findpwdStepTwo', { user_account: fresh, rand_key: f.rand_key, verify_code: f.verify_code })).toMatchObject({
+      msg: '图形验证码已失效，请点击图片刷新',
+    })
   })
 
   it('with isEngineer makes a steward whose set-up flags are all 1', async () => {

@@ -7,9 +7,11 @@ import { defineController } from '../../core/controller'
 import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
+import { BAD_IDENTITY, identityHolds } from '../../core/outsideSignIn'
 import { origin } from '../../core/settings'
 import { avatarAddress } from '../../chat/identity'
-import { MOBILE, imageCodeProblem, smsCodeProblem, spendSmsCode } from './VerifyCode'
+import { closeEndedRelays } from '../../chat/relay'
+import { MOBILE, imageCodeProblem, smsCodeProblem, spendImageCode, spendSmsCode } from './VerifyCode'
 
 /** a bound identity's one-time sign-in token */
 const TOKEN_MS = 5 * 60_000
@@ -110,14 +112,14 @@ function doLogin(ctx: Ctx) {
 }
 
 /**
- * A WeChat identity: bound, it gets a one-time token for tokenLogin (`at` "login"); not yet bound,
- * a pending record that doConnectBind names as `t` (`at` "bind"). The real host checks the access
- * token with the provider; this stand-in has no provider to ask.
+ * A WeChat identity, proven by its access token: bound, it gets a one-time token for tokenLogin
+ * (`at` "login"); not yet bound, a pending record that doConnectBind names as `t` (`at` "bind").
  */
 function appLogin(ctx: Ctx) {
   const { bind_id, type } = need(ctx.params, 'bind_id', 'type')
   const provider = String(type)
   if (!PROVIDERS.has(provider)) throw new HostError('不支持的登录方式')
+  if (!identityHolds(ctx.db, provider, String(bind_id), str(ctx.params, 'openid'), str(ctx.params, 'access_token'))) throw new HostError(BAD_IDENTITY)
   const now = Date.now()
   ctx.db.prepare('DELETE FROM login_tokens WHERE expires_at <= ?').run(now)
   ctx.db.prepare('DELETE FROM pending_binds WHERE expires_at <= ?').run(now)
@@ -236,6 +238,7 @@ function doRegister(ctx: Ctx) {
     // a new steward starts the service-profile set-up from its first step
     if (steward) db.prepare('INSERT INTO steward_setup (user_id, set_category, set_area, set_type, set_verify) VALUES (?, 1, 1, 1, 1)').run(id)
     spendSmsCode(db, mobile)
+    spendImageCode(db, str(ctx.params, 'rand_key'))
     return db.prepare('SELECT * FROM users WHERE user_id = ?').get(id) as User
   })()
   return { ...signedIn(ctx, user, steward), msg: '注册成功' }
@@ -294,10 +297,12 @@ function setNewPassword(ctx: Ctx) {
   return ok({}, '密码修改成功')
 }
 
-/** Always succeeds; ends the session that perm_id + perm_key name. */
+/** Always succeeds; ends the session that perm_id + perm_key name, and its chat relay connections. */
 function logout(ctx: Ctx) {
   const key = str(ctx.params, 'perm_key')
-  if (key) endSession(ctx.db, key, str(ctx.params, 'perm_id'))
+  const id = str(ctx.params, 'perm_id')
+  if (key) endSession(ctx.db, key, id)
+  if (/^\d+$/.test(id)) closeEndedRelays(ctx.db, Number(id))
   return ok({})
 }
 

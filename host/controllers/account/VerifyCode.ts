@@ -14,6 +14,7 @@ export const IMAGE_CODE_MS = 5 * 60_000
 export const IMAGE_CODE_TRIES = 5
 export const SMS_CODE_MS = 10 * 60_000
 export const SMS_RESEND_MS = 60_000
+export const SMS_CODE_TRIES = 5
 export const MOBILE = /^1[3-9][0-9]{9}$/
 
 const devCodes = () => process.env.HOST_DEV_CODES === '1'
@@ -24,15 +25,30 @@ CREATE TABLE IF NOT EXISTS image_codes (
   rand_key TEXT PRIMARY KEY,
   code TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  wrong INTEGER NOT NULL DEFAULT 0
+  wrong INTEGER NOT NULL DEFAULT 0,
+  -- 1 once an SMS code went out with it: one picture, one SMS
+  sms_sent INTEGER NOT NULL DEFAULT 0
 );
+-- a code tried wrong too often stays here, refused, so the 60 s between sends still holds
 CREATE TABLE IF NOT EXISTS sms_codes (
   mobile TEXT PRIMARY KEY,
   code TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  wrong INTEGER NOT NULL DEFAULT 0
 );
 `
+
+// Data folders made before the try counters existed get their columns once.
+function addCounters(db: Database.Database): void {
+  for (const [table, column] of [
+    ['image_codes', 'sms_sent'],
+    ['sms_codes', 'wrong'],
+  ]) {
+    const have = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column)
+    if (!have) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} INTEGER NOT NULL DEFAULT 0`)
+  }
+}
 
 // ---- the picture: four digits of a 5×7 dot font on a speckled ground ----
 
@@ -78,7 +94,10 @@ export function codePicture(code: string): Buffer {
 
 // ---- checks the sign-in calls share ----
 
-/** Why the typed image code does not hold for the key, or undefined when it does; it stays valid for the flow. */
+/**
+ * Why the typed image code does not hold for the key, or undefined when it does. A right code stays
+ * good for the later checks of its own flow; sending an SMS code uses it up for sending (see `send`).
+ */
 export function imageCodeProblem(db: Database.Database, key: string, value: string): string | undefined {
   if (!value) return '请输入图形验证码'
   const row = db.prepare('SELECT code, expires_at, wrong FROM image_codes WHERE rand_key = ?').get(key) as
@@ -94,14 +113,23 @@ export function imageCodeProblem(db: Database.Database, key: string, value: stri
   return '图形验证码错误'
 }
 
-/** Why the SMS code does not hold for the mobile, or undefined when it does. */
+export const SMS_WRONG = '短信验证码错误或已失效'
+export const SMS_TOO_MANY = '短信验证码错误次数过多，请重新获取'
+
+/**
+ * Why the SMS code does not hold for the mobile, or undefined when it does. Each wrong try counts:
+ * after SMS_CODE_TRIES the code is spent, so six digits cannot be guessed within its life.
+ */
 export function smsCodeProblem(db: Database.Database, mobile: string, code: string): string | undefined {
   if (!code) return '请输入短信验证码'
-  const row = db.prepare('SELECT code, expires_at FROM sms_codes WHERE mobile = ?').get(mobile) as
-    | { code: string; expires_at: number }
+  const row = db.prepare('SELECT code, expires_at, wrong FROM sms_codes WHERE mobile = ?').get(mobile) as
+    | { code: string; expires_at: number; wrong: number }
     | undefined
-  if (!row || row.expires_at <= Date.now() || row.code !== code) return '短信验证码错误或已失效'
-  return undefined
+  if (!row || row.expires_at <= Date.now()) return SMS_WRONG
+  if (row.wrong >= SMS_CODE_TRIES) return SMS_TOO_MANY
+  if (row.code === code) return undefined
+  db.prepare('UPDATE sms_codes SET wrong = wrong + 1 WHERE mobile = ?').run(mobile)
+  return row.wrong + 1 >= SMS_CODE_TRIES ? SMS_TOO_MANY : SMS_WRONG
 }
 
 /** A used SMS code signs nothing in again. */
@@ -109,7 +137,14 @@ export function spendSmsCode(db: Database.Database, mobile: string): void {
   db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile)
 }
 
+/** The end of a flow that the image code guarded: it checks nothing more. */
+export function spendImageCode(db: Database.Database, key: string): void {
+  db.prepare('DELETE FROM image_codes WHERE rand_key = ?').run(key)
+}
+
 // ---- calls ----
+
+const IMAGE_USED = '图形验证码已使用，请点击图片刷新'
 
 function image(ctx: CallCtx<typeof VerifyCode.image>) {
   const key = String(need(ctx.params, 'rand_key').rand_key)
@@ -127,9 +162,13 @@ function image(ctx: CallCtx<typeof VerifyCode.image>) {
 function send(ctx: CallCtx<typeof VerifyCode.mobile>, forAccount: boolean) {
   const mobile = str(ctx.params, 'mobile').trim()
   if (!MOBILE.test(mobile)) throw new HostError('请输入正确的手机号')
-  if (ctx.user?.user_mobile !== mobile) {
-    const problem = imageCodeProblem(ctx.db, str(ctx.params, 'image_key'), str(ctx.params, 'image_value'))
+  const imageKey = str(ctx.params, 'image_key')
+  const withImage = ctx.user?.user_mobile !== mobile
+  if (withImage) {
+    const problem = imageCodeProblem(ctx.db, imageKey, str(ctx.params, 'image_value'))
     if (problem) throw new HostError(problem)
+    const used = ctx.db.prepare('SELECT sms_sent FROM image_codes WHERE rand_key = ?').get(imageKey) as { sms_sent: number }
+    if (used.sms_sent) throw new HostError(IMAGE_USED)
   }
   if (forAccount && !ctx.db.prepare("SELECT 1 FROM users WHERE user_mobile = ? AND user_mobile <> ''").get(mobile)) {
     throw new HostError('该手机号尚未注册')
@@ -138,9 +177,11 @@ function send(ctx: CallCtx<typeof VerifyCode.mobile>, forAccount: boolean) {
   const last = ctx.db.prepare('SELECT sent_at FROM sms_codes WHERE mobile = ?').get(mobile) as { sent_at: number } | undefined
   if (last && now - last.sent_at < SMS_RESEND_MS) throw new HostError('验证码已发送，请60秒后再试')
   const code = devCodes() ? '123456' : digits(6)
-  ctx.db
-    .prepare('INSERT OR REPLACE INTO sms_codes (mobile, code, sent_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(mobile, code, now, now + SMS_CODE_MS)
+  const db = ctx.db
+  db.transaction(() => {
+    db.prepare('INSERT OR REPLACE INTO sms_codes (mobile, code, sent_at, expires_at, wrong) VALUES (?, ?, ?, ?, 0)').run(mobile, code, now, now + SMS_CODE_MS)
+    if (withImage) db.prepare('UPDATE image_codes SET sms_sent = 1 WHERE rand_key = ?').run(imageKey)
+  })()
   console.log(`[sms] ${mobile}: ${code}`)
   return ok({}, '发送成功')
 }
@@ -152,5 +193,5 @@ export default serve(
     userMobile: (ctx) => send(ctx, true),
     mobile: (ctx) => send(ctx, false),
   },
-  { schema },
+  { schema, seed: addCounters },
 )

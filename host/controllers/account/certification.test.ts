@@ -9,7 +9,8 @@ import { addUser } from '../../testHost'
 const tmp = mkdtempSync(join(tmpdir(), 'host-cert-'))
 mkdirSync(join(tmp, 'uploads'))
 const db = openMemoryStore()
-const app = buildServer({ db, dataDir: tmp, clientDir: tmp, log: () => undefined })
+const logged: string[] = []
+const app = buildServer({ db, dataDir: tmp, clientDir: tmp, log: (line) => logged.push(line) })
 afterAll(async () => {
   await app.close()
   rmSync(tmp, { recursive: true, force: true })
@@ -64,7 +65,10 @@ describe('account.php User_Security certification', () => {
     expect((await call('certification', me)).data).toEqual({ user_certification: 0, user_realname: '', user_idcard: '', user_idcard_images: [] })
     const [front, back] = [await upload(me), await upload(me)]
     expect(front).toMatch(/^http:\/\/app\.test\/wap\/file\/uploads\/[0-9a-f]{32}\.png$/)
+    logged.length = 0
     expect(await call('saveCertificate', record(me, front, back))).toMatchObject({ status: 200 })
+    expect(logged).toHaveLength(1)
+    for (const personal of [ID, front, back, front.split('/').pop()!]) expect(logged[0]).not.toContain(personal)
     expect((await call('certification', me)).data).toEqual({
       user_certification: 2,
       user_realname: '张晓雨',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addUser, postForm, testHost } from '../../testHost'
+import { addUser, postForm, testHost, wechatIdentity } from '../../testHost'
 
 const { db, app } = testHost('cancel')
 
@@ -15,11 +15,12 @@ describe('index.php Index cancel', () => {
   it('deletes the account: its sessions end, it no longer signs in, and other accounts stay', async () => {
     const me = user()
     const other = user()
-    await post('/account.php?ctl=Connect_Weixin&met=bindUserFomApp&typ=json&flag=app', { ...me.creds, bind_id: 'gone-1', type: 'weixin' })
+    const wx = await wechatIdentity(app)
+    expect(await post('/account.php?ctl=Connect_Weixin&met=bindUserFomApp&typ=json&flag=app', { ...me.creds, ...wx })).toMatchObject({ status: 200 })
     expect(await post('/index.php?ctl=Index&met=cancel&typ=json', me.creds)).toMatchObject({ status: 200 })
     expect(await post('/account.php?ctl=User_Security&met=index&typ=json', me.creds)).toMatchObject({ status: 250 })
     expect(await post('/account.php?ctl=Login&met=doLogin&typ=json', { user_account: `u${me.id}`, user_password: 'secret1' })).toMatchObject({ status: 250 })
-    expect((await post('/account.php?ctl=Login&met=appLogin&typ=json', { bind_id: 'gone-1', type: 'weixin' })).data.at).toBe('bind')
+    expect((await post('/account.php?ctl=Login&met=appLogin&typ=json', wx)).data.at).toBe('bind')
     expect(await post('/account.php?ctl=User_Security&met=index&typ=json', other.creds)).toMatchObject({ status: 200 })
   })
 

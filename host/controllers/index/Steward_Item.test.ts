@@ -65,3 +65,43 @@ describe('orderLists', () => {
     expect(row).toMatchObject({ order_name: '空调维修', order_state_name: '待付款', category_type: 1, order_type: 1001, pay_money: 100, user_name: '张晓雨', order_item_num: 1 })
   })
 })
+
+describe('browsing the catalogue', () => {
+  type Named = { category_id: number; category_name: string; category_parent_id?: number }
+  const names = (list: unknown) => (list as Named[]).map((c) => c.category_name)
+
+  it('lists the top categories in order with their children and full picture addresses', async () => {
+    const r = await postForm(app, url('index'), {})
+    const tops = r.data as unknown as { category_id: number; child_category: { category_id: number }[]; category_image_log: string }[]
+    expect(tops.map((t) => t.category_id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
+    expect(tops[2].child_category.map((c) => c.category_id)).toEqual([301, 302, 303])
+    expect(tops[0].category_image_log).toMatch(/^https?:\/\/[^/]+\/wap\/file\/static\/img\/service\/icon-1\.png$/)
+  })
+
+  it('hands out every picture group and the texts', async () => {
+    const { data } = await postForm(app, url('pictureLists'), {})
+    expect((data.steward_index as { url: string }[]).map((b) => b.url)).toContain('100001')
+    expect(data.steward_category).toHaveLength(2)
+    expect(data.pay_warm_prompt).toContain('温馨提示')
+  })
+
+  it('filters the promoted categories by a name, a page at a time', async () => {
+    expect(names((await postForm(app, url('discountsCategory'), {})).data.star_category)).toEqual(['客房服务承包', '深度保洁', '月嫂'])
+    const found = await postForm(app, url('discountsCategory'), { category_name: '空调', page: '1', rows: '8' })
+    expect(names(found.data.hot_category)).toEqual(['空调清洗', '空调维修'])
+    expect(found.data.star_category).toEqual([])
+  })
+
+  it('answers a category’s children and set meals, or a search of both levels with the word bound', async () => {
+    const own = await postForm(app, url('categoryIndexs'), { category_id: '9' })
+    expect(names(own.data.item)).toEqual(['客房清洁', '布草更换'])
+    expect(own.data.bound_category_base).toMatchObject([{ name: '客房整店承包', bound_category_id: 1001, category_type: 2 }])
+    const search = await postForm(app, url('categoryIndexs'), { category_name: '保洁', page: '1', rows: '8' })
+    expect((search.data.item as Named[]).map((c) => [c.category_name, c.category_parent_id])).toContainEqual(['日常保洁', 0])
+    expect((search.data.item as Named[]).map((c) => c.category_name)).toContain('保洁服务承包')
+    for (const word of ["%' OR 1=1 --", '_']) {
+      expect((await postForm(app, url('categoryIndexs'), { category_name: word, page: '1', rows: '8' })).data.item).toEqual([])
+    }
+    expect((await postForm(app, url('categoryIndexs'), { category_name: '', page: '2', rows: '8' })).data.item).toHaveLength(8)
+  })
+})

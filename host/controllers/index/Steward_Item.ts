@@ -1,12 +1,20 @@
 // index.php ctl=Steward_Item: service booking.
-import { Steward_Item } from '../../../src/api/index/Steward_Item'
+import { Steward_Item, type PictureGroups } from '../../../src/api/index/Steward_Item'
 import type { CallCtx } from '../../core/context'
 import { defineController, serve } from '../../core/controller'
 import { need } from '../../core/need'
-import type { Params } from '../../core/params'
+import { int, str, type Params } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
-import { serviceCatalogueSchema } from '../../db/serviceCatalogue'
+import {
+  categoryIndex,
+  hostText,
+  pictureGroups,
+  promotedCategories,
+  serviceCatalogueSchema,
+  setMeals,
+  topCategories,
+} from '../../db/serviceCatalogue'
 import { ORDER_NOT_FOUND, orderOf, serviceOrdersSchema } from '../../db/serviceOrders'
 import { seedBookings } from '../../db/serviceSeed'
 import { customerDetail, customerOrders } from '../../db/serviceViews'
@@ -16,6 +24,46 @@ type Ctx<M extends keyof typeof Steward_Item> = CallCtx<(typeof Steward_Item)[M]
 /** The mall home's call after sign-in; it carries the push id in its header and asks for nothing. */
 function test1() {
   return ok([])
+}
+
+// the host texts that travel with the picture groups
+const TEXTS = ['pay_warm_prompt']
+
+/** Host paths of pictures (fields named *image*, `img`) as full addresses for the caller. */
+function addressed<T>(base: string, value: T): T {
+  return JSON.parse(
+    JSON.stringify(value, (k, v) => (typeof v === 'string' && v.startsWith('/') && (k === 'img' || k.includes('image')) ? base + v : v)),
+  ) as T
+}
+
+const index = (ctx: Ctx<'index'>) => ok(addressed(origin(ctx.headers), topCategories(ctx.db)))
+
+function pictureLists(ctx: Ctx<'pictureLists'>) {
+  const groups: PictureGroups = addressed(origin(ctx.headers), pictureGroups(ctx.db))
+  for (const key of TEXTS) groups[key] = hostText(ctx.db, key)
+  return ok(groups)
+}
+
+function discountsCategory(ctx: Ctx<'discountsCategory'>) {
+  const p = ctx.params as Params
+  const found = promotedCategories(ctx.db, str(p, 'category_name', ''))
+  if (p.rows === undefined) return ok(addressed(origin(ctx.headers), found))
+  const rows = Math.max(1, int(p, 'rows', 8))
+  const from = (Math.max(1, int(p, 'page', 1)) - 1) * rows
+  const cut = <T>(list: T[]) => list.slice(from, from + rows)
+  return ok(addressed(origin(ctx.headers), { hot_category: cut(found.hot_category), star_category: cut(found.star_category) }))
+}
+
+function categoryIndexs(ctx: Ctx<'categoryIndexs'>) {
+  const p = ctx.params as Params
+  const base = origin(ctx.headers)
+  if (p.category_id !== undefined && p.category_id !== '') {
+    const id = int(p, 'category_id', 0)
+    return ok(addressed(base, { item: categoryIndex(ctx.db, { parentId: id }), bound_category_base: setMeals(ctx.db, id) }))
+  }
+  const rows = Math.max(1, int(p, 'rows', 8))
+  const offset = (Math.max(1, int(p, 'page', 1)) - 1) * rows
+  return ok(addressed(base, { item: categoryIndex(ctx.db, { name: str(p, 'category_name', ''), limit: rows, offset }), bound_category_base: [] }))
 }
 
 function orderDetails(ctx: Ctx<'orderDetails'>) {
@@ -29,6 +77,6 @@ function orderDetails(ctx: Ctx<'orderDetails'>) {
 const orderLists = (ctx: Ctx<'orderLists'>) => ok(customerOrders(ctx.db, ctx.user.user_id, ctx.params as Params, origin(ctx.headers)))
 
 export default defineController({
-  ...serve(Steward_Item, { orderDetails, orderLists }, { schema: serviceCatalogueSchema + serviceOrdersSchema, seed: seedBookings }),
+  ...serve(Steward_Item, { index, pictureLists, discountsCategory, categoryIndexs, orderDetails, orderLists }, { schema: serviceCatalogueSchema + serviceOrdersSchema, seed: seedBookings }),
   methods: { test1 },
 })

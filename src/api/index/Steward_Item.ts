@@ -129,12 +129,91 @@ export interface OrderPage {
   records: number
 }
 
+/** 1 ordinary, 2 service contract, 3 investment share; any other value opens nothing. */
+export type CategoryKind = number
+
+export interface SubCategory {
+  category_id: number
+  category_name: string
+  category_image: string
+  category_type: CategoryKind
+}
+
+/** A top-level category of the booking side. */
+export interface TopCategory {
+  category_id: number
+  id: number
+  category_name: string
+  category_image_log: string
+  category_image_banner: string
+  /** 1: it has a section on the booking home */
+  category_is_home: number
+  child_category: SubCategory[]
+}
+
+export interface PromotedCategory extends SubCategory {
+  describe: string
+  /** starting price, yuan */
+  min_price: number | string
+}
+
+export interface Promoted {
+  hot_category: PromotedCategory[]
+  star_category: PromotedCategory[]
+}
+
+export interface IndexedCategory extends SubCategory {
+  category_image_log: string
+  category_image_banner?: string
+  /** 0, empty or absent for a top-level category */
+  category_parent_id?: number | string | null
+}
+
+/** A set-meal card: it opens its bound category. */
+export interface SetMealCard {
+  name: string
+  category_name: string
+  category_image_banner: string
+  describe: string
+  /** yuan */
+  money: number | string
+  label: string
+  category_type: CategoryKind
+  bound_category_id: number
+}
+
+export interface CategoryIndex {
+  item: IndexedCategory[]
+  bound_category_base: SetMealCard[]
+}
+
+export interface PictureLink {
+  img: string
+  /** a link as goIcon reads it */
+  url: string
+}
+
+/** Every picture group and host text of the booking side. */
+export interface PictureGroups {
+  steward_index?: PictureLink[]
+  steward_category?: PictureLink[]
+  pay_warm_prompt?: string
+  [group: string]: PictureLink[] | string | undefined
+}
+
 /** `1` turns a filter on; any other value leaves it off. */
 type Flag = 1 | '1' | 0 | '0' | ''
 
 export const Steward_Item = controller(
   { entry: 'index', ctl: 'Steward_Item' },
   {
+    /** top-level categories with their children, in display order */
+    index: call<Record<never, never>, TopCategory[]>()('post', 'anyone'),
+    pictureLists: call<Record<never, never>, PictureGroups>()('post', 'anyone'),
+    /** with `category_name` only the promoted categories whose name holds it */
+    discountsCategory: call<{ category_name?: string; page?: number; rows?: number }, Promoted>()('post', 'anyone'),
+    /** a category's children and set meals, or categories of either level whose name holds `category_name` */
+    categoryIndexs: call<{ category_id?: number | string; category_name?: string; page?: number; rows?: number }, CategoryIndex>()('post', 'anyone'),
     orderDetails: call<{ order_id: string }, ServiceOrderDetail>()('post', 'user'),
     /** the signed-in customer's orders, newest first */
     orderLists: call<

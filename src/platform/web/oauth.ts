@@ -1,30 +1,54 @@
 import type { OAuthGrant, OAuthService, OAuthUserInfo } from '../types'
 import { platform } from '..'
-import { staticPath, wxStandIn } from '@/app/config'
+import { baseUrl, networkTimeout, staticPath, wxStandIn } from '@/app/config'
+import { OAuth_Test } from '@/api/index/OAuth_Test'
+import { webHttp } from './http'
 
 /** What the provider's SDK reports when the person turns the authorisation down. */
 export const STAND_IN_CANCEL = 'login:fail 用户取消授权'
 const NO_PROVIDER = 'login:fail 不支持的登录方式'
 const NO_GRANT = 'getUserInfo:fail 尚未授权'
-const ID_KEY = '__oauth_test_identity'
+const NO_IDENTITY = 'login:fail 授权失败，请稍后再试'
+const ID_KEY = '__oauth_test_grant'
+
+const text = (v: unknown) => (typeof v === 'string' && v ? v : undefined)
+
+function asGrant(v: unknown): OAuthGrant | undefined {
+  const g = v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
+  const [unionid, openid, access_token] = [text(g.unionid), text(g.openid), text(g.access_token)]
+  return unionid && openid && access_token ? { unionid, openid, access_token } : undefined
+}
+
+/** A test identity signed by the stand-in host, which picks the ids. */
+async function fetchIdentity(): Promise<OAuthGrant> {
+  let grant: OAuthGrant | undefined
+  try {
+    const res = await webHttp.request({ url: `${baseUrl}/${OAuth_Test.identity.path}`, method: 'GET', headers: {}, timeout: networkTimeout })
+    const reply = JSON.parse(res.text) as { status?: number; data?: unknown }
+    if (reply.status === 200) grant = asGrant(reply.data)
+  } catch {
+    // no reply or not JSON: said below
+  }
+  if (!grant) throw new Error(NO_IDENTITY)
+  return grant
+}
 
 // One test identity per browser, so a binding made once signs in directly the next time.
-function identity(): string {
+function keptIdentity(): OAuthGrant | undefined {
   try {
-    const kept = window.localStorage.getItem(ID_KEY)
-    if (kept) return kept
+    return asGrant(JSON.parse(window.localStorage.getItem(ID_KEY) ?? 'null'))
   } catch {
-    // private mode: a fresh identity for this run
+    // private mode or a damaged record: a fresh identity
+    return undefined
   }
-  const bytes = new Uint8Array(8)
-  crypto.getRandomValues(bytes)
-  const id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+function keepIdentity(grant: OAuthGrant): void {
   try {
-    window.localStorage.setItem(ID_KEY, id)
+    window.localStorage.setItem(ID_KEY, JSON.stringify(grant))
   } catch {
-    // as above
+    // private mode: it lasts for this run
   }
-  return id
 }
 
 /**
@@ -33,6 +57,7 @@ function identity(): string {
  */
 export function webOAuth(enabled = wxStandIn, avatarUrl = staticPath + '/static/img/avatar.png'): OAuthService {
   let granted = false
+  let thisRun: OAuthGrant | undefined
   return {
     async providers() {
       return enabled ? ['weixin'] : []
@@ -46,9 +71,10 @@ export function webOAuth(enabled = wxStandIn, avatarUrl = staticPath + '/static/
         cancelText: '拒绝',
       })
       if (!r.confirm) throw new Error(STAND_IN_CANCEL)
+      thisRun ??= keptIdentity() ?? (await fetchIdentity())
+      keepIdentity(thisRun)
       granted = true
-      const id = identity()
-      return { unionid: 'test-union-' + id, openid: 'test-open-' + id, access_token: 'test-token-' + id }
+      return thisRun
     },
     async userInfo(provider): Promise<OAuthUserInfo> {
       if (!enabled || provider !== 'weixin') throw new Error(NO_PROVIDER)

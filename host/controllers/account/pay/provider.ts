@@ -1,8 +1,8 @@
 // The provider hand-off: the host signs what it hands to the Alipay and WeChat Pay apps, and a
 // provider's notice of a payment pays the payables it names once the signature holds.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { createHmac, timingSafeEqual } from 'node:crypto'
 import type Database from 'better-sqlite3'
-import { setting } from '../../../core/settings'
+import { keptSecret } from '../../../core/settings'
 import { HostError, ok, type ServerReply } from '../../../core/reply'
 import { centsText, markPaid, totalCents, unpaidOwn, type Payable } from './payables'
 
@@ -22,13 +22,7 @@ export type ProviderName = 'alipay' | 'wxpay'
 const SECRET = 'pay_secret'
 const FORGED = '签名错误'
 
-/** The signing secret: the setting when one is made, else one drawn for this data folder and kept. */
-export function paySecret(db: Database.Database): string {
-  const set = setting(db, SECRET)
-  if (set) return set
-  db.prepare('INSERT OR IGNORE INTO config (config_key, config_value) VALUES (?, ?)').run(SECRET, randomBytes(32).toString('hex'))
-  return setting(db, SECRET)!
-}
+export const paySecret = (db: Database.Database): string => keptSecret(db, SECRET)
 
 const hmac = (db: Database.Database, text: string) => createHmac('sha256', paySecret(db)).update(text).digest('hex')
 

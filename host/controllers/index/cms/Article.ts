@@ -15,6 +15,16 @@ CREATE TABLE IF NOT EXISTS cms_articles (
   article_content TEXT NOT NULL,
   article_add_time INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS cms_notice_categories (
+  category_id INTEGER PRIMARY KEY,
+  category_name TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS cms_notice_articles (
+  category_id INTEGER NOT NULL,
+  article_id INTEGER NOT NULL,
+  PRIMARY KEY (category_id, article_id)
+);
 `
 
 // `{origin}` is the host's own address, filled in when a notice is handed out
@@ -59,6 +69,35 @@ const ARTICLES = [
   },
 ]
 
+// notices that only the notice centre lists
+const MORE_ARTICLES = [
+  { id: 111, title: '保洁服务收费标准说明', content: '<p>日常保洁按小时计费，深度保洁与开荒保洁按面积计费，具体以下单页价格为准。</p>' },
+  { id: 112, title: '加急与夜间上门费用说明', content: '<p>加急上门与夜间上门另收费用，金额在下单时由您确认。</p>' },
+  { id: 113, title: '服务完成后如何验收', content: '<p>管家提交完工照片后，请在订单页核对服务内容并确认验收。</p>' },
+  { id: 114, title: '平台系统升级公告', content: '<p>本周日凌晨2:00至4:00平台进行系统升级，期间暂停下单。</p>' },
+]
+
+const NOTICE_CATEGORIES: [number, string, number[]][] = [
+  [1, '平台公告', [101, 102, 114, 103]],
+  [2, '服务规则与收费说明', [111, 112, 104]],
+  [3, '使用帮助', [113, 103, 101]],
+]
+
+// runs at every start, so that an older data folder gets the notice categories too
+function upgrade(db: Database.Database) {
+  const has = db.prepare('SELECT COUNT(*) AS n FROM cms_notice_categories').get() as { n: number }
+  if (has.n > 0) return
+  const now = Math.floor(Date.now() / 1000)
+  const article = db.prepare('INSERT OR IGNORE INTO cms_articles (article_id, article_title, article_content, article_add_time) VALUES (?, ?, ?, ?)')
+  MORE_ARTICLES.forEach((a, i) => article.run(a.id, a.title, a.content, now - (i + 4) * 86_400))
+  const category = db.prepare('INSERT INTO cms_notice_categories (category_id, category_name, sort) VALUES (?, ?, ?)')
+  const link = db.prepare('INSERT INTO cms_notice_articles (category_id, article_id) VALUES (?, ?)')
+  NOTICE_CATEGORIES.forEach(([id, name, articles], i) => {
+    category.run(id, name, i + 1)
+    for (const a of articles) link.run(id, a)
+  })
+}
+
 function seed(db: Database.Database) {
   const add = db.prepare('INSERT INTO cms_articles (article_id, article_title, article_content, article_add_time) VALUES (?, ?, ?, ?)')
   const now = Math.floor(Date.now() / 1000)
@@ -76,15 +115,35 @@ function get(ctx: Ctx) {
   return ok({ ...row, article_content: content })
 }
 
-/** Titles only, newest first. */
-function lists(ctx: CallCtx<typeof Article.lists>) {
-  return ok(
-    pagedQuery<ArticleTitle>(ctx.db, ctx.params, {
-      select: 'article_id, article_title',
-      from: 'FROM cms_articles',
-      sort: { allowed: [], default: 'article_add_time', defaultOrder: 'desc' },
-    }),
-  )
+type C<M extends keyof typeof Article> = CallCtx<(typeof Article)[M]>
+
+function category(ctx: C<'category'>) {
+  const rows = ctx.db.prepare('SELECT category_id, category_name FROM cms_notice_categories ORDER BY sort, category_id').all() as {
+    category_id: number
+    category_name: string
+  }[]
+  return ok({ items: rows.map((r) => ({ id: r.category_id, ...r })) })
 }
 
-export default defineController({ schema, seed, methods: { get }, routes: serve(Article, { lists }).routes })
+function lists(ctx: C<'lists'>) {
+  // the mall home asks for every notice, newest first
+  if (ctx.params.category_id === undefined) {
+    return ok(
+      pagedQuery<ArticleTitle>(ctx.db, ctx.params, {
+        select: 'article_id, article_title',
+        from: 'FROM cms_articles',
+        sort: { allowed: [], default: 'article_add_time', defaultOrder: 'desc' },
+      }),
+    )
+  }
+  const id = Number(need(ctx.params, 'category_id').category_id)
+  const items = ctx.db
+    .prepare(
+      `SELECT a.article_id, a.article_title FROM cms_notice_articles l JOIN cms_articles a ON a.article_id = l.article_id
+       WHERE l.category_id = ? ORDER BY a.article_add_time DESC, a.article_id`,
+    )
+    .all(Number.isFinite(id) ? id : 0) as { article_id: number; article_title: string }[]
+  return ok({ items })
+}
+
+export default defineController({ ...serve(Article, { category, lists }, { schema, seed }), upgrade, methods: { get } })

@@ -1,5 +1,12 @@
-// index.php mdu=cms ctl=Article: the notices.
+// index.php mdu=cms ctl=Article: help articles and notices.
 import { call, controller } from '../../define'
+
+/** A notice category; the host gives its id under both names. */
+export interface NoticeCategory {
+  id: number
+  category_id: number
+  category_name: string
+}
 
 export interface ArticleTitle {
   article_id: number
@@ -9,7 +16,11 @@ export interface ArticleTitle {
 export const Article = controller(
   { entry: 'index', mdu: 'cms', ctl: 'Article' },
   {
-    /** newest first */
-    lists: call<{ page?: number; rows?: number }, { page: number; items: ArticleTitle[]; total: number; records: number }>()('get', 'anyone'),
+    category: call<Record<never, never>, { items: NoticeCategory[] }>()('post', 'anyone'),
+    /** a category's notices (posted by the notice centre), or every notice newest first as a paged list (the mall home) */
+    lists: call<{ category_id?: number | string; page?: number; rows?: number }, { items: ArticleTitle[]; page?: number; total?: number; records?: number }>()(
+      ['post', 'get'],
+      'anyone',
+    ),
   },
 )
