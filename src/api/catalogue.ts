@@ -13,7 +13,6 @@ import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Item } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
-import { Article } from './index/cms/Article'
 import { User_Message } from './account/sns/User_Message'
 import { User_Account } from './index/User_Account'
 import { User_Address } from './index/User_Address'
@@ -34,7 +33,6 @@ export const controllers: readonly Controller[] = [
   Product,
   Steward_Item,
   Subsite,
-  Article,
   User_Message,
   User_Account,
   User_Address,

@@ -46,6 +46,7 @@ describe('mall home', () => {
     ['0', undefined],
     ['-3', undefined],
     ['abc', undefined],
+    ['', undefined],
   ])('signed out, invite %j stores %j and sends no push id', async (invite, stored) => {
     const h = await openPage(`/pages/index/index?invite=${invite}`, { host: script() })
     expect(h.stored('invite')).toBe(stored)
