@@ -46,10 +46,9 @@ describe('mall home', { timeout: TEST_TIMEOUT * 4 }, () => {
 
     await page.locator(`${TOP} .home__icon`, { hasText: '澜禾用户' }).click()
     await waitTop(page, 'pages/lhIndex/lanheIndex')
-    // the booking home's own bar, or the stand-in page while it is not built
-    if (await page.locator(`${TOP} .booking-home`).count()) await until('the booking search', () => topText(page), (t) => t.includes('请输入搜索服务内容'))
+    await until('the booking search', () => topText(page), (t) => t.includes('请输入搜索服务内容'))
     await shot(page, 'mall-home-booking')
-    await page.locator(`${TOP} .booking-home__back, ${TOP} .app-navbar__back`).first().click()
+    await page.locator(`${TOP} .booking-home__back`).click()
     await waitTop(page, 'pages/index/index')
 
     await page.locator(`${TOP} .home__city`).click()
