@@ -13,8 +13,7 @@ export default mergeConfig(
       projects: [
         {
           extends: true,
-          // the first page a file opens compiles its whole tree
-          test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'], setupFiles: ['src/testing/setup.ts'], testTimeout: 15_000 },
+          test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'], setupFiles: ['src/testing/setup.ts'] },
         },
         {
           extends: true,

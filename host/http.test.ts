@@ -2,9 +2,9 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSyn
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createSession, requireUser, verifyPassword } from './core/auth'
-import type { Ctx } from './core/context'
-import { defineController } from './core/controller'
+import { call as declare, controller, type Where } from '../src/api/define'
+import { createSession, sessionUser, verifyPassword } from './core/auth'
+import { serve } from './core/controller'
 import { resolveInside } from './core/files'
 import { need } from './core/need'
 import { ok } from './core/reply'
@@ -25,22 +25,36 @@ const lines: string[] = []
 const db = openMemoryStore()
 const app = buildServer({ db, dataDir, clientDir, log: (l) => lines.push(l) })
 
-// A controller that echoes its parameters, registered only for these tests.
-const echoParams = (ctx: Ctx) => ok({ params: ctx.params, cid: ctx.cid, entry: ctx.entry, mdu: ctx.mdu })
-const echo = defineController({
-  methods: {
+// A controller that echoes its parameters, served only for these tests.
+type Anything = Record<string, unknown>
+const echoParams = (ctx: { params: object; cid: string; entry: string; mdu: string }) => ok({ params: ctx.params, cid: ctx.cid, entry: ctx.entry, mdu: ctx.mdu })
+function echoAt(where: Where) {
+  const declared = controller(where, {
+    echo: declare<Anything, object>()(['get', 'post', 'json'], 'anyone'),
+    index: declare<Anything, object>()('get', 'anyone'),
+    need: declare<{ goods_id: string; num: string }, object>()('get', 'anyone'),
+    boom: declare<Anything, object>()('get', 'anyone'),
+    me: declare<Anything, { user_id: number }>()('get', 'user'),
+  })
+  return serve(declared, {
     echo: echoParams,
     index: echoParams,
-    need: (ctx: Ctx) => ok(need(ctx.params, 'goods_id', 'num')),
+    need: (ctx) => ok(need(ctx.params, 'goods_id', 'num')),
     boom: () => {
       throw new Error('disk on fire')
     },
-    me: (ctx: Ctx) => ok({ user_id: requireUser(ctx).user_id }),
-  },
-})
-const testKeys = ['index/Echo', 'account/pay/Echo', 'administrator/seller/Echo', 'delivery/Index']
+    me: (ctx) => ok({ user_id: ctx.user.user_id }),
+  })
+}
+const echoes = [
+  echoAt({ entry: 'index', ctl: 'Echo' }),
+  echoAt({ entry: 'account', mdu: 'pay', ctl: 'Echo' }),
+  echoAt({ entry: 'administrator', mdu: 'seller', ctl: 'Echo' }),
+  echoAt({ entry: 'delivery', ctl: 'Index' }),
+]
+const testKeys = echoes.map((e) => e.key)
 beforeAll(() => {
-  for (const k of testKeys) controllers[k] = echo
+  for (const e of echoes) controllers[e.key] = e
 })
 afterAll(async () => {
   for (const k of testKeys) delete controllers[k]
@@ -137,9 +151,9 @@ describe('parameters', () => {
 })
 
 describe('sessions', () => {
-  it('requireUser accepts a live session and refuses anything else', async () => {
+  it('a call for users gets a live session and refuses anything else before its handler runs', async () => {
     const key = createSession(db, 10002, 'cid-x')
-    expect(requireUser({ db, params: { perm_id: '10002', perm_key: key } }).user_account).toBe('demo')
+    expect(sessionUser(db, '10002', key)?.user_account).toBe('demo')
     expect(await call(`/index.php?ctl=Echo&met=me&perm_id=10002&perm_key=${key}`)).toMatchObject({ status: 200, data: { user_id: 10002 } })
     for (const q of ['', '&perm_id=2']) {
       expect(await call(`/index.php?ctl=Echo&met=me${q}`)).toMatchObject({ status: 250, msg: '请先登录' })
@@ -148,7 +162,8 @@ describe('sessions', () => {
       expect(await call(`/index.php?ctl=Echo&met=me${q}`)).toMatchObject({ status: 250, msg: '登录已失效，请重新登录' })
     }
     expect(await call('/account.php?ctl=Login&met=logout', { form: `perm_id=10002&perm_key=${key}` })).toMatchObject({ status: 200 })
-    expect(() => requireUser({ db, params: { perm_id: '10002', perm_key: key } })).toThrow('登录已失效，请重新登录')
+    expect(sessionUser(db, '10002', key)).toBeUndefined()
+    expect(await call(`/index.php?ctl=Echo&met=me&perm_id=10002&perm_key=${key}`)).toMatchObject({ status: 250, msg: '登录已失效，请重新登录' })
   })
 
   it('seeds the demo accounts with hashed passwords and third_login on', async () => {

@@ -3,15 +3,15 @@ import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { AnyCall } from '../src/api/define'
-import { requireUser, sessionUser } from './core/auth'
+import { sessionUser } from './core/auth'
 import type { Ctx, EntryGroup, Handler } from './core/context'
 import { notFound, resolveInside, sendFile, stripThumbnail } from './core/files'
 import { sendClientFile } from './core/clientFiles'
 import { escapeControls, formatCall } from './core/log'
 import { mergeParams, parsePhpQuery, str, type Params } from './core/params'
 import { BAD_JSON, HostError, NOT_SIGNED_IN, SERVER_ERROR, SESSION_EXPIRED, fail, type ServerReply } from './core/reply'
-import { controllerKey, controllers } from './controllers/registry'
+import { controllerKey, type Route } from './core/controller'
+import { controllers } from './controllers/registry'
 import { openStore } from './db/store'
 import { PngReply } from './core/png'
 import { readMultipart, uploadError, type UploadedFile } from './core/uploads'
@@ -110,29 +110,43 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   void app.register(multipart)
 
   /** The route of a call, or the refusal of an unknown one. */
-  function routeOf(ctx: Ctx): { call?: AnyCall; handler: Handler } | ServerReply {
-    const { entry, mdu, ctl, met } = ctx
+  function routeOf(entry: EntryGroup, mdu: string, ctl: string, met: string): Route | ServerReply {
     const unknown = fail(`未知的接口: ${mdu ? `mdu=${mdu} ` : ''}ctl=${ctl} met=${met}`)
     if (!NAME.test(ctl) || !NAME.test(met) || (mdu && !NAME.test(mdu))) return unknown
     const key = controllerKey(entry, mdu, ctl)
     if (!Object.hasOwn(controllers, key)) return unknown
-    const c = controllers[key]
-    if (c.routes && Object.hasOwn(c.routes, met)) return c.routes[met]
-    if (c.methods && Object.hasOwn(c.methods, met)) return { handler: c.methods[met] }
-    return unknown
+    const routes = controllers[key].routes
+    return Object.hasOwn(routes, met) ? routes[met] : unknown
+  }
+
+  /** The refusal of a call for users whose parameters name no live session. */
+  function refusedSender(route: Route, params: Params): HostError | undefined {
+    if (route.call.access !== 'user') return undefined
+    const key = str(params, 'perm_key')
+    return sessionUser(db, str(params, 'perm_id'), key) ? undefined : new HostError(key ? SESSION_EXPIRED : NOT_SIGNED_IN)
   }
 
   /** Reads the call, finds its route and checks its access: the hook that runs before every call's handler. */
   async function prepare(entry: EntryGroup, req: FastifyRequest): Promise<Prepared> {
     const started = performance.now()
     const query = parsePhpQuery(queryOf(req.url))
+    const delivery = entry === 'delivery' || entry === 'delivery2'
+    const mdu = str(query, 'mdu')
+    const ctl = str(query, 'ctl', delivery ? 'Index' : '')
+    const met = str(query, 'met', delivery ? 'index' : '')
+    const route = routeOf(entry, mdu, ctl, met)
     let body = bodyParams(req.body)
     let files: Record<string, UploadedFile> | undefined
     let refused: ServerReply | undefined
     let dropConnection = false
     if (req.isMultipart()) {
-      // a file is read only for a signed-in sender, named in the query or in the fields before it
-      const checkSender = (fields: Params) => void requireUser({ db, params: mergeParams(query, fields) })
+      // a file is read only for a known call, and for a call for users only from a signed-in sender,
+      // named in the query or in the fields before the file
+      const checkSender = (fields: Params) => {
+        if (!('handler' in route)) throw new HostError(route.msg)
+        const e = refusedSender(route, mergeParams(query, fields))
+        if (e) throw e
+      }
       try {
         const got = await readMultipart(req, checkSender)
         body = got.fields
@@ -146,26 +160,23 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       }
     }
     const params = body === BAD_BODY ? query : mergeParams(query, body)
-    const delivery = entry === 'delivery' || entry === 'delivery2'
     const ctx: Ctx = {
       params,
       db,
       entry,
-      mdu: str(query, 'mdu'),
-      ctl: str(query, 'ctl', delivery ? 'Index' : ''),
-      met: str(query, 'met', delivery ? 'index' : ''),
+      mdu,
+      ctl,
+      met,
       cid: typeof req.headers.cid === 'string' ? req.headers.cid : '',
       headers: req.headers,
       dataDir,
       files,
     }
     if (body === BAD_BODY) refused ??= fail(BAD_JSON)
-    const route = routeOf(ctx)
     if (!('handler' in route)) return { ctx, started, refused: refused ?? route, dropConnection }
-    const key = str(params, 'perm_key')
-    const user = sessionUser(db, str(params, 'perm_id'), key)
+    const user = sessionUser(db, str(params, 'perm_id'), str(params, 'perm_key'))
     if (user) ctx.user = user
-    else if (route.call?.access === 'user') refused ??= fail(key ? SESSION_EXPIRED : NOT_SIGNED_IN)
+    else refused ??= refusedSender(route, params)?.toReply()
     return { ctx, started, refused, handler: route.handler, dropConnection }
   }
 

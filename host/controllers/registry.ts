@@ -1,4 +1,4 @@
-// Every controller, keyed by its path under host/controllers/ without `.ts`:
+// Every controller the stand-in serves; each knows its place from its declaration in src/api:
 //   <entry>/<Ctl>         e.g. index/Index         → index.php?ctl=Index
 //   <entry>/<mdu>/<Ctl>   e.g. account/pay/Index   → account.php?mdu=pay&ctl=Index
 import type { Controller } from '../core/controller'
@@ -12,6 +12,7 @@ import AccountUserSecurity from './account/User_Security'
 import AccountVerifyCode from './account/VerifyCode'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerIndex from './index/Engineer_Index'
+import IndexEngineerInfo from './index/Engineer_Info'
 import IndexEngineerOrder from './index/Engineer_Order'
 import IndexEngineerResource from './index/Engineer_Resource'
 import IndexIndex from './index/Index'
@@ -31,38 +32,39 @@ import IndexUserAddress from './index/User_Address'
 import IndexUserDeliveryAddress from './index/User_DeliveryAddress'
 import IndexUserOrder from './index/User_Order'
 
-export const controllers: Record<string, Controller> = {
-  'index/Index': IndexIndex,
-  // callers write ctl=index in lower case; a file of that name would clash with Index.ts on some disks
-  'index/index': IndexIndexLower,
-  'index/Location': IndexLocation,
-  'index/OAuth_Test': IndexOAuthTest,
-  'index/Media': IndexMedia,
-  'index/Page': IndexPage,
-  'index/Product': IndexProduct,
-  'index/Steward_Base': IndexStewardBase,
-  'index/Steward_Item': IndexStewardItem,
-  'index/Subsite': IndexSubsite,
-  'index/User_Account': IndexUserAccount,
-  'index/User_Address': IndexUserAddress,
-  'index/User_DeliveryAddress': IndexUserDeliveryAddress,
-  'index/User_Order': IndexUserOrder,
-  'index/moments/Complaint': IndexMomentsComplaint,
-  'index/cms/Article': IndexCmsArticle,
-  'index/Engineer_Index': IndexEngineerIndex,
-  'index/Engineer_Order': IndexEngineerOrder,
-  'index/Engineer_Resource': IndexEngineerResource,
-  'index/User_Feedback': IndexUserFeedback,
-  'account/Index': AccountIndex,
-  'account/Connect_Weixin': AccountConnectWeixin,
-  'account/Login': AccountLogin,
-  'account/pay/Index': AccountPayIndex,
-  'account/sns/User_Message': AccountSnsUserMessage,
-  'account/User_Account': AccountUserAccount,
-  'account/User_Security': AccountUserSecurity,
-  'account/VerifyCode': AccountVerifyCode,
-}
+// in the order their tables are seeded: a later seed may build on an earlier one's rows
+const served: Controller[] = [
+  IndexIndex,
+  IndexIndexLower,
+  IndexLocation,
+  IndexOAuthTest,
+  IndexMedia,
+  IndexPage,
+  IndexProduct,
+  IndexStewardBase,
+  IndexStewardItem,
+  IndexSubsite,
+  IndexUserAccount,
+  IndexUserAddress,
+  IndexUserDeliveryAddress,
+  IndexUserOrder,
+  IndexMomentsComplaint,
+  IndexCmsArticle,
+  IndexEngineerIndex,
+  // after Engineer_Index: its seed reads the deposit categories
+  IndexEngineerInfo,
+  IndexEngineerOrder,
+  IndexEngineerResource,
+  IndexUserFeedback,
+  AccountIndex,
+  AccountConnectWeixin,
+  AccountLogin,
+  AccountPayIndex,
+  AccountSnsUserMessage,
+  AccountUserAccount,
+  AccountUserSecurity,
+  AccountVerifyCode,
+]
 
-export function controllerKey(entry: string, mdu: string, ctl: string): string {
-  return mdu ? `${entry}/${mdu}/${ctl}` : `${entry}/${ctl}`
-}
+/** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */
+export const controllers: Record<string, Controller> = Object.fromEntries(served.map((c) => [c.key, c]))

@@ -100,10 +100,6 @@ describe('sessions, logout and the second key', () => {
     expect(await me('10002', 'nope')).toMatchObject({ status: 250, msg: '登录已失效，请重新登录' })
     expect(await get('/index.php?ctl=Media&met=uploadImage&typ=json')).toMatchObject({ status: 250, msg: '请先登录' })
   })
-
-  it('Steward_Item test1 answers', async () => {
-    expect(await get('/index.php?ctl=Steward_Item&met=test1&typ=json')).toMatchObject({ status: 200 })
-  })
 })
 
 describe('Media uploads', () => {

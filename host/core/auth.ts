@@ -1,8 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type Database from 'better-sqlite3'
-import type { Ctx } from './context'
-import { str } from './params'
-import { HostError, NOT_SIGNED_IN, SESSION_EXPIRED } from './reply'
+import { HostError, SESSION_EXPIRED } from './reply'
 
 export interface User {
   user_id: number
@@ -91,13 +89,4 @@ export function sessionUser(db: Database.Database, permId: string, permKey: stri
        WHERE s.perm_key = ? AND s.user_id = ?`,
     )
     .get(own, permId) as User | undefined
-}
-
-/** The signed-in user; otherwise 250 "请先登录" without credentials, or "登录已失效" for an unknown key. */
-export function requireUser(ctx: Pick<Ctx, 'db' | 'params'>): User {
-  const id = str(ctx.params, 'perm_id')
-  const key = str(ctx.params, 'perm_key')
-  const user = sessionUser(ctx.db, id, key)
-  if (!user) throw new HostError(key ? SESSION_EXPIRED : NOT_SIGNED_IN)
-  return user
 }

@@ -16,14 +16,14 @@ export interface Controller {
   upgrade?: (db: Database.Database) => void
   /** Fills those tables; runs once per data folder (remembered in `host_seeds`). */
   seed?: (db: Database.Database) => void
-  /** declared calls, by `met` */
-  routes?: Record<string, Route>
-  /** handlers not yet declared, by `met` */
-  methods?: Record<string, Handler>
+  /** where it is served: "entry/Ctl" or "entry/mdu/Ctl" */
+  key: string
+  /** its declared calls, by `met` */
+  routes: Record<string, Route>
 }
 
-export function defineController(c: Controller): Controller {
-  return c
+export function controllerKey(entry: string, mdu: string, ctl: string): string {
+  return mdu ? `${entry}/${mdu}/${ctl}` : `${entry}/${ctl}`
 }
 
 /** A handler for every call of the declaration, and no other. */
@@ -36,11 +36,14 @@ export type Handlers<D extends Declared> = { [K in keyof D]: CallHandler<D[K]> }
 export function serve<D extends Declared>(
   declared: D,
   handlers: Handlers<D>,
-  tables: Pick<Controller, 'schema' | 'seed'> = {},
+  tables: Pick<Controller, 'schema' | 'upgrade' | 'seed'> = {},
 ): Controller {
   const routes: Record<string, Route> = {}
+  let key = ''
   for (const met of Object.keys(declared)) {
-    routes[met] = { call: declared[met], handler: handlers[met] as unknown as Handler }
+    const call = declared[met]
+    key = controllerKey(call.entry, call.mdu, call.ctl)
+    routes[met] = { call, handler: handlers[met] as unknown as Handler }
   }
-  return { ...tables, routes }
+  return { ...tables, key, routes }
 }

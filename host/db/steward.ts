@@ -65,6 +65,20 @@ const ADDED_COLUMNS: readonly [table: string, column: string, decl: string][] = 
   ['steward_profiles', 'offer_num', 'INTEGER NOT NULL DEFAULT 0'],
   // percent
   ['steward_profiles', 'commission_rate', 'REAL NOT NULL DEFAULT 0'],
+  // the service profile (stewardProfile.ts); id lists are JSON arrays
+  ['steward_profiles', 'engineer_province_id', "TEXT NOT NULL DEFAULT ''"],
+  ['steward_profiles', 'engineer_city_id', "TEXT NOT NULL DEFAULT ''"],
+  ['steward_profiles', 'engineer_county_id', "TEXT NOT NULL DEFAULT ''"],
+  ['steward_profiles', 'engineer_address', "TEXT NOT NULL DEFAULT ''"],
+  ['steward_profiles', 'first_category_id', 'INTEGER NOT NULL DEFAULT 0'],
+  ['steward_profiles', 'second_category_ids', "TEXT NOT NULL DEFAULT '[]'"],
+  ['steward_profiles', 'deposit_category_ids', "TEXT NOT NULL DEFAULT '[]'"],
+  ['steward_profiles', 'first_county_id', "TEXT NOT NULL DEFAULT ''"],
+  ['steward_profiles', 'second_county_ids', "TEXT NOT NULL DEFAULT '[]'"],
+  ['steward_profiles', 'third_county_ids', "TEXT NOT NULL DEFAULT '[]'"],
+  ['steward_profiles', 'property_ids', "TEXT NOT NULL DEFAULT '[]'"],
+  ['steward_profiles', 'promise_ids', "TEXT NOT NULL DEFAULT '[]'"],
+  ['steward_profiles', 'introduction', "TEXT NOT NULL DEFAULT ''"],
   // 0: the platform takes no commission on the order
   ['service_orders', 'order_is_service_fee', 'INTEGER NOT NULL DEFAULT 1'],
 ]

@@ -1,42 +1,65 @@
 // Every declared controller, so that tools can find a call by its address or its name.
 import type { AnyCall, Controller } from './define'
+import { Connect_Weixin } from './account/Connect_Weixin'
+import { Index as AccountIndex } from './account/Index'
+import { Login } from './account/Login'
+import { Index as PayIndex } from './account/pay/Index'
+import { User_Message } from './account/sns/User_Message'
+import { User_Account as AccountUserAccount } from './account/User_Account'
+import { User_Security } from './account/User_Security'
 import { VerifyCode } from './account/VerifyCode'
 import { Article } from './index/cms/Article'
 import { Engineer_Index } from './index/Engineer_Index'
+import { Engineer_Info } from './index/Engineer_Info'
 import { Engineer_Order } from './index/Engineer_Order'
+import { Engineer_Resource } from './index/Engineer_Resource'
 import { Index } from './index/Index'
 import { IndexLower } from './index/IndexLower'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
+import { Complaint } from './index/moments/Complaint'
 import { Page } from './index/Page'
 import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
+import { Steward_Base } from './index/Steward_Base'
 import { Steward_Item } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
-import { User_Message } from './account/sns/User_Message'
 import { User_Account } from './index/User_Account'
 import { User_Address } from './index/User_Address'
 import { User_DeliveryAddress } from './index/User_DeliveryAddress'
+import { User_Feedback } from './index/User_Feedback'
+import { User_Order } from './index/User_Order'
 
-// one line each, so that branches adding controllers merge cleanly
 export const controllers: readonly Controller[] = [
+  Connect_Weixin,
+  AccountIndex,
+  Login,
+  PayIndex,
+  User_Message,
+  AccountUserAccount,
+  User_Security,
   VerifyCode,
+  Article,
   Engineer_Index,
+  Engineer_Info,
   Engineer_Order,
+  Engineer_Resource,
   Index,
   IndexLower,
   Location,
   Media,
   Page,
-  Article,
+  Complaint,
   OAuth_Test,
   Product,
+  Steward_Base,
   Steward_Item,
   Subsite,
-  User_Message,
   User_Account,
   User_Address,
   User_DeliveryAddress,
+  User_Feedback,
+  User_Order,
 ]
 
 const byId = new Map<string, AnyCall>()

@@ -19,6 +19,29 @@ export type Use =
   /** a call that only the stand-in host has */
   | 'standIn'
 
+/** No parameters. */
+export type None = Record<never, never>
+/** An empty `data` record. */
+export type Empty = Record<string, never>
+/** An id as pages hold it: the host's number, or its text from a query. */
+export type Id = string | number
+
+/** The request side of a paged list. */
+export interface PageQuery {
+  page?: number
+  rows?: number
+  sidx?: string
+  sord?: string
+}
+
+/** A paged list: `total` counts pages, `records` rows. */
+export interface PagedList<T> {
+  page: number
+  items: T[]
+  total: number
+  records: number
+}
+
 /** The host's reply envelope. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface ServerReply<T = any> {
@@ -51,6 +74,8 @@ export interface Call<P = unknown, D = unknown, K extends Kind = Kind, A extends
   readonly id: string
   /** entry script and query, relative to the base URL */
   readonly path: string
+  /** parameters that travel in the address whatever the kind */
+  readonly inQuery: readonly string[]
   /** never set: carries the parameter and reply types */
   readonly types?: { params: P; data: D }
 }
@@ -66,25 +91,38 @@ export interface MethodSpec<P, D, K extends Kind, A extends Access> {
   kinds: readonly K[]
   access: A
   use: Use
+  inQuery: readonly string[]
   types?: { params: P; data: D }
+}
+
+export interface MethodOptions<P> {
+  use?: Use
+  /** parameters written into the address even when the call posts a body */
+  inQuery?: readonly (keyof P & string)[]
 }
 
 /**
  * One method: `call<Params, Data>()('post', 'user')`. The split lets the kinds and the access be
  * inferred while the two types are given.
  */
-export function call<P = Record<string, never>, D = unknown>() {
-  return <K extends Kind, A extends Access>(kinds: K | readonly K[], access: A, use: Use = 'call'): MethodSpec<P, D, K, A> => ({
-    kinds: (Array.isArray(kinds) ? kinds : [kinds]) as readonly K[],
-    access,
-    use,
-  })
+export function call<P = None, D = unknown>() {
+  return <K extends Kind, A extends Access>(kinds: K | readonly K[], access: A, opts: Use | MethodOptions<P> = {}): MethodSpec<P, D, K, A> => {
+    const o = typeof opts === 'string' ? { use: opts } : opts
+    return {
+      kinds: (Array.isArray(kinds) ? kinds : [kinds]) as readonly K[],
+      access,
+      use: o.use ?? 'call',
+      inQuery: o.inQuery ?? [],
+    }
+  }
 }
 
 export interface Where {
   entry: Entry
   mdu?: string
   ctl: string
+  /** sent to the host's bare root ("?ctl=…"), which serves the controllers of `index.php` */
+  root?: true
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -97,8 +135,8 @@ export type Declared<M extends Specs> = {
 /** A controller's calls; the key of each method is its `met`. */
 export type Controller = Readonly<Record<string, AnyCall>>
 
-export function pathOf(entry: Entry, mdu: string, ctl: string, met: string): string {
-  return `${SCRIPT[entry]}?${mdu ? `mdu=${mdu}&` : ''}ctl=${ctl}&met=${met}&typ=json`
+export function pathOf(entry: Entry, mdu: string, ctl: string, met: string, root = false): string {
+  return `${root ? '' : SCRIPT[entry]}?${mdu ? `mdu=${mdu}&` : ''}ctl=${ctl}&met=${met}&typ=json`
 }
 
 export function idOf(entry: string, mdu: string, ctl: string, met: string): string {
@@ -118,8 +156,9 @@ export function controller<M extends Specs>(where: Where, methods: M): Declared<
       kinds: m.kinds,
       access: m.access,
       use: m.use,
+      inQuery: m.inQuery,
       id: idOf(where.entry, mdu, where.ctl, met),
-      path: pathOf(where.entry, mdu, where.ctl, met),
+      path: pathOf(where.entry, mdu, where.ctl, met, where.root && where.entry === 'index'),
     })
   }
   return Object.freeze(out) as Declared<M>

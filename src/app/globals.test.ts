@@ -1,8 +1,10 @@
+import { Login } from '@/api/account/Login'
 import { describe, expect, it } from 'vitest'
 import { Page } from '@/api/index/Page'
 import { openPage } from '@/testing/harness'
 import { NO_REPLY, fail, ok } from '@/testing/scriptedHost'
 import { $copy, $login, $logout, $state, blurBack, goIcon, href, ifParam, jump, navTo, toast } from './globals'
+import { setTabBarItem } from './tabbar'
 
 const lastNav = (h: Awaited<ReturnType<typeof openPage>>) => h.router.log.at(-1)
 
@@ -26,6 +28,18 @@ describe('jump and navTo', () => {
     }
     expect(h.router.log.length).toBe(before + 1)
     expect(lastNav(h)).toMatchObject({ kind, url })
+  })
+
+  it('still relaunches the configured third tab once the start-up check has replaced that item', async () => {
+    const h = await openPage('/pages/index/index')
+    setTabBarItem(2, { text: '消息', pagePath: 'pages/usera/message2' })
+    void jump('/find/find')
+    await h.settle()
+    expect(lastNav(h)).toMatchObject({ kind: 'relaunch', url: '/pages/find/find' })
+    const before = h.router.log.length
+    void jump('/usera/message2')
+    await h.settle()
+    expect(h.router.log[before]).toMatchObject({ kind: 'push', url: '/pages/usera/message2' })
   })
 
   it('an empty path opens nothing', async () => {
@@ -156,13 +170,13 @@ describe('$login and $logout', () => {
     ['ok', ok({})],
     ['refusal', fail('已退出')],
   ])('$logout clears first, names the stored session, relaunches on a %s', async (_w, answer) => {
-    const h = await openPage('/pages/index/index', { host: { 'Login.logout': answer } })
+    const h = await openPage('/pages/index/index', { host: { [Login.logout.id]: answer } })
     $login(user)
     h.platform.storage.set('userInfo', { ...user, key: 'shop-key' })
     void $logout('/user/user')
     expect($state.hasLogin).toBe(false)
     await h.settle()
-    const calls = h.host.callsTo('Login.logout')
+    const calls = h.host.callsTo(Login.logout)
     expect(calls).toHaveLength(1)
     expect(calls[0].method).toBe('POST')
     expect(calls[0].params).toMatchObject({ perm_id: '2', perm_key: 'shop-key' })
@@ -171,7 +185,7 @@ describe('$login and $logout', () => {
   })
 
   it('$logout without a reply stays on the page, signed out', async () => {
-    const h = await openPage('/pages/goodss/detail?item_id=1', { host: { 'Login.logout': NO_REPLY } })
+    const h = await openPage('/pages/goodss/detail?item_id=1', { host: { [Login.logout.id]: NO_REPLY } })
     $login(user)
     await $logout()
     await h.settle()
@@ -180,7 +194,7 @@ describe('$login and $logout', () => {
   })
 
   it('$logout goes to the mall sign-in page by default', async () => {
-    const h = await openPage('/pages/index/index', { host: { 'Login.logout': ok({}) } })
+    const h = await openPage('/pages/index/index', { host: { [Login.logout.id]: ok({}) } })
     await $logout()
     await h.settle()
     expect(lastNav(h)).toMatchObject({ kind: 'relaunch', url: '/pages/inIndex/login?type=1' })

@@ -1,6 +1,7 @@
 // The members every page carries, under their own names; pages import them from here.
 import * as config from './config'
-import { $get, $post } from './request'
+import { Login } from '@/api/account/Login'
+import { $get, callHost } from './request'
 import { $state, login, logout, storedUser } from './session'
 import { goback, jump, reLaunch } from './navigate'
 import { toast } from './feedback'
@@ -34,7 +35,7 @@ export function $logout(path: string = '/inIndex/login?type=1', delayMs = 0): Pr
   if (rec.user_id !== undefined && rec.user_id !== null) ended.perm_id = String(rec.user_id)
   if (typeof rec.key === 'string' && rec.key) ended.perm_key = rec.key
   logout()
-  return $post('account.php?ctl=Login&met=logout&typ=json', ended).then(
+  return callHost(Login.logout, ended).then(
     () =>
       delayMs > 0
         ? new Promise<void>((done) => setTimeout(() => void reLaunch(path).then(() => done()), delayMs))

@@ -1,7 +1,10 @@
+import { User_Message } from '@/api/account/sns/User_Message'
+import { Index as AccountIndex } from '@/api/account/Index'
+import { Steward_Item } from '@/api/index/Steward_Item'
 import { Index } from '@/api/index/Index'
 import { describe, expect, it, vi } from 'vitest'
 import { HOME_CALLS, openPage, type PageHarness } from '@/testing/harness'
-import { ok } from '@/testing/scriptedHost'
+import { fail, ok } from '@/testing/scriptedHost'
 import { $state, appShow } from './globals'
 import { tabBar } from './tabbar'
 
@@ -19,7 +22,7 @@ describe('launch', () => {
   })
 
   it('restores the stored record without asking the host; the first call goes out unsigned', async () => {
-    const h = await openPage('/pages/index/index', { launch: true, host: { ...startHost, 'Steward_Item.test1': ok([]) }, storage: { userInfo: user } })
+    const h = await openPage('/pages/index/index', { launch: true, host: { ...startHost, [Steward_Item.test1.id]: ok([]) }, storage: { userInfo: user } })
     expect($state).toMatchObject({ hasLogin: true, userInfo: user })
     expect(launchCalls(h).map((c) => `${c.ctl}.${c.met}`)).toEqual(['Index.is_config', 'Index.version', 'Steward_Item.test1'])
     expect(h.host.calls[0].params).not.toHaveProperty('perm_key')
@@ -68,7 +71,7 @@ describe('appCheck', () => {
   ])('data %j → appShow %i', async (data, show) => {
     const h = await openPage('/pages/index/index', { launch: true, host: { ...startHost, [Index.is_config.id]: ok(data) } })
     expect(appShow.value).toBe(show)
-    expect(h.host.callsTo(Index.is_config)[0].params.key).toBe('third_login')
+    expect(h.host.callsTo(Index.is_config)[0].url).toContain('key=third_login')
     if (show === 1) expect(tab2()).toMatchObject({ text: '发现', pagePath: 'pages/find/find' })
     else
       expect(tab2()).toMatchObject({
@@ -91,7 +94,14 @@ describe('appCheck', () => {
   it('the messages tab opens the message centre', async () => {
     const h = await openPage('/pages/index/index', {
       launch: true,
-      host: { ...startHost, [Index.is_config.id]: ok([0]), 'Steward_Item.test1': ok([]) },
+      host: {
+        ...startHost,
+        [Index.is_config.id]: ok([0]),
+        [Steward_Item.test1.id]: ok([]),
+        // what the message centre asks when it opens
+        [User_Message.getMsgUser.id]: ok({ page: 1, items: [], total: 0, records: 0 }),
+        [AccountIndex.getConfig.id]: fail('未配置'),
+      },
       // the centre needs a signed-in user
       storage: { userInfo: { user_id: 10002, key: 'k1' } },
     })

@@ -4,8 +4,10 @@ import { findRoute } from './routes'
 import { isHttpUrl, pagePath } from './paths'
 import { $state } from './session'
 import { toast } from './feedback'
+import { TAB_PAGES } from './tabbar'
 
-const TAB_PATHS = ['/index/index', '/goods/cate', '/find/find', '/goods/car', '/user/user']
+// page paths as `jump` takes them: "/index/index"
+const TAB_PATHS: readonly string[] = TAB_PAGES.map((p) => p.slice('pages'.length))
 const STEWARD_LOGIN = '/gjIndex/gjlogin?type=1'
 const HOME = '/index/index'
 

@@ -1,3 +1,4 @@
+import { Index as Pay } from '@/api/account/pay/Index'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { fakePlatform, type FakePlatform } from '@/platform/fake'
@@ -48,7 +49,7 @@ describe('wallet payment', () => {
   })
 
   it('checks the password, then pays the payable with the amount as it stands', async () => {
-    const h = host({ 'pay:Index.checkPayPasswd': ok(), 'pay:Index.pay': ok() })
+    const h = host({ [Pay.checkPayPasswd.id]: ok(), [Pay.pay.id]: ok() })
     const onSuccess = vi.fn()
     expect(await walletPayment({ ...base, payableId: ['A', 'B'], amount: '50.7', password: '123456', onSuccess })).toBe('paid')
     expect(h.calls.map(sent)).toEqual([
@@ -60,7 +61,7 @@ describe('wallet payment', () => {
   })
 
   it('a user without a pay password sees the message, then the set-password page 600 ms later', async () => {
-    host({ 'pay:Index.checkPayPasswd': fail('请先设置支付密码', -1) })
+    host({ [Pay.checkPayPasswd.id]: fail('请先设置支付密码', -1) })
     expect(await walletPayment({ ...base, password: '123456', onSuccess: vi.fn() })).toBe('check-refused')
     expect(toasts()).toEqual(['请先设置支付密码'])
     await vi.advanceTimersByTimeAsync(599)
@@ -70,8 +71,8 @@ describe('wallet payment', () => {
   })
 
   it.each([
-    ['a wrong password', { 'pay:Index.checkPayPasswd': fail('支付密码错误') }, 'check-refused', ['checkPayPasswd']],
-    ['a refused payment', { 'pay:Index.checkPayPasswd': ok(), 'pay:Index.pay': fail('余额不足') }, 'pay-refused', ['checkPayPasswd', 'pay']],
+    ['a wrong password', { [Pay.checkPayPasswd.id]: fail('支付密码错误') }, 'check-refused', ['checkPayPasswd']],
+    ['a refused payment', { [Pay.checkPayPasswd.id]: ok(), [Pay.pay.id]: fail('余额不足') }, 'pay-refused', ['checkPayPasswd', 'pay']],
   ])('%s shows the host message and lands nowhere', async (_, script, outcome, sent) => {
     const h = host(script)
     const onSuccess = vi.fn()
@@ -84,7 +85,7 @@ describe('wallet payment', () => {
   })
 
   it('no reply stops quietly after the network notice', async () => {
-    host({ 'pay:Index.checkPayPasswd': NO_REPLY })
+    host({ [Pay.checkPayPasswd.id]: NO_REPLY })
     expect(await walletPayment({ ...base, password: '123456', onSuccess: vi.fn() })).toBe('no-reply')
   })
 })
@@ -105,7 +106,7 @@ describe('app payment hand-off', () => {
   })
 
   it('asks the host for the provider order and hands it on unchanged', async () => {
-    const h = host({ 'pay:Index.alipay': ok({ orderString: 'app_id=1&biz_content=%7B%7D&sign=x' }), 'pay:Index.wxpay': ok({ orderString: wxOrder }) })
+    const h = host({ [Pay.alipay.id]: ok({ orderString: 'app_id=1&biz_content=%7B%7D&sign=x' }), [Pay.wxpay.id]: ok({ orderString: wxOrder }) })
     const onSuccess = vi.fn()
     expect(await appPayment({ provider: 'alipay', payableId: ['S1', 'S2'], failureToast: 'none', onSuccess })).toBe('paid')
     expect(await appPayment({ provider: 'wxpay', payableId: 'S3', failureToast: 'none', onSuccess })).toBe('paid')
@@ -121,7 +122,7 @@ describe('app payment hand-off', () => {
   })
 
   it('a host refusal shows its message and never reaches the provider', async () => {
-    host({ 'pay:Index.wxpay': fail('订单已支付') })
+    host({ [Pay.wxpay.id]: fail('订单已支付') })
     const onFailure = vi.fn()
     expect(await appPayment({ provider: 'wxpay', payableId: 'S1', failureToast: 'always', onSuccess: vi.fn(), onFailure })).toBe('refused')
     expect(toasts()).toEqual(['订单已支付'])
@@ -138,7 +139,7 @@ describe('app payment hand-off', () => {
     ['Alipay failure, silent', 'alipay', '订单支付失败', 'none', 'android', []],
     ['WeChat cancel, silent', 'wxpay', 'requestPayment:fail cancel', 'none', 'android', []],
   ])('%s', async (_, provider, errMsg, failureToast, os, shown) => {
-    host({ 'pay:Index.alipay': ok({ orderString: 'o' }), 'pay:Index.wxpay': ok({ orderString: wxOrder }) })
+    host({ [Pay.alipay.id]: ok({ orderString: 'o' }), [Pay.wxpay.id]: ok({ orderString: wxOrder }) })
     fake.info.platform = os
     fake.onPay = () => ({ ok: false, errMsg })
     const onSuccess = vi.fn()

@@ -1,24 +1,12 @@
 // The two ways a payable created at the host is paid: from the wallet with the pay password, or
 // handed to Alipay or WeChat Pay. Every paying page calls these with its own texts and landings.
 import { platform, type PaymentRequest, type WxPayParams } from '@/platform'
-import { $post, RequestError, type ServerReply } from './request'
+import { Index as Pay, type PayableId } from '@/api/account/pay/Index'
+import { callHost, RequestError, type ServerReply } from './request'
 import { jump } from './navigate'
 import { toast } from './feedback'
 
-const payCall = (met: string) => `account.php?mdu=pay&ctl=Index&met=${met}&typ=json`
-
-/** The pay module's calls. */
-export const PAY = {
-  payLists: payCall('payLists'),
-  resourceIndex: payCall('resourceIndex'),
-  checkPayPasswd: payCall('checkPayPasswd'),
-  pay: payCall('pay'),
-  alipay: payCall('alipay'),
-  wxpay: payCall('wxpay'),
-} as const
-
-/** The id the host gave a payable, or the ids when one checkout made several. */
-export type PayableId = string | number | (string | number)[]
+export type { PayableId }
 
 /** The id landing pages get: the id, or the first of a list. */
 export function firstPayableId(id: PayableId | null | undefined): string {
@@ -34,9 +22,9 @@ export const NO_PASSWORD_DELAY = 600
 /** `cmd_id` of a pay-password check refused because the user has none */
 export const NO_PAY_PASSWORD = -1
 
-async function send(path: string, params: Record<string, unknown>): Promise<ServerReply | undefined> {
+async function send(asked: () => Promise<ServerReply>): Promise<ServerReply | undefined> {
   try {
-    return await $post(path, params)
+    return await asked()
   } catch (e) {
     // no reply: already reported to the person by the request client
     if (e instanceof RequestError) return undefined
@@ -56,7 +44,7 @@ export interface WalletPayment {
   emptyText?: string
   /** toast for a password under 6 characters */
   shortText?: string
-  paths?: { checkPayPasswd?: string; pay?: string }
+  calls?: { checkPayPasswd?: typeof Pay.checkPayPasswd; pay?: typeof Pay.pay }
 }
 
 export type WalletOutcome = 'not-sent' | 'check-refused' | 'pay-refused' | 'paid' | 'no-reply'
@@ -69,19 +57,21 @@ export async function walletPayment(o: WalletPayment): Promise<WalletOutcome> {
     toast(length === 0 ? (o.emptyText ?? shortText) : shortText)
     return 'not-sent'
   }
-  const check = await send(o.paths?.checkPayPasswd ?? PAY.checkPayPasswd, { password: o.password })
+  const check = await send(() => callHost(o.calls?.checkPayPasswd ?? Pay.checkPayPasswd, { password: o.password }))
   if (!check) return 'no-reply'
   if (check.status !== 200) {
     toast(check.msg)
     if (Number(check.cmd_id) === NO_PAY_PASSWORD) setTimeout(() => void jump(o.setPasswordPage), NO_PASSWORD_DELAY)
     return 'check-refused'
   }
-  const paid = await send(o.paths?.pay ?? PAY.pay, {
-    password: o.password,
-    pay_sn: o.payableId,
-    pm_money: o.amount,
-    payment_channel_code: 'money',
-  })
+  const paid = await send(() =>
+    callHost(o.calls?.pay ?? Pay.pay, {
+      password: o.password,
+      pay_sn: o.payableId,
+      pm_money: o.amount,
+      payment_channel_code: 'money',
+    }),
+  )
   if (!paid) return 'no-reply'
   if (paid.status !== 200) {
     toast(paid.msg)
@@ -106,7 +96,7 @@ export interface AppPayment {
   failureToast: FailureToast
   /** the landing after a provider failure or cancel, where a page has one */
   onFailure?: (errMsg: string) => unknown
-  paths?: { alipay?: string; wxpay?: string }
+  calls?: { alipay?: typeof Pay.alipay; wxpay?: typeof Pay.wxpay }
 }
 
 export type AppOutcome = 'refused' | 'paid' | 'failed' | 'no-reply'
@@ -127,7 +117,7 @@ export function wxPayParams(order: Record<string, unknown> | null | undefined): 
 
 /** Has the host make the provider's order for the payable and hands it to the provider's app. */
 export async function appPayment(o: AppPayment): Promise<AppOutcome> {
-  const reply = await send(o.paths?.[o.provider] ?? PAY[o.provider], { order_id: o.payableId, trade_type: 'app' })
+  const reply = await send(() => callHost(o.calls?.[o.provider] ?? Pay[o.provider], { order_id: o.payableId, trade_type: 'app' }))
   if (!reply) return 'no-reply'
   if (reply.status !== 200) {
     toast(reply.msg)

@@ -135,7 +135,14 @@ export function callHost<C extends AnyCall>(c: C, ...[params, kind]: CallArgs<C>
   if (c.use === 'address') throw new Error(`${c.id} is an address, not a call`)
   const k = kind ?? c.kinds[0]
   if (k === 'upload' || !c.kinds.includes(k)) throw new Error(`${c.id} is not declared for ${k}`)
-  return send(k, c.path, params as Params | undefined)
+  const rest: Params = { ...(params as Params | undefined) }
+  const inAddress: Params = {}
+  for (const name of c.inQuery) {
+    if (!(name in rest)) continue
+    inAddress[name] = rest[name]
+    delete rest[name]
+  }
+  return send(k, withQuery(c.path, encodeParams(inAddress)), rest)
 }
 
 /** The full address of a declared address that is no call, with its query. */

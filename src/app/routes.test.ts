@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { entryPath, findRoute, routes, routeTitle } from './routes'
 import { families } from './families'
 import { pageFiles } from './pages'
+import { TAB_PAGES } from './tabbar'
 
 const count = (f: (r: (typeof routes)[number]) => unknown) => routes.filter(f).length
 
@@ -21,7 +22,7 @@ describe('route table', () => {
     expect(count((r) => r.systemBar)).toBe(1)
     expect(count((r) => r.native)).toBe(1)
     expect(count((r) => r.reachBottom === 200)).toBe(1)
-    expect(count((r) => r.tab)).toBe(5)
+    expect(routes.filter((r) => r.tab).map((r) => r.path).sort()).toEqual([...TAB_PAGES].sort())
   })
 
   it('puts the main package first and every row in a known family', () => {

@@ -10,6 +10,9 @@ export interface TabItem {
   redDot: boolean
 }
 
+/** The five configured tab pages, in the bar's order; the start-up check may replace the third item, never these. */
+export const TAB_PAGES = ['pages/index/index', 'pages/goods/cate', 'pages/find/find', 'pages/goods/car', 'pages/user/user'] as const
+
 function item(text: string, pagePath: string, icon: string): TabItem {
   return {
     text,
@@ -33,11 +36,11 @@ export const tabBar = reactive({
 
 function defaultItems(): TabItem[] {
   return [
-    item('首页', 'pages/index/index', 'tab_home'),
-    item('分类', 'pages/goods/cate', 'tab_cate'),
-    item('发现', 'pages/find/find', 'tab_find'),
-    item('购物车', 'pages/goods/car', 'tab_car'),
-    item('我的', 'pages/user/user', 'tab_my'),
+    item('首页', TAB_PAGES[0], 'tab_home'),
+    item('分类', TAB_PAGES[1], 'tab_cate'),
+    item('发现', TAB_PAGES[2], 'tab_find'),
+    item('购物车', TAB_PAGES[3], 'tab_car'),
+    item('我的', TAB_PAGES[4], 'tab_my'),
   ]
 }
 

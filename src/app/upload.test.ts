@@ -1,3 +1,4 @@
+import { Media } from '@/api/index/Media'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { fakePlatform, type FakePlatform } from '@/platform/fake'
@@ -25,7 +26,7 @@ describe('uploadMedia', () => {
     p.onUpload = answer({ status: 200, msg: '', data })
     await expect(uploadMedia(file, kind, 'a.png')).resolves.toEqual(want)
     expect(p.calls.uploads[0]).toMatchObject({
-      url: `${baseUrl}/index.php?ctl=Media&met=${met}&typ=json`,
+      url: `${baseUrl}/${Media[met].path}`,
       name: 'upfile',
       fileName: 'a.png',
       fields: {},

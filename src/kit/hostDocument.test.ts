@@ -1,4 +1,6 @@
+import { Article } from '@/api/index/cms/Article'
 import { Engineer_Index } from '@/api/index/Engineer_Index'
+import { Steward_Base } from '@/api/index/Steward_Base'
 import { Index } from '@/api/index/Index'
 import { describe, expect, it } from 'vitest'
 import { versionName } from '@/app/config'
@@ -11,7 +13,7 @@ const host: HostScript = {
   [Index.about.id]: ok(['<p>服务协议正文</p>']),
   [Index.reg_info.id]: ok(reg),
   [Engineer_Index.agreement.id]: ok({ agreement: '<p>管家协议正文</p>' }),
-  'Steward_Base.aboutContent': ok({ about_content_image: 'https://pic.example/about.png', about_content: '<p>公司介绍</p>' }),
+  [Steward_Base.aboutContent.id]: ok({ about_content_image: 'https://pic.example/about.png', about_content: '<p>公司介绍</p>' }),
 }
 
 const bar = (h: PageHarness) => h.top().querySelector('.nav-bar__title-text')?.textContent ?? null
@@ -65,7 +67,7 @@ describe('document pages', () => {
     expect(bar(h)).toBe('关于我们')
     expect(h.top().querySelector('.lh-about__image')!.getAttribute('src')).toBe('https://pic.example/about.png')
     expect(body(h)).toBe('公司介绍')
-    const bare = await openPage('/pages/lhIndex/lhabout', { host: { 'Steward_Base.aboutContent': ok({ about_content: '<p>公司介绍</p>' }) } })
+    const bare = await openPage('/pages/lhIndex/lhabout', { host: { [Steward_Base.aboutContent.id]: ok({ about_content: '<p>公司介绍</p>' }) } })
     expect(bare.top().querySelector('.lh-about__image')).toBeNull()
   })
 })
@@ -74,7 +76,7 @@ describe('the notice page', () => {
   it('shows the query title at once and the article’s own title once the reply has come', async () => {
     let answer: (v: object) => void = () => undefined
     const h = await openPage(`/pages/inIndex/helpDetail?article_id=103&title=${encodeURIComponent('防骗提醒')}`, {
-      host: { 'cms:Article.get': () => new Promise<object>((r) => (answer = r)) },
+      host: { [Article.get.id]: () => new Promise<object>((r) => (answer = r)) },
     })
     expect(bar(h)).toBe('防骗提醒')
     expect(h.router.top()!.state.title).toBe('防骗提醒')
@@ -87,7 +89,7 @@ describe('the notice page', () => {
   })
 
   it('its "more" icon opens the quick-jump panel', async () => {
-    const h = await openPage('/pages/inIndex/helpDetail?article_id=1&title=x', { host: { 'cms:Article.get': ok({}) } })
+    const h = await openPage('/pages/inIndex/helpDetail?article_id=1&title=x', { host: { [Article.get.id]: ok({}) } })
     expect(h.top().querySelector('.fast-jump')).toBeNull()
     await h.click('.nav-bar__right')
     expect(h.top().querySelector('.fast-jump')).not.toBeNull()

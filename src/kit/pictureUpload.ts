@@ -1,6 +1,6 @@
 // Picking one picture and putting it on the host, as the avatar and chat pictures do.
 import { platform } from '@/platform'
-import { uploadMedia } from '@/app/globals'
+import { toast, uploadMedia } from '@/app/globals'
 import type { CompressOptions } from '@/components/vokCompress/compress'
 
 /** What a page's `vokCompress` reference offers. */
@@ -18,6 +18,8 @@ export interface Compression {
   options: CompressOptions
 }
 
+export const NOT_COMPRESSED = '图片压缩失败，请换一张图片'
+
 export interface PickAndUploadOptions {
   /** null: uploaded as picked */
   compress?: Compression | null
@@ -25,10 +27,20 @@ export interface PickAndUploadOptions {
   onPicked?: () => void
 }
 
+/** The compressed file, or undefined when the compressor gave no picture. */
+async function compressed(compressor: Compressor | undefined, path: string, options: CompressOptions): Promise<Blob | undefined> {
+  try {
+    const out = compressor ? await compressor.start(path, options) : ''
+    return out ? await platform.pictures.read(out) : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * Lets the person pick one picture from the album or the camera and uploads it under the
- * "上传中..." mask. Resolves the host's address, or undefined when nothing was picked or the
- * upload gave none; the mask is down either way.
+ * "上传中..." mask. Resolves the host's address, or undefined when nothing was picked, the picture
+ * could not be compressed (the person is told) or the upload gave none; the mask is down either way.
  */
 export async function pickAndUpload(
   compressor: Compressor | undefined,
@@ -45,12 +57,11 @@ export async function pickAndUpload(
   platform.ui.showLoading({ title: '上传中...', mask: true })
   onPicked?.()
   try {
-    let file = pic.file
-    if (compress && pic.size >= compress.from) {
-      if (!compressor) throw new Error('no compressor')
-      const path = await compressor.start(pic.path, compress.options)
-      if (!path) throw new Error('no picture')
-      file = await platform.pictures.read(path)
+    const file = compress && pic.size >= compress.from ? await compressed(compressor, pic.path, compress.options) : pic.file
+    if (!file) {
+      platform.ui.hideLoading()
+      toast(NOT_COMPRESSED)
+      return undefined
     }
     const up = await uploadMedia(file, 'image')
     return up.url

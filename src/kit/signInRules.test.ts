@@ -1,3 +1,4 @@
+import { VerifyCode } from '@/api/account/VerifyCode'
 import { describe, expect, it } from 'vitest'
 import { imageCodeUrl, isMobile, passwordProblem, useImageCode } from './signInRules'
 import { baseUrl } from '@/app/config'
@@ -33,7 +34,7 @@ describe('sign-in rules', () => {
     const plain = useImageCode()
     const first = plain.rand_key.value
     expect(typeof first).toBe('number')
-    expect(plain.codeUrl.value).toBe(`${baseUrl}/account.php?ctl=VerifyCode&met=image&typ=json&rand_key=${first}`)
+    expect(plain.codeUrl.value).toBe(`${baseUrl}/${VerifyCode.image.path}&rand_key=${first}`)
     plain.refresh()
     expect(plain.rand_key.value).not.toBe(first)
     expect(plain.codeUrl.value).toBe(imageCodeUrl(plain.rand_key.value))

@@ -54,38 +54,43 @@ export interface PageHarness {
 }
 
 let mounted: VueWrapper[] = []
-let untrack: (() => void) | undefined
+// the timers due at once (delay 0) that have not run yet, for `settle`
+const zero = { due: new Set<unknown>(), fired: 0, wrapper: undefined as unknown, restore: undefined as (() => void) | undefined }
 
-/** Watches the timers due at once (delay 0), so that `settle` knows when none is left. */
+/**
+ * Watches the zero-delay timers, so that `settle` knows when none is left. Opening another page
+ * may put a fresh fake clock in place; the watch then moves onto it.
+ */
 function trackZeroDelayTimers(): { pending(): number; fired(): number } {
-  const due = new Set<unknown>()
-  let fired = 0
-  const set = globalThis.setTimeout
-  const clear = globalThis.clearTimeout
-  const wrapped = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-    if (ms !== undefined && ms > 0) return set(fn, ms, ...args)
-    const id = set(
-      (...a: unknown[]) => {
-        due.delete(id)
-        fired++
-        fn(...a)
-      },
-      ms,
-      ...args,
-    )
-    due.add(id)
-    return id
-  }) as typeof setTimeout
-  globalThis.setTimeout = wrapped
-  globalThis.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
-    due.delete(id)
-    clear(id)
-  }) as typeof clearTimeout
-  untrack = () => {
-    globalThis.setTimeout = set
-    globalThis.clearTimeout = clear
+  if (globalThis.setTimeout !== zero.wrapper) {
+    const set = globalThis.setTimeout
+    const clear = globalThis.clearTimeout
+    const wrapper = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+      if (ms !== undefined && ms > 0) return set(fn, ms, ...args)
+      const id = set(
+        (...a: unknown[]) => {
+          zero.due.delete(id)
+          zero.fired++
+          fn(...a)
+        },
+        ms,
+        ...args,
+      )
+      zero.due.add(id)
+      return id
+    }) as typeof setTimeout
+    globalThis.setTimeout = wrapper
+    globalThis.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
+      zero.due.delete(id)
+      clear(id)
+    }) as typeof clearTimeout
+    zero.wrapper = wrapper
+    zero.restore = () => {
+      globalThis.setTimeout = set
+      globalThis.clearTimeout = clear
+    }
   }
-  return { pending: () => due.size, fired: () => fired }
+  return { pending: () => zero.due.size, fired: () => zero.fired }
 }
 
 const LAUNCH_SCRIPT: HostScript = {
@@ -219,8 +224,8 @@ export function cleanup(): void {
   for (const w of mounted) w.unmount()
   mounted = []
   if (typeof document !== 'undefined') document.body.innerHTML = ''
-  untrack?.()
-  untrack = undefined
+  zero.restore?.()
+  Object.assign(zero, { due: new Set(), fired: 0, wrapper: undefined, restore: undefined })
   vi.useRealTimers()
   checkHosts(true)
 }

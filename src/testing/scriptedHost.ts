@@ -99,8 +99,6 @@ function readUpload(req: UploadRequest): HostCall {
   return { method: 'POST', url: req.url, headers: {}, params: { ...query, ...(req.fields ?? {}) }, file: req.file, ...identify(req.url, query) }
 }
 
-const LEGACY_KEY = /^(\w+:)?\w+\.\w+$/
-
 // hosts made during the running test, checked when it ends
 const live: { problems: string[] }[] = []
 
@@ -110,7 +108,7 @@ const live: { problems: string[] }[] = []
  */
 export function scriptedHost(script: HostScript = {}) {
   for (const key of Object.keys(script)) {
-    if (!declaredCall(key) && !LEGACY_KEY.test(key)) throw new Error(`the script answers ${key}, which is no declared call`)
+    if (!declaredCall(key)) throw new Error(`the script answers ${key}, which is no declared call`)
   }
   const calls: HostCall[] = []
   const uploads: HostCall[] = []
@@ -122,17 +120,6 @@ export function scriptedHost(script: HostScript = {}) {
     inFlight++
     moves++
     try {
-      if (!call.call) {
-        // until every call is declared: "mdu:Ctl.met" or "Ctl.met", and a 250 when unscripted
-        const h = (call.mdu ? script[`${call.mdu}:${call.ctl}.${call.met}`] : undefined) ?? script[`${call.ctl}.${call.met}`]
-        if (h !== undefined) {
-          const r = typeof h === 'function' ? await h(call) : h
-          if (r === NO_REPLY) throw new Error('no reply')
-          if (typeof r === 'object' && r && 'raw' in r) return { status: (r as RawReply).httpStatus ?? 200, text: (r as RawReply).raw }
-          return { status: 200, text: JSON.stringify(r) }
-        }
-        if (!upload) return { status: 200, text: JSON.stringify(fail(`unscripted call ${call.ctl}.${call.met}`)) }
-      }
       const problem = !call.call
         ? `undeclared call ${call.id}`
         : (call.call.kinds.includes('upload') !== upload
@@ -170,8 +157,7 @@ export function scriptedHost(script: HostScript = {}) {
       return reply(call, true)
     },
     /** the requests and uploads to one declared call */
-    callsTo: (c: AnyCall | string) =>
-      [...calls, ...uploads].filter((x) => (typeof c === 'string' ? `${x.ctl}.${x.met}` === c : x.id === c.id)),
+    callsTo: (c: AnyCall) => [...calls, ...uploads].filter((x) => x.id === c.id),
     /** requests answered or not yet; counts each start and each end */
     activity: () => ({ inFlight, moves }),
   }

@@ -1,12 +1,14 @@
 // account.php ctl=Connect_Weixin: binding the signed-in account to a WeChat identity and removing it.
 // The identities live in Login's `user_binds`, so a bound identity signs in through appLogin.
-import { requireUser } from '../../core/auth'
-import type { Ctx } from '../../core/context'
-import { defineController } from '../../core/controller'
+import { Connect_Weixin } from '../../../src/api/account/Connect_Weixin'
+import type { CallCtx } from '../../core/context'
+import { serve } from '../../core/controller'
 import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { BAD_IDENTITY, identityHolds } from '../../core/outsideSignIn'
 import { HostError, ok } from '../../core/reply'
+
+type C<M extends keyof typeof Connect_Weixin> = CallCtx<(typeof Connect_Weixin)[M]>
 
 const PROVIDER = 'weixin'
 const BOUND = 1
@@ -23,8 +25,8 @@ CREATE TABLE IF NOT EXISTS bind_profiles (
 );
 `
 
-function checkWexinBind(ctx: Ctx) {
-  const user = requireUser(ctx)
+function checkWexinBind(ctx: C<'checkWexinBind'>) {
+  const user = ctx.user
   const bound = ctx.db.prepare('SELECT 1 FROM user_binds WHERE bind_type = ? AND user_id = ?').get(PROVIDER, user.user_id)
   if (!bound) return ok({ bind_wxstatus: NOT_BOUND, bind_nickname: '' })
   const profile = ctx.db.prepare('SELECT nickname FROM bind_profiles WHERE bind_type = ? AND user_id = ?').get(PROVIDER, user.user_id) as
@@ -34,8 +36,8 @@ function checkWexinBind(ctx: Ctx) {
 }
 
 /** Binds the identity that the access token proves, as in Login's appLogin. */
-function bindUserFomApp(ctx: Ctx) {
-  const user = requireUser(ctx)
+function bindUserFomApp(ctx: C<'bindUserFomApp'>) {
+  const user = ctx.user
   const { bind_id, type } = need(ctx.params, 'bind_id', 'type')
   if (String(type) !== PROVIDER) throw new HostError('不支持的绑定方式')
   const id = String(bind_id)
@@ -63,8 +65,8 @@ function bindUserFomApp(ctx: Ctx) {
   return ok({ bind_nickname: nickname }, '绑定成功')
 }
 
-function unbindWx(ctx: Ctx) {
-  const user = requireUser(ctx)
+function unbindWx(ctx: C<'unbindWx'>) {
+  const user = ctx.user
   const db = ctx.db
   const removed = db.transaction(() => {
     db.prepare('DELETE FROM bind_profiles WHERE bind_type = ? AND user_id = ?').run(PROVIDER, user.user_id)
@@ -74,4 +76,4 @@ function unbindWx(ctx: Ctx) {
   return ok({}, '解绑成功')
 }
 
-export default defineController({ schema, methods: { checkWexinBind, bindUserFomApp, unbindWx } })
+export default serve(Connect_Weixin, { checkWexinBind, bindUserFomApp, unbindWx }, { schema })

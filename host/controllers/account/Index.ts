@@ -1,20 +1,23 @@
 // account.php ctl=Index: the chat identities and the relay address.
-import { requireUser, sessionKeyOf } from '../../core/auth'
-import type { Ctx } from '../../core/context'
-import { defineController } from '../../core/controller'
+import { Index, type ChatConfig } from '../../../src/api/account/Index'
+import { sessionKeyOf } from '../../core/auth'
+import type { CallCtx } from '../../core/context'
+import { serve } from '../../core/controller'
 import { int, str } from '../../core/params'
 import { ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { RELAY_PATH, avatarAddress, chatPerson, puidOf, relayToken } from '../../chat/identity'
 
+type C<M extends keyof typeof Index> = CallCtx<(typeof Index)[M]>
+
 /** Both identities; `node_site_url` carries a token that signs the relay connection in as this user, while this session lasts. */
-function getConfig(ctx: Ctx) {
-  const user = requireUser(ctx)
+function getConfig(ctx: C<'getConfig'>) {
+  const user = ctx.user
   const session = sessionKeyOf(ctx.db, str(ctx.params, 'perm_key'))!
   const base = origin(ctx.headers)
   const me = chatPerson(ctx.db, user.user_id)!
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  const data: Record<string, unknown> = {
+  const data: ChatConfig = {
     node_site_url: `${base.replace(/^http/, 'ws')}${RELAY_PATH}?token=${relayToken(user.user_id, session)}`,
     user_info: {
       puid: puidOf(me.user_id),
@@ -39,4 +42,4 @@ function getConfig(ctx: Ctx) {
   return ok(data)
 }
 
-export default defineController({ methods: { getConfig } })
+export default serve(Index, { getConfig })

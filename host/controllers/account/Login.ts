@@ -2,8 +2,9 @@
 import { randomBytes } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import { createSession, endSession, hashPassword, verifyPassword, type User } from '../../core/auth'
-import type { Ctx } from '../../core/context'
-import { defineController } from '../../core/controller'
+import { Login, type SignedIn } from '../../../src/api/account/Login'
+import type { CallCtx, Ctx } from '../../core/context'
+import { serve } from '../../core/controller'
 import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
@@ -12,6 +13,8 @@ import { origin } from '../../core/settings'
 import { avatarAddress } from '../../chat/identity'
 import { closeEndedRelays } from '../../chat/relay'
 import { MOBILE, imageCodeProblem, smsCodeProblem, spendImageCode, spendSmsCode } from './VerifyCode'
+
+type C<M extends keyof typeof Login> = CallCtx<(typeof Login)[M]>
 
 /** a bound identity's one-time sign-in token */
 const TOKEN_MS = 5 * 60_000
@@ -63,10 +66,10 @@ interface SetUp {
 }
 
 /** The session record a sign-in answers with; with `isEngineer` it carries the steward's set-up flags. */
-function signedIn(ctx: Ctx, user: User, withSetUp: boolean) {
+function signedIn(ctx: Pick<Ctx, 'db' | 'cid' | 'headers'>, user: User, withSetUp: boolean) {
   const key = createSession(ctx.db, user.user_id, ctx.cid)
   const avatar = user.user_avatar || DEFAULT_AVATAR
-  const rec: Record<string, unknown> = {
+  const rec: SignedIn = {
     user_id: user.user_id,
     id: user.user_id,
     key,
@@ -89,7 +92,7 @@ const userByMobile = (db: Database.Database, mobile: string) =>
   db.prepare("SELECT * FROM users WHERE user_mobile = ? AND user_mobile <> ''").get(mobile) as User | undefined
 
 /** The account name or bound mobile with the password, or the mobile with an SMS code. */
-function doLogin(ctx: Ctx) {
+function doLogin(ctx: C<'doLogin'>) {
   const account = str(ctx.params, 'user_account').trim()
   const password = str(ctx.params, 'user_password')
   const withSetUp = str(ctx.params, 'isEngineer') === '1'
@@ -115,7 +118,7 @@ function doLogin(ctx: Ctx) {
  * A WeChat identity, proven by its access token: bound, it gets a one-time token for tokenLogin
  * (`at` "login"); not yet bound, a pending record that doConnectBind names as `t` (`at` "bind").
  */
-function appLogin(ctx: Ctx) {
+function appLogin(ctx: C<'appLogin'>) {
   const { bind_id, type } = need(ctx.params, 'bind_id', 'type')
   const provider = String(type)
   if (!PROVIDERS.has(provider)) throw new HostError('不支持的登录方式')
@@ -129,7 +132,7 @@ function appLogin(ctx: Ctx) {
   const token = newToken()
   if (bound) {
     ctx.db.prepare('INSERT INTO login_tokens (token, user_id, expires_at) VALUES (?, ?, ?)').run(token, bound.user_id, now + TOKEN_MS)
-    return ok({ at: 'login', ut: token, us: '' })
+    return ok({ at: 'login' as const, ut: token, us: '' })
   }
   ctx.db
     .prepare('INSERT INTO pending_binds (token, bind_type, bind_id, openid, nickname, avatar, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
@@ -142,10 +145,10 @@ function appLogin(ctx: Ctx) {
       str(ctx.params, 'bind_avator'),
       now + PENDING_MS,
     )
-  return ok({ at: 'bind', ut: '', us: token })
+  return ok({ at: 'bind' as const, ut: '', us: token })
 }
 
-function tokenLogin(ctx: Ctx) {
+function tokenLogin(ctx: C<'tokenLogin'>) {
   const token = String(need(ctx.params, 'user_token').user_token)
   const row = ctx.db.prepare('DELETE FROM login_tokens WHERE token = ? RETURNING user_id, expires_at').get(token) as
     | { user_id: number; expires_at: number }
@@ -160,7 +163,7 @@ function tokenLogin(ctx: Ctx) {
  * Binds the pending identity `t` to the account of the mobile, proven by the SMS code; an existing
  * account also needs its password, a new one is created with it.
  */
-function doConnectBind(ctx: Ctx) {
+function doConnectBind(ctx: C<'doConnectBind'>) {
   const t = str(ctx.params, 't')
   const bindType = str(ctx.params, 'bind_type')
   const pending = ctx.db.prepare('SELECT * FROM pending_binds WHERE token = ?').get(t) as
@@ -215,7 +218,7 @@ const PASSWORD_RULE = '请输入6-20位密码'
 const goodPassword = (p: string) => p.length >= 6 && p.length <= 20
 
 /** A new account for a mobile not yet registered, proven by the image and SMS codes; `isEngineer` makes a steward. */
-function doRegister(ctx: Ctx) {
+function doRegister(ctx: C<'doRegister'>) {
   const mobile = str(ctx.params, 'user_account').trim()
   const password = str(ctx.params, 'user_password')
   const steward = str(ctx.params, 'isEngineer') === '1'
@@ -245,7 +248,7 @@ function doRegister(ctx: Ctx) {
 }
 
 /** Recovery, first step: the account of the mobile, after the image code. */
-function findpwdStepTwo(ctx: Ctx) {
+function findpwdStepTwo(ctx: C<'findpwdStepTwo'>) {
   const mobile = str(ctx.params, 'user_account').trim()
   if (!MOBILE.test(mobile)) throw new HostError('请输入正确的手机号')
   const problem = imageCodeProblem(ctx.db, str(ctx.params, 'rand_key'), str(ctx.params, 'verify_code'))
@@ -255,13 +258,13 @@ function findpwdStepTwo(ctx: Ctx) {
   return ok({ user_id: user.user_id })
 }
 
-function mobileChannel(ctx: Ctx): { mobile: string; code: string } {
+function mobileChannel(ctx: C<'checkMobileOrEmail'> | C<'setNewPassword'>): { mobile: string; code: string } {
   if (str(ctx.params, 'channel') !== 'mobile') throw new HostError('不支持的找回方式')
   return { mobile: str(ctx.params, 'channel_verify_key').trim(), code: str(ctx.params, 'channel_verify_code') }
 }
 
 /** Recovery, second step: the SMS code of the account's own mobile opens a short window for the new password. */
-function checkMobileOrEmail(ctx: Ctx) {
+function checkMobileOrEmail(ctx: C<'checkMobileOrEmail'>) {
   const { mobile, code } = mobileChannel(ctx)
   const user = userByMobile(ctx.db, mobile)
   if (!user || String(user.user_id) !== str(ctx.params, 'user_id')) throw new HostError('手机号与账号不一致')
@@ -281,7 +284,7 @@ function checkMobileOrEmail(ctx: Ctx) {
 }
 
 /** Recovery, last step: only for the mobile just checked, with the code that was checked. */
-function setNewPassword(ctx: Ctx) {
+function setNewPassword(ctx: C<'setNewPassword'>) {
   const { mobile, code } = mobileChannel(ctx)
   const pwd = str(ctx.params, 'pwd')
   const db = ctx.db
@@ -298,7 +301,7 @@ function setNewPassword(ctx: Ctx) {
 }
 
 /** Always succeeds; ends the session that perm_id + perm_key name, and its chat relay connections. */
-function logout(ctx: Ctx) {
+function logout(ctx: C<'logout'>) {
   const key = str(ctx.params, 'perm_key')
   const id = str(ctx.params, 'perm_id')
   if (key) endSession(ctx.db, key, id)
@@ -306,4 +309,4 @@ function logout(ctx: Ctx) {
   return ok({})
 }
 
-export default defineController({ schema, methods: { doLogin, appLogin, tokenLogin, doConnectBind, doRegister, findpwdStepTwo, checkMobileOrEmail, setNewPassword, logout } })
+export default serve(Login, { doLogin, appLogin, tokenLogin, doConnectBind, doRegister, findpwdStepTwo, checkMobileOrEmail, setNewPassword, logout }, { schema })

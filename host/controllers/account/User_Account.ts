@@ -1,11 +1,13 @@
 // account.php ctl=User_Account: the signed-in user's profile, saved behind an image code.
 import type Database from 'better-sqlite3'
-import { requireUser } from '../../core/auth'
-import type { Ctx } from '../../core/context'
-import { defineController } from '../../core/controller'
+import { User_Account } from '../../../src/api/account/User_Account'
+import type { CallCtx } from '../../core/context'
+import { serve } from '../../core/controller'
 import { str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { imageCodeProblem } from './VerifyCode'
+
+type C<M extends keyof typeof User_Account> = CallCtx<(typeof User_Account)[M]>
 
 export const NICKNAME_MAX = 12
 export const SIGN_MAX = 20
@@ -37,8 +39,8 @@ function validDay(day: string): boolean {
 }
 
 /** Saves nickname, picture, signature, birthday and (when sent) gender after the image code holds. */
-function edit(ctx: Ctx) {
-  const user = requireUser(ctx)
+function edit(ctx: C<'edit'>) {
+  const user = ctx.user
   const problem = imageCodeProblem(ctx.db, str(ctx.params, 'rand_key'), str(ctx.params, 'verify_code'))
   if (problem) throw new HostError(problem)
   const nickname = str(ctx.params, 'user_nickname')
@@ -63,4 +65,4 @@ function edit(ctx: Ctx) {
   return ok({}, '保存成功')
 }
 
-export default defineController({ seed: addProfileColumns, methods: { edit } })
+export default serve(User_Account, { edit }, { seed: addProfileColumns })

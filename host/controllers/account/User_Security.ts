@@ -5,14 +5,17 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type Database from 'better-sqlite3'
-import { hashPassword, requireUser, verifyPassword } from '../../core/auth'
-import type { Ctx } from '../../core/context'
-import { defineController } from '../../core/controller'
-import { list, str, type Params } from '../../core/params'
+import { hashPassword, verifyPassword } from '../../core/auth'
+import { User_Security } from '../../../src/api/account/User_Security'
+import type { CallCtx } from '../../core/context'
+import { serve } from '../../core/controller'
+import { list, str, type ParamBag } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
-import { realNameProblem, realNameState } from '../../../src/kit/realNameRules'
+import { realNameProblem, realNameState } from '../../../src/shared/realNameRules'
 import { MOBILE, smsCodeProblem, spendSmsCode } from './VerifyCode'
+
+type C<M extends keyof typeof User_Security> = CallCtx<(typeof User_Security)[M]>
 
 export const PROOF_MS = 10 * 60_000
 const PASSWORD_MIN = 6
@@ -44,7 +47,7 @@ function newPasswordProblem(password: string, confirm: string): string | undefin
 }
 
 /** The new password in `field`, confirmed by `confirmField`; refuses the call when it cannot be stored. */
-export function newPassword(params: Params, field: string, confirmField: string): string {
+export function newPassword<T extends ParamBag>(params: T, field: keyof T & string, confirmField: keyof T & string): string {
   const password = str(params, field)
   const problem = newPasswordProblem(password, str(params, confirmField))
   if (problem) throw new HostError(problem)
@@ -59,13 +62,13 @@ export function takeMobileProof(db: Database.Database, userId: number): boolean 
 }
 
 /** The security summary: entry 1 is the bound mobile, empty when none is bound. */
-function index(ctx: Ctx) {
-  const user = requireUser(ctx)
-  return ok([user.user_account, user.user_mobile])
+function index(ctx: C<'index'>) {
+  const user = ctx.user
+  return ok<[string, string]>([user.user_account, user.user_mobile])
 }
 
-function bindMobile(ctx: Ctx) {
-  const user = requireUser(ctx)
+function bindMobile(ctx: C<'bindMobile'>) {
+  const user = ctx.user
   const number = str(ctx.params, 'mobile').trim()
   if (!MOBILE.test(number)) throw new HostError('请输入正确的手机号')
   // either column signs in, so the number must name nobody else
@@ -83,8 +86,8 @@ function bindMobile(ctx: Ctx) {
 }
 
 /** Proves the bound mobile by a code sent to it; `mobile`, when sent, must be that one. */
-function checkMobile(ctx: Ctx) {
-  const user = requireUser(ctx)
+function checkMobile(ctx: C<'checkMobile'>) {
+  const user = ctx.user
   const code = str(ctx.params, 'code')
   const typed = str(ctx.params, 'mobile').trim()
   if (!user.user_mobile) throw new HostError('请先绑定手机号')
@@ -102,8 +105,8 @@ function storePassword(db: Database.Database, userId: number, password: string):
   db.prepare('UPDATE users SET user_password = ? WHERE user_id = ?').run(hashPassword(password), userId)
 }
 
-function changePassword(ctx: Ctx) {
-  const user = requireUser(ctx)
+function changePassword(ctx: C<'changePassword'>) {
+  const user = ctx.user
   const old = str(ctx.params, 'old_password')
   if (!old || !verifyPassword(old, user.user_password)) throw new HostError('原密码错误')
   const password = newPassword(ctx.params, 'new_password', 'password')
@@ -111,8 +114,8 @@ function changePassword(ctx: Ctx) {
   return ok({}, '修改成功')
 }
 
-function resetPassword(ctx: Ctx) {
-  const user = requireUser(ctx)
+function resetPassword(ctx: C<'resetPassword'>) {
+  const user = ctx.user
   const password = newPassword(ctx.params, 'password', 'password1')
   const db = ctx.db
   db.transaction(() => {
@@ -146,8 +149,8 @@ function uploadName(dataDir: string, address: unknown): string | undefined {
 }
 
 /** The user's own verification; the photo addresses go to nobody else. */
-function certification(ctx: Ctx) {
-  const user = requireUser(ctx)
+function certification(ctx: C<'certification'>) {
+  const user = ctx.user
   const row = ctx.db.prepare('SELECT * FROM certifications WHERE user_id = ?').get(user.user_id) as Certification | undefined
   if (!row) return ok({ user_certification: 0, user_realname: '', user_idcard: '', user_idcard_images: [] })
   const address = (name: string) => `${origin(ctx.headers)}/wap/file/uploads/${name}`
@@ -160,8 +163,8 @@ function certification(ctx: Ctx) {
 }
 
 /** Files the name, the card number and the two photos for review; a verified or pending record stays. */
-function saveCertificate(ctx: Ctx) {
-  const user = requireUser(ctx)
+function saveCertificate(ctx: C<'saveCertificate'>) {
+  const user = ctx.user
   const images = list(ctx.params, 'user_idcard_images')
   const front = uploadName(ctx.dataDir, images[0])
   const back = uploadName(ctx.dataDir, images[1])
@@ -181,7 +184,4 @@ function saveCertificate(ctx: Ctx) {
   return ok({}, '提交成功，请等待审核')
 }
 
-export default defineController({
-  schema,
-  methods: { index, bindMobile, checkMobile, changePassword, resetPassword, certification, saveCertificate },
-})
+export default serve(User_Security, { index, bindMobile, checkMobile, changePassword, resetPassword, certification, saveCertificate }, { schema, })

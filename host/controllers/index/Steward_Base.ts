@@ -1,11 +1,14 @@
 // index.php ctl=Steward_Base: the booking side's about page.
-import type { Ctx } from '../../core/context'
-import { defineController } from '../../core/controller'
+import { Steward_Base } from '../../../src/api/index/Steward_Base'
+import type { CallCtx } from '../../core/context'
+import { serve } from '../../core/controller'
 import { ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { documentText } from '../../db/documents'
 
-function aboutContent(ctx: Ctx) {
+type C<M extends keyof typeof Steward_Base> = CallCtx<(typeof Steward_Base)[M]>
+
+function aboutContent(ctx: C<'aboutContent'>) {
   const at = origin(ctx.headers)
   return ok({
     about_content_image: documentText(ctx.db, 'about_content_image', at),
@@ -13,4 +16,4 @@ function aboutContent(ctx: Ctx) {
   })
 }
 
-export default defineController({ methods: { aboutContent } })
+export default serve(Steward_Base, { aboutContent })

@@ -1,7 +1,7 @@
 // index.php ctl=Steward_Item: service booking.
 import { Steward_Item, type PictureGroups } from '../../../src/api/index/Steward_Item'
 import type { CallCtx } from '../../core/context'
-import { defineController, serve } from '../../core/controller'
+import { serve } from '../../core/controller'
 import { need } from '../../core/need'
 import { int, str, type Params } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
@@ -76,7 +76,8 @@ function orderDetails(ctx: Ctx<'orderDetails'>) {
 
 const orderLists = (ctx: Ctx<'orderLists'>) => ok(customerOrders(ctx.db, ctx.user.user_id, ctx.params as Params, origin(ctx.headers)))
 
-export default defineController({
-  ...serve(Steward_Item, { index, pictureLists, discountsCategory, categoryIndexs, orderDetails, orderLists }, { schema: serviceCatalogueSchema + serviceOrdersSchema, seed: seedBookings }),
-  methods: { test1 },
-})
+export default serve(
+  Steward_Item,
+  { test1, index, pictureLists, discountsCategory, categoryIndexs, orderDetails, orderLists },
+  { schema: serviceCatalogueSchema + serviceOrdersSchema, seed: seedBookings },
+)

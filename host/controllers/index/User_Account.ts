@@ -1,17 +1,17 @@
-// index.php ctl=User_Account: the signed-in user's account as the centres show it.
-import { requireUser } from '../../core/auth'
-import type { Ctx } from '../../core/context'
+// index.php ctl=User_Account: the signed-in user's account as the centres and the mall show it.
 import { User_Account } from '../../../src/api/index/User_Account'
 import type { CallCtx } from '../../core/context'
-import { defineController, serve } from '../../core/controller'
+import { serve } from '../../core/controller'
 import { ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { avatarAddress, chatPerson } from '../../chat/identity'
 
+type C<M extends keyof typeof User_Account> = CallCtx<(typeof User_Account)[M]>
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-function overview(ctx: Ctx) {
-  const user = requireUser(ctx)
+function overview(ctx: C<'overview'>) {
+  const user = ctx.user
   const me = chatPerson(ctx.db, user.user_id)!
   return ok({
     member_info: {
@@ -27,9 +27,9 @@ function overview(ctx: Ctx) {
 }
 
 /** Ordinary cart lines only: gift and add-on lines ride on theirs. */
-function getCartNum(ctx: CallCtx<typeof User_Account.getCartNum>) {
+function getCartNum(ctx: C<'getCartNum'>) {
   const row = ctx.db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ? AND cart_type = 0').get(ctx.user.user_id) as { n: number }
   return ok({ cart_count: row.n })
 }
 
-export default defineController({ methods: { overview }, routes: serve(User_Account, { getCartNum }).routes })
+export default serve(User_Account, { overview, getCartNum })

@@ -1,9 +1,11 @@
 // index.php ctl=User_Feedback: the mall user's feedback.
-import { requireUser } from '../../core/auth'
-import type { Ctx } from '../../core/context'
-import { defineController } from '../../core/controller'
+import { User_Feedback } from '../../../src/api/index/User_Feedback'
+import type { CallCtx } from '../../core/context'
+import { serve } from '../../core/controller'
 import { str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
+
+type C<M extends keyof typeof User_Feedback> = CallCtx<(typeof User_Feedback)[M]>
 
 const FEEDBACK_MAX = 2000
 
@@ -17,8 +19,8 @@ CREATE TABLE IF NOT EXISTS user_feedback (
 `
 
 /** Keeps the text as typed. */
-function add(ctx: Ctx) {
-  const user = requireUser(ctx)
+function add(ctx: C<'add'>) {
+  const user = ctx.user
   const feedback = str(ctx.params, 'feedback')
   if (!feedback) throw new HostError('请输入内容')
   if (feedback.length > FEEDBACK_MAX) throw new HostError(`反馈内容不能超过${FEEDBACK_MAX}字`)
@@ -26,4 +28,4 @@ function add(ctx: Ctx) {
   return ok({}, '提交成功，感谢您的反馈')
 }
 
-export default defineController({ schema, methods: { add } })
+export default serve(User_Feedback, { add }, { schema })

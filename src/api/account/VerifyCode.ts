@@ -1,6 +1,5 @@
 // account.php ctl=VerifyCode: the image code picture and SMS codes.
-import { call, controller } from '../define'
-import type { Empty } from '../index/Index'
+import { call, controller, type Empty } from '../define'
 
 export interface SmsRequest {
   mobile: string

@@ -1,7 +1,5 @@
 // index.php ctl=Index: start-up checks, the agreements, deleting an account.
-import { call, controller } from '../define'
-
-export type Empty = Record<string, never>
+import { call, controller, type Empty, type None } from '../define'
 
 export interface Editions {
   version: { app_edition: string; app_edition_url: string; ios_app_edition: string }
@@ -44,17 +42,17 @@ export const Index = controller(
   { entry: 'index', ctl: 'Index' },
   {
     /** a switch: `[1]` on, `[0]` off */
-    is_config: call<{ key: string }, number[]>()(['post', 'get'], 'anyone'),
-    version: call<Record<never, never>, Editions>()('get', 'anyone'),
+    is_config: call<{ key: string }, number[]>()(['post', 'get'], 'anyone', { inQuery: ['key'] }),
+    version: call<None, Editions>()('get', 'anyone'),
     /** the privacy policy, a list of one text */
-    protocol: call<Record<never, never>, string[]>()('get', 'anyone'),
+    protocol: call<None, string[]>()('get', 'anyone'),
     /** the service agreement, a list of one text */
-    about: call<Record<never, never>, string[]>()('get', 'anyone'),
-    reg_info: call<Record<never, never>, Agreements>()('get', 'anyone'),
+    about: call<None, string[]>()('get', 'anyone'),
+    reg_info: call<None, Agreements>()('get', 'anyone'),
     /** the home of a city site; a site without layout answers `data` without `pages` */
     mobile2: call<{ subsite_id: number }, { pages?: { items: HomeLayout } }>()('get', 'anyone'),
-    getSearchInfo: call<Record<never, never>, SearchInfo>()('get', 'anyone'),
+    getSearchInfo: call<None, SearchInfo>()('get', 'anyone'),
     /** deletes the signed-in account */
-    cancel: call<Record<never, never>, Empty>()('post', 'user'),
+    cancel: call<None, Empty>()('post', 'user'),
   },
 )

@@ -1,5 +1,5 @@
 // index.php ctl=Media: uploads under the file field `upfile`.
-import { call, controller } from '../define'
+import { call, controller, type None } from '../define'
 
 /** The address of a stored file, and for a video its poster picture. */
 export interface UploadedMedia {
@@ -10,8 +10,8 @@ export interface UploadedMedia {
 export const Media = controller(
   { entry: 'index', ctl: 'Media' },
   {
-    uploadImage: call<Record<never, never>, UploadedMedia>()('upload', 'user'),
+    uploadImage: call<None, UploadedMedia>()('upload', 'user'),
     /** a picture or a video for the feed */
-    uploadMoments: call<Record<never, never>, UploadedMedia>()('upload', 'user'),
+    uploadMoments: call<None, UploadedMedia>()('upload', 'user'),
   },
 )

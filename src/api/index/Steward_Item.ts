@@ -1,5 +1,5 @@
 // index.php ctl=Steward_Item: service booking, the customer's side.
-import { call, controller } from '../define'
+import { call, controller, type None } from '../define'
 
 /** A pending extra-cost or no-show-fee request, or `{}` when there is none. */
 export type PendingExpense = { expense_id: number; expense_status: number; expense_engineer: number; expense_reason: string } | Record<string, never>
@@ -207,6 +207,8 @@ type Flag = 1 | '1' | 0 | '0' | ''
 export const Steward_Item = controller(
   { entry: 'index', ctl: 'Steward_Item' },
   {
+    /** the mall home's call after sign-in; it carries the push id in its header and asks for nothing */
+    test1: call<None, unknown[]>()('get', 'anyone'),
     /** top-level categories with their children, in display order */
     index: call<Record<never, never>, TopCategory[]>()('post', 'anyone'),
     pictureLists: call<Record<never, never>, PictureGroups>()('post', 'anyone'),

@@ -1,10 +1,23 @@
-// index.php ctl=User_Account: the signed-in user's account as the mall shows it.
-import { call, controller } from '../define'
+// index.php ctl=User_Account: the signed-in user's account as the centres and the mall show it.
+import { call, controller, type None } from '../define'
+
+export interface Overview {
+  member_info: {
+    user_id: number
+    user_nickname: string
+    user_avatar: string
+    user_birthday: string
+    user_sign: string
+    user_gender: number
+  }
+  base: { id: number; user_id: number; user_account: string; user_mobile: string }
+}
 
 export const User_Account = controller(
   { entry: 'index', ctl: 'User_Account' },
   {
+    overview: call<None, Overview>()('get', 'user'),
     /** the user's ordinary cart lines; gift and add-on lines are not counted */
-    getCartNum: call<Record<never, never>, { cart_count: number }>()('get', 'user'),
+    getCartNum: call<None, { cart_count: number }>()('get', 'user'),
   },
 )

@@ -1,3 +1,4 @@
+import { User_Order } from '@/api/index/User_Order'
 import { describe, expect, it } from 'vitest'
 import { User_DeliveryAddress } from '@/api/index/User_DeliveryAddress'
 import { openPage, type PageHarness } from '@/testing/harness'
@@ -79,7 +80,7 @@ describe('address editor', () => {
   it('pushes the picker in pick mode for the order after a save from change mode', async () => {
     const h = await open('?order_id=O1', {
       [User_DeliveryAddress.save.id]: ok({ ud_id: 9 }),
-      'User_Order.detail': ok({ delivery: { da_name: '张晓雨', da_mobile: '13800000000', da_province: '北京市', da_city: '北京市', da_county: '朝阳区', da_address: '建国路88号' } }),
+      [User_Order.detail.id]: ok({ delivery: { da_name: '张晓雨', da_mobile: '13800000000', da_province: '北京市', da_city: '北京市', da_county: '朝阳区', da_address: '建国路88号' } }),
       [User_DeliveryAddress.lists.id]: ok(pageOf([addressRow(9)])),
     })
     await h.fill('[name=ud_name]', '周小明')
@@ -89,7 +90,7 @@ describe('address editor', () => {
     await h.click('.address-edit__save')
     expect(h.path()).toBe('pages/address/orderAddress')
     expect(h.router.top()?.query).toEqual({ type: '1', order_id: 'O1' })
-    expect(h.host.callsTo('User_Order.detail')[0].params).toMatchObject({ order_id: 'O1' })
+    expect(h.host.callsTo(User_Order.detail)[0].params).toMatchObject({ order_id: 'O1' })
     expect(h.top().querySelectorAll('.pick-row')).toHaveLength(1)
   })
 

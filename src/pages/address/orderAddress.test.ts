@@ -1,3 +1,5 @@
+import { Steward_Item } from '@/api/index/Steward_Item'
+import { User_Order } from '@/api/index/User_Order'
 import { describe, expect, it } from 'vitest'
 import { User_DeliveryAddress } from '@/api/index/User_DeliveryAddress'
 import { openPage, type PageHarness } from '@/testing/harness'
@@ -10,7 +12,13 @@ const DELIVERY = { da_name: '张晓雨', da_mobile: '13800000000', da_province: 
 
 const open = (query: string, host: HostScript = {}, signedIn = true) =>
   openPage(`/pages/address/orderAddress${query}`, {
-    host: { [User_DeliveryAddress.lists.id]: ok(pageOf(ROWS)), 'User_Order.detail': ok({ delivery: DELIVERY }), ...host },
+    host: {
+      [User_DeliveryAddress.lists.id]: ok(pageOf(ROWS)),
+      [User_Order.detail.id]: ok({ delivery: DELIVERY }),
+      // the mall home beneath asks this once signed in
+      [Steward_Item.test1.id]: ok([]),
+      ...host,
+    },
     launch: true,
     storage: signedIn ? { userInfo: me } : {},
     beneath: ['/pages/index/index'],
@@ -20,7 +28,7 @@ const open = (query: string, host: HostScript = {}, signedIn = true) =>
 const marked = (h: PageHarness) => [...h.top().querySelectorAll('.pick-row.is-marked')].map((el) => el.textContent)
 const rows = (h: PageHarness) => [...h.top().querySelectorAll<HTMLElement>('.pick-row')]
 const lists = (h: PageHarness) => h.host.callsTo(User_DeliveryAddress.lists)
-const changes = (h: PageHarness) => h.host.callsTo('User_Order.changeOrderAddress')
+const changes = (h: PageHarness) => h.host.callsTo(User_Order.changeOrderAddress)
 
 describe('address picker for a checkout', () => {
   it('marks the checkout address, marks a tap at once and pushes the checkout 200 ms later', async () => {
@@ -69,7 +77,7 @@ describe('address picker for a checkout', () => {
 describe('changing an order address', () => {
   it('opens in the confirmation view with the order delivery; the card opens pick mode and back returns without sending', async () => {
     const h = await open('?page=orderDetail&order_id=O1')
-    expect(h.host.callsTo('User_Order.detail')[0].params).toMatchObject({ order_id: 'O1' })
+    expect(h.host.callsTo(User_Order.detail)[0].params).toMatchObject({ order_id: 'O1' })
     expect(h.text()).toContain('提示：地址仅支持未发货前修改，付款后，修改地址请联系商家修改')
     expect(h.top().querySelector('.change-card')?.textContent).toContain('收货地址：北京市北京市朝阳区建国路88号')
     await h.click('.change-card')
@@ -83,7 +91,7 @@ describe('changing an order address', () => {
   })
 
   it('returns to the view 200 ms after a choice and sends the chosen delivery with its region ids', async () => {
-    const h = await open('?page=orderList&order_id=O1', { 'User_Order.changeOrderAddress': ok() })
+    const h = await open('?page=orderList&order_id=O1', { [User_Order.changeOrderAddress.id]: ok() })
     await h.click('.change-card')
     rows(h)[1].click()
     await h.advance(199)
@@ -114,7 +122,7 @@ describe('changing an order address', () => {
   })
 
   it('shows a refused change, then pushes the order detail', async () => {
-    const h = await open('?order_id=O1', { 'User_Order.changeOrderAddress': fail('订单已发货，不能修改地址') })
+    const h = await open('?order_id=O1', { [User_Order.changeOrderAddress.id]: fail('订单已发货，不能修改地址') })
     await h.click('.order-address__confirm')
     expect(h.toasts()).toEqual(['订单已发货，不能修改地址'])
     expect(h.path()).toBe('pages/order/orderDetail')
@@ -132,7 +140,7 @@ describe('changing an order address', () => {
   it('opens in pick mode when the editor returns with type 1, the delivery already read', async () => {
     const h = await open('?type=1&order_id=O1')
     expect(rows(h)).toHaveLength(2)
-    expect(h.host.callsTo('User_Order.detail')).toHaveLength(1)
+    expect(h.host.callsTo(User_Order.detail)).toHaveLength(1)
     await h.click('.order-address__new')
     expect(h.router.top()?.query).toEqual({ order_id: 'O1' })
   })

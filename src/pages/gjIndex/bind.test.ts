@@ -1,3 +1,5 @@
+import { Steward_Item } from '@/api/index/Steward_Item'
+import { Login } from '@/api/account/Login'
 import { VerifyCode } from '@/api/account/VerifyCode'
 import { describe, expect, it } from 'vitest'
 import { $md5 } from '@/app/format'
@@ -7,7 +9,12 @@ import { fail, ok, type HostScript } from '@/testing/scriptedHost'
 
 const BIND = '/pages/gjIndex/bind?bind_type=weixin&t=pending-1'
 const user = { user_id: 10002, key: 'k-9' }
-const host: HostScript = { 'Login.doConnectBind': ok(user), [VerifyCode.mobile.id]: ok({}) }
+const host: HostScript = {
+  [Login.doConnectBind.id]: ok(user),
+  [VerifyCode.mobile.id]: ok({}),
+  // the mall home it relaunches asks this once signed in
+  [Steward_Item.test1.id]: ok([]),
+}
 
 async function fillAll(h: PageHarness, fields: Record<string, string>) {
   for (const [name, value] of Object.entries(fields)) await h.fill(`input[name=${name}]`, value)
@@ -40,7 +47,7 @@ describe('bind page', () => {
     expect(h.top().querySelector('input[name=user_password]')?.getAttribute('placeholder')).toBe('请输入6-20位密码')
     await fillAll(h, good)
     await h.click('.bind__submit')
-    const [call] = h.host.callsTo('Login.doConnectBind')
+    const [call] = h.host.callsTo(Login.doConnectBind)
     expect(call.params).toMatchObject({
       user_account: '13800000000',
       user_password: 'demo123',
@@ -60,7 +67,7 @@ describe('bind page', () => {
     [fail('密码错误'), '密码错误'],
     [ok({}), '登录失败，请重试'],
   ])('a reply %j keeps the page, signed out, and shows "%s"', async (reply, text) => {
-    const h = await openPage(BIND, { host: { ...host, 'Login.doConnectBind': reply } })
+    const h = await openPage(BIND, { host: { ...host, [Login.doConnectBind.id]: reply } })
     await fillAll(h, good)
     await h.click('.bind__submit')
     expect(h.toasts()).toEqual([text])

@@ -1,3 +1,4 @@
+import { Steward_Item } from '@/api/index/Steward_Item'
 import { describe, expect, it } from 'vitest'
 import { Engineer_Index } from '@/api/index/Engineer_Index'
 import { openPage, type PageHarness } from '@/testing/harness'
@@ -14,7 +15,12 @@ const figures = {
 }
 
 function open(data: unknown, extra: { url?: string; storage?: Record<string, unknown>; signedIn?: boolean } = {}) {
-  const host: HostScript = { [Engineer_Index.index.id]: ok(data), [Engineer_Index.signLog.id]: ok({ sign_times: 0, sign_days: [], today: '2027-01-05', points: 100 }) }
+  const host: HostScript = {
+    [Engineer_Index.index.id]: ok(data),
+    [Engineer_Index.signLog.id]: ok({ sign_times: 0, sign_days: [], today: '2027-01-05', points: 100 }),
+    // the mall home it may open asks this once signed in
+    [Steward_Item.test1.id]: ok([]),
+  }
   return openPage(extra.url ?? HOME, {
     host,
     launch: extra.signedIn !== false,

@@ -1,3 +1,4 @@
+import { Steward_Item } from '@/api/index/Steward_Item'
 import { describe, expect, it } from 'vitest'
 import { Engineer_Index } from '@/api/index/Engineer_Index'
 import { openPage, type PageHarness } from '@/testing/harness'
@@ -13,7 +14,8 @@ const otherDay = `${month}-${now.getDate() === 1 ? '02' : '01'}`
 
 function open(log: Reply, sign: Reply | (() => Promise<Reply>) = ok({}, '签到成功')) {
   return openPage('/pages/gjIndex/gjsignIn', {
-    host: { [Engineer_Index.signLog.id]: log, [Engineer_Index.sign.id]: sign },
+    // the mall home beneath asks test1 once signed in
+    host: { [Engineer_Index.signLog.id]: log, [Engineer_Index.sign.id]: sign, [Steward_Item.test1.id]: ok([]) },
     launch: true,
     storage: { userInfo: me },
     beneath: ['/pages/index/index'],

@@ -4,6 +4,7 @@ import { Subsite } from '@/api/index/Subsite'
 import { Article } from '@/api/index/cms/Article'
 import { User_Message } from '@/api/account/sns/User_Message'
 import { User_Account } from '@/api/index/User_Account'
+import { Steward_Item } from '@/api/index/Steward_Item'
 import { $md5 } from '@/app/format'
 import { appShow } from '@/app/update'
 import { tabBar } from '@/app/tabbar'
@@ -29,7 +30,7 @@ function script(over: HostScript = {}): HostScript {
     [Subsite.enable.id]: ok({ subsite_enable: 1, wap_site_logo: '/logo.png' }),
     [Index.getSearchInfo.id]: ok({ suggest_search_words: { default_search_label: ['除螨仪', '门锁'] }, search_hot_words: [], search_history_words: [] }),
     [Article.lists.id]: ok({ page: 1, items: [{ article_id: 7, article_title: '端午通知' }], total: 1, records: 1 }),
-    'Steward_Item.test1': ok([]),
+    [Steward_Item.test1.id]: ok([]),
     [User_Message.getMsgCount.id]: ok({ num: 0 }),
     [User_Account.getCartNum.id]: ok({ cart_count: 0 }),
     [Index.is_config.id]: ok([1]),
@@ -58,7 +59,7 @@ describe('mall home', () => {
     const h = await openPage('/pages/index/index?invite=9', { host: script(), launch: true, storage: { userInfo: user, invite: '4' } })
     expect(h.stored('invite')).toBe('4')
     expect(h.stored('cid')).toBe(h.platform.pushId)
-    const [test1] = h.host.callsTo('Steward_Item.test1')
+    const [test1] = h.host.callsTo(Steward_Item.test1)
     expect(test1).toMatchObject({ method: 'GET', params: { perm_id: '2', perm_key: 'k-2' } })
     expect(test1.headers.cid).toBe(h.platform.pushId)
   })

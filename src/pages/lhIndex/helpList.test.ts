@@ -31,7 +31,7 @@ describe('notice centre', () => {
 
   it('opens a notice with its title as one value', async () => {
     const h = await openPage('/pages/lhIndex/helpList', {
-      host: { [Article.category.id]: ok({ items: CATEGORIES }), [Article.lists.id]: ok(notices(1)), 'cms:Article.get': ok({}) },
+      host: { [Article.category.id]: ok({ items: CATEGORIES }), [Article.lists.id]: ok(notices(1)), [Article.get.id]: ok({}) },
     })
     await h.click('.help-list__row')
     expect(h.path()).toBe('pages/inIndex/helpDetail')

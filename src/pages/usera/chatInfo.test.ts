@@ -1,3 +1,5 @@
+import { Steward_Item } from '@/api/index/Steward_Item'
+import { Complaint } from '@/api/index/moments/Complaint'
 import { describe, expect, it } from 'vitest'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, type HostScript } from '@/testing/scriptedHost'
@@ -5,12 +7,13 @@ import { fail, ok, type HostScript } from '@/testing/scriptedHost'
 const me = { user_id: 10002, key: 'k-2', user_nickname: '张晓雨' }
 const REASONS = ['广告', '色情低俗', '反动', '谣言', '欺诈或恶意营销', '谩骂']
 
-function open(query: string, host: HostScript = { 'moments:Complaint.add': ok() }) {
-  return openPage(`/pages/usera/chatInfo${query}`, { host, storage: { userInfo: me }, launch: true, beneath: ['/pages/index/index'], via: 'push' })
+function open(query: string, host: HostScript = { [Complaint.add.id]: ok() }) {
+  // the mall home beneath asks test1 once signed in
+  return openPage(`/pages/usera/chatInfo${query}`, { host: { [Steward_Item.test1.id]: ok([]), ...host }, storage: { userInfo: me }, launch: true, beneath: ['/pages/index/index'], via: 'push' })
 }
 
 const chosen = (h: PageHarness) => [...h.top().querySelectorAll('.report__reason.is-chosen')].map((el) => el.textContent?.trim())
-const sent = (h: PageHarness) => h.host.callsTo('Complaint.add').map((c): Record<string, unknown> => ({ method: c.method, mdu: c.mdu, ...c.params }))
+const sent = (h: PageHarness) => h.host.callsTo(Complaint.add).map((c): Record<string, unknown> => ({ method: c.method, mdu: c.mdu, ...c.params }))
 
 describe('pages/usera/chatInfo', () => {
   it('lists the six reasons in code order; one is chosen at a time and sent with the reported user', async () => {
@@ -37,7 +40,7 @@ describe('pages/usera/chatInfo', () => {
   })
 
   it('a refusal shows the host’s msg and keeps the form with the chosen reason', async () => {
-    const h = await open('?user_id=10003', { 'moments:Complaint.add': fail('举报太频繁') })
+    const h = await open('?user_id=10003', { [Complaint.add.id]: fail('举报太频繁') })
     ;(h.top().querySelectorAll<HTMLElement>('.report__reason')[2]).click()
     await h.settle()
     await h.click('.report__submit')

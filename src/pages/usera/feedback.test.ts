@@ -1,3 +1,5 @@
+import { Index as Pay } from '@/api/account/pay/Index'
+import { User_Feedback } from '@/api/index/User_Feedback'
 import { describe, expect, it } from 'vitest'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { NO_REPLY, fail, ok, type HostScript } from '@/testing/scriptedHost'
@@ -6,7 +8,8 @@ const me = { user_id: 10002, key: 'k-1' }
 
 const open = (script: HostScript = {}) =>
   openPage('/pages/usera/feedback', {
-    host: { 'User_Feedback.add': ok({}, '提交成功'), ...script },
+    // the settings page beneath asks for the pay password
+    host: { [User_Feedback.add.id]: ok({}, '提交成功'), [Pay.getPayPasswd.id]: ok({}), ...script },
     launch: true,
     storage: { userInfo: me },
     beneath: ['/pages/usera/set'],
@@ -14,7 +17,7 @@ const open = (script: HostScript = {}) =>
   })
 
 const text = (h: PageHarness) => h.top().querySelector<HTMLTextAreaElement>('textarea[name=feedback]')!
-const sent = (h: PageHarness) => h.host.callsTo('User_Feedback.add')
+const sent = (h: PageHarness) => h.host.callsTo(User_Feedback.add)
 
 describe('feedback page', () => {
   it('shows its title and the text area without a length limit', async () => {
@@ -49,7 +52,7 @@ describe('feedback page', () => {
     ['a refusal', fail('提交过于频繁'), ['提交过于频繁']],
     ['no reply', NO_REPLY, ['网络连接失败，请稍后重试']],
   ] as const)('%s keeps the page and the text for another try', async (_, reply, toasts) => {
-    const h = await open({ 'User_Feedback.add': reply })
+    const h = await open({ [User_Feedback.add.id]: reply })
     await h.fill('textarea[name=feedback]', '希望增加夜间服务')
     await h.click('.feedback__submit')
     await h.advance(2000)

@@ -1,3 +1,5 @@
+import { Steward_Item } from '@/api/index/Steward_Item'
+import { User_Order } from '@/api/index/User_Order'
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/testing/harness'
 import { ok, type HostScript } from '@/testing/scriptedHost'
@@ -14,14 +16,15 @@ const order = (id: number, name: string) => ({
 })
 
 function open(host: HostScript) {
-  return openPage('/pages/usera/transportMessage', { host, storage: { userInfo: me }, launch: true, beneath: ['/pages/index/index'], via: 'push' })
+  // the mall home beneath asks test1 once signed in
+  return openPage('/pages/usera/transportMessage', { host: { [Steward_Item.test1.id]: ok([]), ...host }, storage: { userInfo: me }, launch: true, beneath: ['/pages/index/index'], via: 'push' })
 }
 
 describe('pages/usera/transportMessage', () => {
   it('asks once for the shipped orders and shows each with its first item; a tap opens its tracking', async () => {
-    const h = await open({ 'User_Order.lists': ok({ items: [order(31, '大米'), order(32, '食用油')], records: 2 }) })
-    expect(h.host.callsTo('User_Order.lists').map((c) => c.params)).toEqual([expect.objectContaining({ state_type: '2040' })])
-    expect(h.host.callsTo('User_Order.lists')[0].params.page).toBeUndefined()
+    const h = await open({ [User_Order.lists.id]: ok({ items: [order(31, '大米'), order(32, '食用油')], records: 2 }) })
+    expect(h.host.callsTo(User_Order.lists).map((c) => c.params)).toEqual([expect.objectContaining({ state_type: '2040' })])
+    expect(h.host.callsTo(User_Order.lists)[0].params.page).toBeUndefined()
     const blocks = [...h.top().querySelectorAll('.transport__block')]
     expect(blocks.map((b) => b.querySelector('.transport__name')!.textContent)).toEqual(['大米', '食用油'])
     expect(blocks[0].textContent).toContain('订单已发货')
@@ -32,9 +35,9 @@ describe('pages/usera/transportMessage', () => {
   })
 
   it('shows "还没有物流消息~" when there are none, and nothing of it before the reply', async () => {
-    const h = await open({ 'User_Order.lists': ok({ items: [], records: 0 }) })
+    const h = await open({ [User_Order.lists.id]: ok({ items: [], records: 0 }) })
     expect(h.text()).toContain('还没有物流消息~')
-    const silent = await open({ 'User_Order.lists': ok({}) })
+    const silent = await open({ [User_Order.lists.id]: ok({}) })
     expect(silent.text()).not.toContain('还没有物流消息~')
   })
 

@@ -1,9 +1,9 @@
 import gcoord from 'gcoord'
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
-import { baseUrl, networkTimeout } from '@/app/config'
+import { Location } from '@/api/index/Location'
+import { callHost } from '@/app/request'
 import type { LocationFix, LocationService } from '../types'
-import { webHttp } from './http'
 
 const FIX_TIMEOUT = 15_000
 const SETTINGS_HINT = '请在浏览器的网站设置中允许本站使用位置信息，然后重新打开本页'
@@ -23,11 +23,9 @@ const text = (v: unknown) => (typeof v === 'string' && v ? v : undefined)
  */
 async function regeo(latitude: number, longitude: number): Promise<LocationFix['address']> {
   try {
-    const q = `ctl=Location&met=regeo&typ=json&latitude=${latitude}&longitude=${longitude}`
-    const res = await webHttp.request({ url: `${baseUrl}/index.php?${q}`, method: 'GET', headers: {}, timeout: networkTimeout })
-    const reply = JSON.parse(res.text) as { status?: number; data?: Record<string, unknown> }
-    if (reply.status !== 200 || !reply.data) return {}
-    const d = reply.data
+    const reply = await callHost(Location.regeo, { latitude, longitude })
+    if (reply.status !== 200 || !reply.data || typeof reply.data !== 'object') return {}
+    const d: Partial<Record<keyof typeof reply.data, unknown>> = reply.data
     return { province: text(d.province), city: text(d.city), district: text(d.district), street: text(d.street), streetNum: text(d.street_number) }
   } catch {
     return {}

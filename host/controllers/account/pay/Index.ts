@@ -2,11 +2,11 @@
 // the provider orders for Alipay and WeChat Pay.
 import { randomBytes } from 'node:crypto'
 import type Database from 'better-sqlite3'
-import { requireUser } from '../../../core/auth'
-import type { Ctx } from '../../../core/context'
-import { defineController } from '../../../core/controller'
+import { Index } from '../../../../src/api/account/pay/Index'
+import type { CallCtx } from '../../../core/context'
+import { serve } from '../../../core/controller'
 import { need } from '../../../core/need'
-import { list, str, type Params } from '../../../core/params'
+import { list, str, type ParamBag } from '../../../core/params'
 import { HostError, fail, ok } from '../../../core/reply'
 import {
   balanceOf,
@@ -27,19 +27,23 @@ import {
 import { newPassword, takeMobileProof } from '../User_Security'
 import { prepaySchema, signAlipay, signWxpay } from './provider'
 
+type C<M extends keyof typeof Index> = CallCtx<(typeof Index)[M]>
+
 const NO_PAY_PASSWORD = -1
 // stand-in merchant identities handed to the provider apps; the signing secret is a setting
 const ALIPAY_APP_ID = '2021000000000000'
 const WX_APP_ID = 'wx00000000000000aa'
 const WX_MCH_ID = 1230000109
 
-const ids = (params: Params, name: string): string[] =>
+const ids = <T extends ParamBag>(params: T, name: keyof T & string): string[] =>
   list(params, name).flatMap((v) => (typeof v === 'string' || typeof v === 'number' ? [String(v)] : []))
 
-function payLists(ctx: Ctx) {
-  const user = requireUser(ctx)
-  return ok({ pay_info: { user_money: balanceOf(ctx.db, user.user_id) } })
+function payLists(ctx: C<'payLists'>) {
+  return ok({ pay_info: { user_money: balanceOf(ctx.db, ctx.user.user_id) } })
 }
+
+/** The wallet balance alone. */
+const resourceIndex = (ctx: C<'resourceIndex'>) => ok({ user_money: balanceOf(ctx.db, ctx.user.user_id) })
 
 /** Refusal of a missing or wrong pay password; `cmd_id` -1 when the user has none yet. */
 function checkPassword(db: Database.Database, userId: number, password: string): void {
@@ -47,20 +51,20 @@ function checkPassword(db: Database.Database, userId: number, password: string):
   if (!payPasswordMatches(db, userId, password)) throw new HostError('支付密码错误')
 }
 
-function checkPayPasswd(ctx: Ctx) {
-  const user = requireUser(ctx)
+function checkPayPasswd(ctx: C<'checkPayPasswd'>) {
+  const user = ctx.user
   checkPassword(ctx.db, user.user_id, str(ctx.params, 'password'))
   return ok({}, '验证成功')
 }
 
 /** 200 when the user has a pay password, 250 when not. */
-function getPayPasswd(ctx: Ctx) {
-  const user = requireUser(ctx)
+function getPayPasswd(ctx: C<'getPayPasswd'>) {
+  const user = ctx.user
   return hasPayPassword(ctx.db, user.user_id) ? ok({}, '已设置支付密码') : fail('未设置支付密码')
 }
 
-function changePayPassword(ctx: Ctx) {
-  const user = requireUser(ctx)
+function changePayPassword(ctx: C<'changePayPassword'>) {
+  const user = ctx.user
   if (!hasPayPassword(ctx.db, user.user_id)) throw new HostError('您还未设置支付密码，请先设置', NO_PAY_PASSWORD)
   if (!payPasswordMatches(ctx.db, user.user_id, str(ctx.params, 'old_pay_password'))) throw new HostError('原支付密码错误')
   const password = newPassword(ctx.params, 'new_pay_password', 'password')
@@ -69,8 +73,8 @@ function changePayPassword(ctx: Ctx) {
 }
 
 /** A first pay password is set freely; replacing one needs a phone proof of the last ten minutes. */
-function resetPayPassword(ctx: Ctx) {
-  const user = requireUser(ctx)
+function resetPayPassword(ctx: C<'resetPayPassword'>) {
+  const user = ctx.user
   const password = newPassword(ctx.params, 'password', 'password1')
   const db = ctx.db
   db.transaction(() => {
@@ -81,8 +85,8 @@ function resetPayPassword(ctx: Ctx) {
 }
 
 /** Pays the payables from the wallet; the amount is the payables' own, whatever `pm_money` says. */
-function pay(ctx: Ctx) {
-  const user = requireUser(ctx)
+function pay(ctx: C<'pay'>) {
+  const user = ctx.user
   need(ctx.params, 'pay_sn')
   if (str(ctx.params, 'payment_channel_code', 'money') !== 'money') return fail('不支持的支付方式')
   checkPassword(ctx.db, user.user_id, str(ctx.params, 'password'))
@@ -108,8 +112,8 @@ function stamp(): string {
 }
 
 /** The order text the Alipay app takes, form-encoded with its content in `biz_content`. */
-function alipay(ctx: Ctx) {
-  const user = requireUser(ctx)
+function alipay(ctx: C<'alipay'>) {
+  const user = ctx.user
   need(ctx.params, 'order_id')
   const payables = unpaidOwn(ctx.db, user.user_id, ids(ctx.params, 'order_id'))
   const biz = {
@@ -132,8 +136,8 @@ function alipay(ctx: Ctx) {
 }
 
 /** The prepay record the WeChat Pay app takes. */
-function wxpay(ctx: Ctx) {
-  const user = requireUser(ctx)
+function wxpay(ctx: C<'wxpay'>) {
+  const user = ctx.user
   need(ctx.params, 'order_id')
   const payables = unpaidOwn(ctx.db, user.user_id, ids(ctx.params, 'order_id'))
   const nonce = randomBytes(16).toString('hex')
@@ -165,9 +169,8 @@ function seed(db: Database.Database): void {
   }
 }
 
-export default defineController({
-  schema: schema + prepaySchema,
-  upgrade,
-  seed,
-  methods: { payLists, checkPayPasswd, getPayPasswd, changePayPassword, resetPayPassword, pay, alipay, wxpay },
-})
+export default serve(
+  Index,
+  { payLists, resourceIndex, checkPayPasswd, getPayPasswd, changePayPassword, resetPayPassword, pay, alipay, wxpay },
+  { schema: schema + prepaySchema, upgrade, seed },
+)

@@ -1,14 +1,16 @@
 // account.php mdu=sns ctl=User_Message: private messages, one copy for each side of a pair.
-import { requireUser, type User } from '../../../core/auth'
-import { User_Message as Declared } from '../../../../src/api/account/sns/User_Message'
-import type { CallCtx, Ctx } from '../../../core/context'
-import { defineController, serve } from '../../../core/controller'
+import type { User } from '../../../core/auth'
+import { User_Message } from '../../../../src/api/account/sns/User_Message'
+import type { CallCtx } from '../../../core/context'
+import { serve } from '../../../core/controller'
 import { need } from '../../../core/need'
 import { int, str } from '../../../core/params'
 import { pagedQuery } from '../../../core/paging'
 import { HostError, ok } from '../../../core/reply'
 import { origin } from '../../../core/settings'
 import { avatarAddress, chatPerson } from '../../../chat/identity'
+
+type C<M extends keyof typeof User_Message> = CallCtx<(typeof User_Message)[M]>
 
 // message_kind is the owner's view: 1 sent by the owner, 2 received from user_other_id
 const schema = `
@@ -38,7 +40,7 @@ function localTime(d = new Date()): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-function peerOf(ctx: Ctx, user: User) {
+function peerOf(ctx: C<'add'> | C<'lists'> | C<'removeUserMsg'>, user: User) {
   const otherId = int(ctx.params, 'user_other_id', 0)
   const other = otherId > 0 ? chatPerson(ctx.db, otherId) : undefined
   if (!other) throw new HostError('用户不存在')
@@ -47,8 +49,8 @@ function peerOf(ctx: Ctx, user: User) {
 }
 
 /** Stores the message for both sides; answers with the sender's copy and the id of the peer's. */
-function add(ctx: Ctx) {
-  const user = requireUser(ctx)
+function add(ctx: C<'add'>) {
+  const user = ctx.user
   need(ctx.params, 'user_other_id')
   const other = peerOf(ctx, user)
   const content = str(ctx.params, 'message_content')
@@ -75,8 +77,8 @@ function add(ctx: Ctx) {
 }
 
 /** The asker's copy of the conversation with one peer, newest first. */
-function lists(ctx: Ctx) {
-  const user = requireUser(ctx)
+function lists(ctx: C<'lists'>) {
+  const user = ctx.user
   need(ctx.params, 'user_other_id')
   const other = peerOf(ctx, user)
   const list = pagedQuery<Row>(ctx.db, ctx.params, {
@@ -104,8 +106,8 @@ interface ConversationRow {
 }
 
 /** The asker's conversations, newest first: each with its last message, unread (0) while any message in it is. */
-function getMsgUser(ctx: Ctx) {
-  const user = requireUser(ctx)
+function getMsgUser(ctx: C<'getMsgUser'>) {
+  const user = ctx.user
   const list = pagedQuery<ConversationRow>(ctx.db, ctx.params, {
     select: `m.message_id, m.user_other_id, p.user_nickname AS user_other_nickname, p.user_avatar AS user_other_avatar,
       m.message_content, m.message_time,
@@ -121,8 +123,8 @@ function getMsgUser(ctx: Ctx) {
 }
 
 /** Deletes the asker's copy of one conversation; the peer keeps theirs. */
-function removeUserMsg(ctx: Ctx) {
-  const user = requireUser(ctx)
+function removeUserMsg(ctx: C<'removeUserMsg'>) {
+  const user = ctx.user
   need(ctx.params, 'user_other_id')
   const other = peerOf(ctx, user)
   ctx.db.prepare('DELETE FROM user_messages WHERE user_id = ? AND user_other_id = ?').run(user.user_id, other.user_id)
@@ -130,9 +132,10 @@ function removeUserMsg(ctx: Ctx) {
 }
 
 /** How many messages the asker has not read yet. */
-function getMsgCount(ctx: CallCtx<typeof Declared.getMsgCount>) {
-  const { num } = ctx.db.prepare('SELECT COUNT(*) AS num FROM user_messages WHERE user_id = ? AND message_is_read = 0').get(ctx.user.user_id) as { num: number }
+function getMsgCount(ctx: C<'getMsgCount'>) {
+  const user = ctx.user
+  const { num } = ctx.db.prepare('SELECT COUNT(*) AS num FROM user_messages WHERE user_id = ? AND message_is_read = 0').get(user.user_id) as { num: number }
   return ok({ num })
 }
 
-export default defineController({ schema, methods: { add, lists, getMsgUser, removeUserMsg }, routes: serve(Declared, { getMsgCount }).routes })
+export default serve(User_Message, { add, lists, getMsgUser, removeUserMsg, getMsgCount }, { schema })

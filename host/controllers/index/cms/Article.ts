@@ -1,12 +1,14 @@
 // index.php mdu=cms ctl=Article: the notices of the mall home and the notice list.
 import type Database from 'better-sqlite3'
 import { Article, type ArticleTitle } from '../../../../src/api/index/cms/Article'
-import type { CallCtx, Ctx } from '../../../core/context'
-import { defineController, serve } from '../../../core/controller'
-import { pagedQuery } from '../../../core/paging'
+import type { CallCtx } from '../../../core/context'
+import { serve } from '../../../core/controller'
 import { need } from '../../../core/need'
+import { pagedQuery } from '../../../core/paging'
 import { HostError, ok } from '../../../core/reply'
 import { origin } from '../../../core/settings'
+
+type C<M extends keyof typeof Article> = CallCtx<(typeof Article)[M]>
 
 const schema = `
 CREATE TABLE IF NOT EXISTS cms_articles (
@@ -104,7 +106,7 @@ function seed(db: Database.Database) {
   ARTICLES.forEach((a, i) => add.run(101 + i, a.title, a.content, now - i * 86_400))
 }
 
-function get(ctx: Ctx) {
+function get(ctx: C<'get'>) {
   const id = String(need(ctx.params, 'article_id').article_id)
   const row = ctx.db.prepare('SELECT * FROM cms_articles WHERE article_id = ?').get(id) as
     | { article_id: number; article_title: string; article_content: string; article_add_time: number }
@@ -115,7 +117,6 @@ function get(ctx: Ctx) {
   return ok({ ...row, article_content: content })
 }
 
-type C<M extends keyof typeof Article> = CallCtx<(typeof Article)[M]>
 
 function category(ctx: C<'category'>) {
   const rows = ctx.db.prepare('SELECT category_id, category_name FROM cms_notice_categories ORDER BY sort, category_id').all() as {
@@ -146,4 +147,4 @@ function lists(ctx: C<'lists'>) {
   return ok({ items })
 }
 
-export default defineController({ ...serve(Article, { category, lists }, { schema, seed }), upgrade, methods: { get } })
+export default serve(Article, { get, category, lists }, { schema, seed, upgrade })

@@ -1,10 +1,12 @@
 // index.php mdu=moments ctl=Complaint: reports of one user by another.
-import { requireUser } from '../../../core/auth'
-import type { Ctx } from '../../../core/context'
-import { defineController } from '../../../core/controller'
+import { Complaint } from '../../../../src/api/index/moments/Complaint'
+import type { CallCtx } from '../../../core/context'
+import { serve } from '../../../core/controller'
 import { need } from '../../../core/need'
 import { int } from '../../../core/params'
 import { HostError, ok } from '../../../core/reply'
+
+type C<M extends keyof typeof Complaint> = CallCtx<(typeof Complaint)[M]>
 
 const schema = `
 CREATE TABLE IF NOT EXISTS user_complaints (
@@ -17,8 +19,8 @@ CREATE TABLE IF NOT EXISTS user_complaints (
 `
 
 /** Files a report; the reason is kept as sent, 0 (none chosen) included. */
-function add(ctx: Ctx) {
-  const user = requireUser(ctx)
+function add(ctx: C<'add'>) {
+  const user = ctx.user
   need(ctx.params, 'user_id')
   const reported = int(ctx.params, 'user_id', 0)
   if (reported <= 0 || !ctx.db.prepare('SELECT 1 FROM users WHERE user_id = ?').get(reported)) throw new HostError('用户不存在')
@@ -29,4 +31,4 @@ function add(ctx: Ctx) {
   return ok({ complaint_id: Number(id) }, '举报成功')
 }
 
-export default defineController({ schema, methods: { add } })
+export default serve(Complaint, { add }, { schema })

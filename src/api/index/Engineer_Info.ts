@@ -1,0 +1,83 @@
+// index.php ctl=Engineer_Info: the steward's own profile record, read and written by its owner only.
+import { call, controller } from '../define'
+
+export interface CategoryChoice {
+  category_id: number
+  category_name: string
+}
+
+export interface ServiceCategories {
+  normal_category_rows: CategoryChoice[]
+  /** take effect once the integrity deposit is paid */
+  deposit_category_rows: CategoryChoice[]
+  /** at most one id */
+  first_category: number[]
+  second_category: number[]
+  deposit_category_ids: number[]
+}
+
+export interface CategorySave {
+  /** exactly one id */
+  first_category_id: (number | string)[]
+  second_category_ids: (number | string)[]
+  deposit_category_ids: (number | string)[]
+}
+
+/** A set-up flag: 1 while that step is still to do. */
+export type SetUpFlag = number | string
+
+/** The steward's record; other pages read more of it as they come. */
+export interface StewardProfile {
+  /** province, city and county of the service address; [""] when none is set */
+  engineer_area: string[]
+  engineer_area_ids: { province_id: string; city_id: string; county_id: string }
+  /** street and house number */
+  engineer_address: string
+  /** 0 not submitted, 1 under review, 2 verified, 3 rejected */
+  engineer_verify_id: number
+}
+
+export interface DistrictChoice {
+  district_id: string
+  district_name: string
+}
+
+export interface ServiceAreas {
+  /** the key district, 0 when none */
+  first_county_id: string | number
+  second_county_ids: (string | number)[]
+  third_county_ids: (string | number)[]
+}
+
+export interface AreaChoices {
+  district_rows: DistrictChoice[]
+  service_areas: ServiceAreas
+}
+
+export interface PropertyChoices {
+  items: { property_id: number; property_name: string }[]
+  property_ids: number[]
+}
+
+export interface PromiseChoices {
+  /** promise text by id */
+  additional: Record<string, string>
+  additional_ids: number[]
+}
+
+export const Engineer_Info = controller(
+  { entry: 'index', ctl: 'Engineer_Info' },
+  {
+    index: call<Record<never, never>, StewardProfile>()('get', 'user'),
+    getServiceCategory: call<Record<never, never>, ServiceCategories>()('post', 'user'),
+    saveServiceCategory: call<CategorySave, { setArea: SetUpFlag }>()('json', 'user'),
+    area: call<Record<never, never>, AreaChoices>()('get', 'user'),
+    saveArea: call<ServiceAreas, { setType: SetUpFlag }>()('json', 'user'),
+    getProperty: call<Record<never, never>, PropertyChoices>()('post', 'user'),
+    saveProperty: call<{ property_ids: (number | string)[] }, { setVerify: SetUpFlag }>()('json', 'user'),
+    promise: call<Record<never, never>, PromiseChoices>()('post', 'user'),
+    SavePromise: call<{ additional_ids: number[] }, Record<string, never>>()('json', 'user'),
+    /** with `edit` 1 the text is stored, otherwise the stored one is read */
+    introduction: call<{ introduction: string; edit?: 1 }, { introduction: string }>()('get', 'user'),
+  },
+)
