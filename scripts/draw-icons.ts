@@ -1,4 +1,5 @@
-// Draws the tab bar icons and the mall home's built-in entrance icons into static/icon/ as 81×81 RGBA PNGs.
+// Draws the tab bar icons, the toast close mark and the mall home's built-in entrance icons into static/icon/ as
+// 81×81 RGBA PNGs.
 // Shapes are signed distance functions; each pixel is supersampled for smooth edges.
 import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -194,6 +195,9 @@ const clipboard: Sdf = union(
   stroke(segment([28, 52], [45, 52])),
 )
 
+// the close mark a refusing toast carries: a ring with a cross, white on the toast's dark ground
+const close: Sdf = union(stroke(circle(40.5, 40.5, 30)), stroke(segment([28, 28], [53, 53])), stroke(segment([53, 28], [28, 53])))
+
 // ---- the mall home's entrance icons: a white glyph cut out of a coloured disc ----
 
 /** f drawn `k` times its size about the icon's centre. */
@@ -306,6 +310,11 @@ for (const [name, shape] of Object.entries(stewardIcons)) {
     writeFileSync(file, encodePng(SIZE, SIZE, render(shape, color)))
     console.log(`wrote ${file}`)
   }
+}
+{
+  const file = join(outDir, 'close.png')
+  writeFileSync(file, encodePng(SIZE, SIZE, render(close, '#FFFFFF')))
+  console.log(`wrote ${file}`)
 }
 for (const [name, [glyph, color]] of Object.entries(entranceIcons)) {
   const file = join(outDir, `${name}.png`)

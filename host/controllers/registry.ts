@@ -10,6 +10,7 @@ import AccountSnsUserMessage from './account/sns/User_Message'
 import AccountUserAccount from './account/User_Account'
 import AccountUserSecurity from './account/User_Security'
 import AccountVerifyCode from './account/VerifyCode'
+import IndexCart from './index/Cart'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerIndex from './index/Engineer_Index'
 import IndexEngineerInfo from './index/Engineer_Info'
@@ -26,6 +27,7 @@ import IndexProduct from './index/Product'
 import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
 import IndexSubsite from './index/Subsite'
+import IndexUserFavorites from './index/User_Favorites'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
 import IndexUserAddress from './index/User_Address'
@@ -41,6 +43,8 @@ const served: Controller[] = [
   IndexMedia,
   IndexPage,
   IndexProduct,
+  IndexCart,
+  IndexUserFavorites,
   IndexStewardBase,
   IndexStewardItem,
   IndexSubsite,

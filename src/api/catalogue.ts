@@ -8,6 +8,7 @@ import { User_Message } from './account/sns/User_Message'
 import { User_Account as AccountUserAccount } from './account/User_Account'
 import { User_Security } from './account/User_Security'
 import { VerifyCode } from './account/VerifyCode'
+import { Cart } from './index/Cart'
 import { Article } from './index/cms/Article'
 import { Engineer_Index } from './index/Engineer_Index'
 import { Engineer_Info } from './index/Engineer_Info'
@@ -29,6 +30,7 @@ import { User_Address } from './index/User_Address'
 import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 import { User_Feedback } from './index/User_Feedback'
 import { User_Order } from './index/User_Order'
+import { User_Favorites } from './index/User_Favorites'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -39,6 +41,7 @@ export const controllers: readonly Controller[] = [
   AccountUserAccount,
   User_Security,
   VerifyCode,
+  Cart,
   Article,
   Engineer_Index,
   Engineer_Info,
@@ -60,6 +63,7 @@ export const controllers: readonly Controller[] = [
   User_DeliveryAddress,
   User_Feedback,
   User_Order,
+  User_Favorites,
 ]
 
 const byId = new Map<string, AnyCall>()

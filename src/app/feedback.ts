@@ -1,9 +1,9 @@
 import { platform, type ToastIcon } from '@/platform'
 import { router } from './nav'
 
-/** A toast: 2,000 ms unless told, text only unless an icon is asked for. */
-export function toast(text: unknown, ms?: number, icon?: ToastIcon | ''): void {
-  platform.ui.showToast({ title: String(text ?? ''), duration: ms || 2000, icon: icon || 'none' })
+/** A toast: 2,000 ms unless told, text only unless an icon or a picture is asked for (a picture wins). */
+export function toast(text: unknown, ms?: number, icon?: ToastIcon | '', image?: string): void {
+  platform.ui.showToast({ title: String(text ?? ''), duration: ms || 2000, icon: icon || 'none', ...(image ? { image } : {}) })
 }
 
 export async function $copy(text: string): Promise<void> {

@@ -1,11 +1,14 @@
 import { Login } from '@/api/account/Login'
 import { describe, expect, it } from 'vitest'
 import { Page } from '@/api/index/Page'
+import { Product } from '@/api/index/Product'
 import { openPage } from '@/testing/harness'
 import { NO_REPLY, fail, ok } from '@/testing/scriptedHost'
 import { $copy, $login, $logout, $state, blurBack, goIcon, href, ifParam, jump, navTo, toast } from './globals'
 import { setTabBarItem } from './tabbar'
 
+// the detail's own load stays out, so only what a test does shows
+const held = () => new Promise<never>(() => undefined)
 const lastNav = (h: Awaited<ReturnType<typeof openPage>>) => h.router.log.at(-1)
 
 describe('jump and navTo', () => {
@@ -17,7 +20,7 @@ describe('jump and navTo', () => {
     // only the five exact tab paths relaunch
     ['/goods/ca', 'push', '/pages/goods/ca'],
   ])('jump %s → %s', async (path, kind, url) => {
-    const h = await openPage('/pages/index/index')
+    const h = await openPage('/pages/index/index', { host: { [Product.item.id]: held } })
     const before = h.router.log.length
     void jump(path)
     await h.settle()
@@ -72,7 +75,7 @@ describe('goIcon and href', () => {
     ['/store/list', 'push', '/pages/store/list'],
   ])('%j opens %s %s', async (link, kind, url) => {
     // the special topic page a page id opens asks for its blocks
-    const h = await openPage('/pages/index/index', { host: { [Page.get.id]: ok({}) } })
+    const h = await openPage('/pages/index/index', { host: { [Page.get.id]: ok({}), [Product.item.id]: held } })
     void goIcon(link, 'banner')
     await h.settle()
     expect(lastNav(h)).toMatchObject({ kind, url })
@@ -105,7 +108,7 @@ describe('goIcon and href', () => {
 
 describe('ifParam, toast, $copy, blurBack', () => {
   it('an empty query toasts and relaunches the mall home a second later, the load going on', async () => {
-    const h = await openPage('/pages/goodss/detail?item_id=5', { via: 'push', beneath: ['/pages/index/index'] })
+    const h = await openPage('/pages/goodss/detail?item_id=5', { via: 'push', beneath: ['/pages/index/index'], host: { [Product.item.id]: held } })
     ifParam({})
     expect(h.toasts()).toEqual(['参数错误'])
     await h.advance(999)
@@ -185,7 +188,7 @@ describe('$login and $logout', () => {
   })
 
   it('$logout without a reply stays on the page, signed out', async () => {
-    const h = await openPage('/pages/goodss/detail?item_id=1', { host: { [Login.logout.id]: NO_REPLY } })
+    const h = await openPage('/pages/goodss/detail?item_id=1', { host: { [Login.logout.id]: NO_REPLY, [Product.item.id]: held } })
     $login(user)
     await $logout()
     await h.settle()

@@ -85,6 +85,19 @@ export function purchasable(item: Pick<ItemRecord, 'item_quantity' | 'item_enabl
   return item.item_quantity > 0 && Number(item.item_enable) === 1001 && Number(item.product_state_id) === 1001 && Number(item.product_verify_id) === 3001
 }
 
+/** Why an item cannot be bought, or undefined when it can. */
+export function purchaseRefusal(i: Pick<ItemRecord, 'item_quantity' | 'item_enable' | 'product_state_id' | 'product_verify_id'>): string | undefined {
+  if (Number(i.product_state_id) !== 1001) return '商品已下架'
+  if (Number(i.product_verify_id) !== 3001) return '商品审核中，暂不能购买'
+  if (Number(i.item_enable) !== 1001) return '商品已失效'
+  if (i.item_quantity <= 0) return '库存不足'
+  return undefined
+}
+
+/** Most units one line may hold: the stock, lowered to the per-purchase limit when there is one. */
+export const lineBound = (i: Pick<ItemRecord, 'item_quantity' | 'product_buy_limit'>): number =>
+  i.product_buy_limit > 0 ? Math.min(i.item_quantity, i.product_buy_limit) : i.item_quantity
+
 /** The item a product is shown and listed by: its first purchasable item, else its first item. */
 export function defaultItem(db: Database.Database, productId: number): ItemRecord | undefined {
   const all = db.prepare(`${ITEM_SELECT} WHERE i.product_id = ? ORDER BY i.item_order, i.item_id`).all(productId) as ItemRecord[]

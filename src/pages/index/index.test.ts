@@ -5,6 +5,7 @@ import { Article } from '@/api/index/cms/Article'
 import { User_Message } from '@/api/account/sns/User_Message'
 import { User_Account } from '@/api/index/User_Account'
 import { Steward_Item } from '@/api/index/Steward_Item'
+import { Product } from '@/api/index/Product'
 import { $md5 } from '@/app/format'
 import { appShow } from '@/app/update'
 import { tabBar } from '@/app/tabbar'
@@ -159,7 +160,8 @@ describe('mall home', () => {
   })
 
   it('switches the goods tabs and opens a good by its product id', async () => {
-    const h = await openPage('/pages/index/index', { host: script() })
+    // the detail's own read stays out: only where the tap leads counts here
+    const h = await openPage('/pages/index/index', { host: script({ [Product.item.id]: () => NO_REPLY }) })
     expect(h.text()).toContain('好锅')
     const tabs = h.top().querySelectorAll<HTMLElement>('.van-tab')
     ;[...tabs].find((t) => t.textContent?.trim() === '清洁')!.click()

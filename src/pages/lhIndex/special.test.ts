@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Page } from '@/api/index/Page'
+import { Product } from '@/api/index/Product'
 import { $md5 } from '@/app/format'
 import { openPage } from '@/testing/harness'
 import { ok } from '@/testing/scriptedHost'
@@ -30,7 +31,8 @@ describe('special topic page', () => {
   it('removes an expired record, shows the fresh blocks and stores them for three hours', async () => {
     const h = await openPage('/pages/lhIndex/special?id=100001', {
       storage: { [KEY]: { page_name: '旧', value: [home1('http://h/old.png')], endTime: Date.now() - 1 } },
-      host: { [Page.get.id]: ok({ page_name: '', items: [goods] }) },
+      // the detail opened at the end keeps its own load out
+      host: { [Page.get.id]: ok({ page_name: '', items: [goods] }), [Product.item.id]: () => new Promise<never>(() => undefined) },
     })
     expect(h.text()).toContain('澜禾管家')
     expect(h.top().querySelector('.special__home1')).toBeNull()
