@@ -16,10 +16,7 @@ const toBottom = (page: Page) =>
 async function fromHome(page: Page, base: string, name: string, path: string) {
   await page.goto(`${base}/wap/#/pages/index/index`)
   await waitTop(page, 'pages/index/index')
-  // HOME-ICON USE SITE: the mall home's built-in icons open these lists once the home lands
-  const icon = page.locator(`${TOP} .home__icon`, { hasText: name })
-  if (await icon.count()) await icon.first().click()
-  else await page.goto(`${base}/wap/#/${path}`)
+  await page.locator(`${TOP} .home__icon`, { hasText: name }).first().click()
   await waitTop(page, path)
 }
 
