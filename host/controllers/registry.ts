@@ -27,6 +27,8 @@ import IndexProduct from './index/Product'
 import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
 import IndexUserFavorites from './index/User_Favorites'
+import IndexStore from './index/Store'
+import IndexUserRedenvelopes from './index/User_Redenvelopes'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
 import IndexUserAddress from './index/User_Address'
@@ -44,6 +46,8 @@ const served: Controller[] = [
   IndexProduct,
   IndexCart,
   IndexUserFavorites,
+  IndexStore,
+  IndexUserRedenvelopes,
   IndexStewardBase,
   IndexStewardItem,
   IndexUserAccount,

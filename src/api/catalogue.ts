@@ -23,12 +23,14 @@ import { Page } from './index/Page'
 import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
+import { Store } from './index/Store'
 import { Steward_Item } from './index/Steward_Item'
 import { User_Account } from './index/User_Account'
 import { User_Address } from './index/User_Address'
 import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 import { User_Feedback } from './index/User_Feedback'
 import { User_Order } from './index/User_Order'
+import { User_Redenvelopes } from './index/User_Redenvelopes'
 import { User_Favorites } from './index/User_Favorites'
 
 export const controllers: readonly Controller[] = [
@@ -55,12 +57,14 @@ export const controllers: readonly Controller[] = [
   OAuth_Test,
   Product,
   Steward_Base,
+  Store,
   Steward_Item,
   User_Account,
   User_Address,
   User_DeliveryAddress,
   User_Feedback,
   User_Order,
+  User_Redenvelopes,
   User_Favorites,
 ]
 
