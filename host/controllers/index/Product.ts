@@ -6,15 +6,17 @@ import { pagedList, pageRequest, type SortRule } from '../../core/paging'
 import { int, str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
-import { goodsItem, goodsListRow, withOrigin } from '../../db/mall/rules'
+import { goodsItem, goodsListRow, recordBrowsing, withOrigin } from '../../db/mall/rules'
 
 function item(ctx: CallCtx<typeof Product.item>) {
   const productId = int(ctx.params, 'product_id', 0)
   const itemId = int(ctx.params, 'item_id', 0)
   if (!productId && !itemId) throw new HostError('缺少参数: item_id')
   // anyone may look; a signed-in shopper also learns whether the item is a favourite
-  const record = goodsItem(ctx.db, productId ? { productId } : { itemId }, Math.floor(Date.now() / 1000), ctx.user?.user_id)
+  const now = Math.floor(Date.now() / 1000)
+  const record = goodsItem(ctx.db, productId ? { productId } : { itemId }, now, ctx.user?.user_id)
   if (!record) throw new HostError('商品不存在')
+  if (ctx.user) recordBrowsing(ctx.db, ctx.user.user_id, record.item_row.item_id, now)
   return ok(withOrigin(record, origin(ctx.headers)))
 }
 
@@ -24,7 +26,8 @@ const LIST_SORT: SortRule = {
     product_sale_num: 'p.product_sale_num',
     product_favorite_num: '(SELECT COUNT(*) FROM favorite_items f JOIN items fi ON fi.item_id = f.item_id WHERE fi.product_id = p.product_id)',
     product_add_time: 'p.product_add_time',
-    product_unit_price: '(SELECT MIN(ui.item_sale_price) FROM items ui WHERE ui.product_id = p.product_id AND ui.item_enable = 1001)',
+    // ordered by the shown price in `lists`
+    product_unit_price: 'p.product_id',
   },
   default: 'p.product_id',
 }
@@ -79,12 +82,23 @@ function lists(ctx: CallCtx<typeof Product.lists>) {
   }
   const from = `FROM products p WHERE ${where.join(' AND ')}`
   const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }
-  const ids = ctx.db
-    .prepare(`SELECT p.product_id AS id ${from} ORDER BY ${req.orderBy}, p.product_id LIMIT ? OFFSET ?`)
-    .all(...args, req.rows, req.offset) as { id: number }[]
   const now = Math.floor(Date.now() / 1000)
-  const rows = ids.map((r) => goodsListRow(ctx.db, r.id, now)).filter((r): r is GoodsListRow => !!r)
+  const toRows = (ids: { id: number }[]) => ids.map((r) => goodsListRow(ctx.db, r.id, now)).filter((r): r is GoodsListRow => !!r)
+  let rows: GoodsListRow[]
+  if (str(ctx.params, 'sidx') === 'product_unit_price') {
+    // by the price the row shows, a running promotion's included; only the host knows it
+    const all = toRows(ctx.db.prepare(`SELECT p.product_id AS id ${from} ORDER BY p.product_id`).all(...args) as { id: number }[])
+    const sign = req.orderBy.endsWith('DESC') ? -1 : 1
+    rows = all.sort((a, b) => sign * (shown(a) - shown(b)) || a.product_id - b.product_id).slice(req.offset, req.offset + req.rows)
+  } else {
+    rows = toRows(ctx.db.prepare(`SELECT p.product_id AS id ${from} ORDER BY ${req.orderBy}, p.product_id LIMIT ? OFFSET ?`).all(...args, req.rows, req.offset) as { id: number }[])
+  }
   return ok(withOrigin(pagedList(req, rows, n), origin(ctx.headers)))
+}
+
+/** The promotion price when there is one and it is not 0, else the unit price. */
+function shown(r: GoodsListRow): number {
+  return Number(r.activity.activity_item_row.activity_item_price) || Number(r.product_unit_price)
 }
 
 export default serve(Product, { item, lists })

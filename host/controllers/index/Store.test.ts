@@ -51,9 +51,16 @@ describe('goods lists', () => {
     expect(ids(await lists({ store_id: '1', sidx: 'nope' }))).toEqual(byDefault)
     const sales = ((await lists({ store_id: '1', sidx: 'product_sale_num', sord: 'desc' })).data.items as Row[]).map((x) => x.product_sale_num)
     expect(sales).toEqual([...sales].sort((a, b) => b - a))
-    const prices = ((await lists({ store_id: '1', sidx: 'product_unit_price', sord: 'aSc' })).data.items as Row[]).map((x) => Number(x.product_unit_price))
-    expect(prices.length).toBeGreaterThan(3)
-    expect(prices).toEqual([...prices].sort((a, b) => a - b))
+    // by the price shown, a running promotion's included
+    type Priced = Row & { activity: { activity_item_row: { activity_item_price?: string } } }
+    const shown = (x: Priced) => Number(x.activity.activity_item_row.activity_item_price) || Number(x.product_unit_price)
+    for (const sord of ['aSc', 'DESC']) {
+      const prices = ((await lists({ store_id: '1', sidx: 'product_unit_price', sord })).data.items as Priced[]).map(shown)
+      expect(prices.length).toBeGreaterThan(3)
+      expect(prices).toEqual([...prices].sort((a, b) => (sord === 'DESC' ? b - a : a - b)))
+    }
+    const second = (await lists({ store_id: '1', sidx: 'product_unit_price', sord: 'ASC', rows: '5', page: '2' })).data.items as Priced[]
+    expect(second.map(shown)[0]).toBeGreaterThanOrEqual(Math.max(...((await lists({ store_id: '1', sidx: 'product_unit_price', sord: 'ASC', rows: '5' })).data.items as Priced[]).map(shown)))
   })
 
   it('pages with the host size when no rows are sent, and narrows to a shop category', async () => {
