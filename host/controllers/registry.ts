@@ -26,6 +26,7 @@ import IndexPage from './index/Page'
 import IndexProduct from './index/Product'
 import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
+import IndexSubsite from './index/Subsite'
 import IndexUserFavorites from './index/User_Favorites'
 import IndexStore from './index/Store'
 import IndexUserRedenvelopes from './index/User_Redenvelopes'
@@ -50,6 +51,7 @@ const served: Controller[] = [
   IndexUserRedenvelopes,
   IndexStewardBase,
   IndexStewardItem,
+  IndexSubsite,
   IndexUserAccount,
   IndexUserAddress,
   IndexUserDeliveryAddress,

@@ -25,6 +25,7 @@ import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
 import { Store } from './index/Store'
 import { Steward_Item } from './index/Steward_Item'
+import { Subsite } from './index/Subsite'
 import { User_Account } from './index/User_Account'
 import { User_Address } from './index/User_Address'
 import { User_DeliveryAddress } from './index/User_DeliveryAddress'
@@ -59,6 +60,7 @@ export const controllers: readonly Controller[] = [
   Steward_Base,
   Store,
   Steward_Item,
+  Subsite,
   User_Account,
   User_Address,
   User_DeliveryAddress,
