@@ -1,5 +1,5 @@
 // index.php ctl=Product: the goods of the mall.
-import { call, controller, type PageQuery, type PagedList } from '../define'
+import { call, controller, type Id, type PagedList, type PageQuery } from '../define'
 
 export interface SpecValue {
   id: number
@@ -185,6 +185,12 @@ export const Product = controller(
   {
     /** by `product_id` (it wins) or `item_id` */
     item: call<{ item_id?: number | string; product_id?: number | string }, GoodsItem>()('get', 'anyone'),
+    /**
+     * goods on sale and approved; `category_id` is "[" + ids + "]" ("[]" for all) or one id, and takes
+     * the categories under those too; `sidx` product_sale_num, product_favorite_num, product_add_time or
+     * product_unit_price
+     */
+    lists: call<PageQuery & { store_id?: Id; category_id?: string; store_category_ids?: Id }, PagedList<GoodsListRow>>()('post', 'anyone'),
     /** without parameters `items` = the top categories; with `category_id` and `recursive` 1 that category's branch */
     category: call<{ category_id?: number | string; recursive?: number }, { items: TopCategory[] } | CategoryBranch>()('get', 'anyone'),
     /** the goods on sale, newest first; `data` is empty when there are none */
