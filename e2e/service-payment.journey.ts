@@ -51,10 +51,10 @@ describe('service order payment', { timeout: TEST_TIMEOUT * 3 }, () => {
     await shot(page, 'service-payment-discounts')
 
     await page.locator(`${TOP} .order-pay__go`).click()
-    await page.locator('.service-pay__password').fill('123456')
+    await page.locator('.pay-password__field').fill('123456')
     await page.waitForTimeout(400)
     await shot(page, 'service-payment-password')
-    await page.locator('.service-pay__ok').click()
+    await page.locator('.pay-password__ok').click()
     await waitTop(page, 'pages/lhuser/lhuser')
     assert.deepEqual(await stack(page), ['pages/lhuser/lhuser'])
     assert.equal(await balanceCents(), before - 2000, 'the wallet paid what was left after the discounts')

@@ -67,10 +67,10 @@ const total = (h: PageHarness) => h.top().querySelector('.order-pay__total')?.te
 async function walletPay(h: PageHarness, password = '123456') {
   await h.click('.order-pay__go')
   await h.settle()
-  const box = el('.service-pay__password') as HTMLInputElement
+  const box = el('.pay-password__field') as HTMLInputElement
   box.value = password
   box.dispatchEvent(new Event('input'))
-  el('.service-pay__ok').click()
+  el('.pay-password__ok').click()
   await h.settle()
 }
 
