@@ -15,12 +15,18 @@ export function addressLine(row: Loose<'ud_'> | Loose<'da_'>): string {
   return (['province', 'city', 'county', 'address'] as const).map((p) => text(r[`ud_${p}`] ?? r[`da_${p}`])).join('')
 }
 
-/** The first text the editor refuses the form with, or undefined when it may be saved. */
-export function addressCheck(form: Pick<AddressForm, 'ud_name' | 'ud_mobile' | 'ud_province' | 'ud_address'>): string | undefined {
+/**
+ * The first text the editor refuses the form with, or undefined when it may be saved; the booking
+ * side's editor names the street line its own way.
+ */
+export function addressCheck(
+  form: Pick<AddressForm, 'ud_name' | 'ud_mobile' | 'ud_province' | 'ud_address'>,
+  noStreet = '请填写收货地址',
+): string | undefined {
   if (!form.ud_name.trim()) return '请填写收货人'
   if (!isMobile(form.ud_mobile)) return '请填写正确手机号'
   if (!form.ud_province) return '请选择所在地区'
-  if (!form.ud_address.trim()) return '请填写收货地址'
+  if (!form.ud_address.trim()) return noStreet
   return undefined
 }
 
