@@ -30,7 +30,7 @@ describe('launch', { timeout: TEST_TIMEOUT * 3 }, () => {
       await page.goto(`${host.url}/wap/`)
       const texts = await until('third tab 消息', () => page.evaluate(tabTexts) as Promise<string[]>, (t) => t[2] === '消息')
       assert.deepEqual(texts, ['首页', '分类', '消息', '购物车', '我的'])
-      await until('home page text', () => page.textContent('.app-page.is-top'), (t) => !!t?.includes('澜禾管家'))
+      await until('home page text', () => page.textContent('.app-page.is-top'), (t) => !!t?.includes('店铺街'))
       await shot(page, 'launch-messages-tab')
       await page.locator('.app-tabbar .app-tabbar__item').nth(2).click()
       await waitTop(page, 'pages/usera/message2')

@@ -1,4 +1,5 @@
-// Draws the tab bar icons and the toast close mark into static/icon/ as 81×81 RGBA PNGs.
+// Draws the tab bar icons, the toast close mark and the mall home's built-in entrance icons into static/icon/ as
+// 81×81 RGBA PNGs.
 // Shapes are signed distance functions; each pixel is supersampled for smooth edges.
 import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -197,6 +198,52 @@ const clipboard: Sdf = union(
 // the close mark a refusing toast carries: a ring with a cross, white on the toast's dark ground
 const close: Sdf = union(stroke(circle(40.5, 40.5, 30)), stroke(segment([28, 28], [53, 53])), stroke(segment([53, 28], [28, 53])))
 
+// ---- the mall home's entrance icons: a white glyph cut out of a coloured disc ----
+
+/** f drawn `k` times its size about the icon's centre. */
+const scaled = (f: Sdf, k: number): Sdf => (x, y) => f(40.5 + (x - 40.5) / k, 40.5 + (y - 40.5) / k) * k
+const cutOut = (glyph: Sdf): Sdf => {
+  const disc = circle(40.5, 40.5, 39)
+  const g = scaled(glyph, 0.56)
+  return (x, y) => Math.max(disc(x, y), -g(x, y))
+}
+
+const shop: Sdf = union(
+  stroke(polyline([[12, 30], [18, 14], [63, 14], [69, 30], [12, 30]])),
+  stroke(polyline([[18, 34], [18, 68], [63, 68], [63, 34]])),
+  stroke(polyline([[33, 68], [33, 50], [48, 50], [48, 68]])),
+)
+const star: Sdf = (() => {
+  const pts: Pt[] = []
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    const r = i % 2 ? 13 : 31
+    pts.push([40.5 + r * Math.cos(a), 43 + r * Math.sin(a)])
+  }
+  return polygon(pts)
+})()
+const coin: Sdf = union(stroke(circle(40.5, 40.5, 28)), stroke(polyline([[30, 28], [40.5, 40], [51, 28]])), stroke(segment([40.5, 40], [40.5, 56])), stroke(segment([31, 44], [50, 44])))
+const ticket: Sdf = union(stroke(roundBox(9, 20, 72, 61, 7)), stroke(segment([52, 24], [52, 30])), stroke(segment([52, 38], [52, 44])), stroke(segment([52, 51], [52, 57])))
+const pair: Sdf = union(
+  stroke(circle(29, 28, 10)),
+  stroke(arc(29, 66, 19, Math.PI, 2 * Math.PI)),
+  stroke(circle(54, 31, 8.5)),
+  stroke(arc(56, 66, 15, Math.PI * 1.1, 2 * Math.PI)),
+)
+const percent: Sdf = union(stroke(circle(25, 25, 8)), stroke(circle(56, 56, 8)), stroke(segment([60, 16], [21, 65])))
+const bars: Sdf = union(roundBox(12, 44, 26, 68, 3), roundBox(33.5, 24, 47.5, 68, 3), roundBox(55, 12, 69, 68, 3))
+
+const entranceIcons: Record<string, [Sdf, string]> = {
+  index_dianpu: [shop, '#FF7A45'],
+  index_shangxin: [star, '#36CFC9'],
+  index_jifen: [coin, '#FAAD14'],
+  index_coupon: [ticket, '#F5515F'],
+  index_kanjia: [house, '#1A82F9'],
+  index_pintuan: [pair, '#9254DE'],
+  index_zhekou: [percent, '#FF4D4F'],
+  index_rexiao: [bars, '#FA8C16'],
+}
+
 // ---- rasterising ----
 
 function hexRgb(hex: string): [number, number, number] {
@@ -269,6 +316,11 @@ for (const [name, shape] of Object.entries(stewardIcons)) {
   writeFileSync(file, encodePng(SIZE, SIZE, render(close, '#FFFFFF')))
   console.log(`wrote ${file}`)
 }
+for (const [name, [glyph, color]] of Object.entries(entranceIcons)) {
+  const file = join(outDir, `${name}.png`)
+  writeFileSync(file, encodePng(SIZE, SIZE, render(cutOut(glyph), color)))
+  console.log(`wrote ${file}`)
+}
 
 // ---- the booking side's pictures: its bottom bar, the empty notice and the panel arrows ----
 
@@ -291,5 +343,10 @@ function drawBookingPictures(): void {
   for (const [name, shape, color] of [['empty', box, '#CCCCCC'], ['more', down, '#666666'], ['up', upward, '#666666']] as const) {
     writeFileSync(join(outDir, `${name}.png`), encodePng(SIZE, SIZE, render(shape, color)))
   }
+  // the check marks of the order type page and the carer sheets
+  const tick: Sdf = stroke(polyline([[24, 41], [36, 53], [58, 30]]), 6)
+  const radioHook: Sdf = (x, y) => Math.max(circle(40.5, 40.5, 30)(x, y), -tick(x, y))
+  writeFileSync(join(imgDir, 'radioHook.png'), encodePng(SIZE, SIZE, render(radioHook, '#1A82F9')))
+  writeFileSync(join(imgDir, 'gou.png'), encodePng(SIZE, SIZE, render(tick, '#1A82F9')))
 }
 drawBookingPictures()

@@ -26,6 +26,7 @@ import IndexPage from './index/Page'
 import IndexProduct from './index/Product'
 import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
+import IndexSubsite from './index/Subsite'
 import IndexUserFavorites from './index/User_Favorites'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
@@ -46,6 +47,7 @@ const served: Controller[] = [
   IndexUserFavorites,
   IndexStewardBase,
   IndexStewardItem,
+  IndexSubsite,
   IndexUserAccount,
   IndexUserAddress,
   IndexUserDeliveryAddress,

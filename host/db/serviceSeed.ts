@@ -393,6 +393,8 @@ function seedCatalogue(db: DB): void {
   addPicture(db, 'steward_index', `${IMG}index-4.png`, '100001')
   addPicture(db, 'steward_category', `${IMG}category-1.png`, details(201))
   addPicture(db, 'steward_category', `${IMG}category-2.png`, details(102))
+  // the recharge promotion's least saving, yuan
+  setHostText(db, 'activity_money', '20')
   setHostText(db, 'pay_warm_prompt', '<p>温馨提示：付款后资金由平台担保，服务完成并经您验收后才结算给管家。</p>')
   for (const r of ['不想要了', '信息填写错误', '已找到其他服务', '价格太高']) addCloseReason(db, r)
 }

@@ -24,6 +24,7 @@ import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
 import { Steward_Item } from './index/Steward_Item'
+import { Subsite } from './index/Subsite'
 import { User_Account } from './index/User_Account'
 import { User_Address } from './index/User_Address'
 import { User_DeliveryAddress } from './index/User_DeliveryAddress'
@@ -56,6 +57,7 @@ export const controllers: readonly Controller[] = [
   Product,
   Steward_Base,
   Steward_Item,
+  Subsite,
   User_Account,
   User_Address,
   User_DeliveryAddress,

@@ -3,7 +3,7 @@ import { Index as AccountIndex } from '@/api/account/Index'
 import { Steward_Item } from '@/api/index/Steward_Item'
 import { Index } from '@/api/index/Index'
 import { describe, expect, it, vi } from 'vitest'
-import { openPage } from '@/testing/harness'
+import { HOME_CALLS, openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok } from '@/testing/scriptedHost'
 import { $state, appShow } from './globals'
 import { tabBar } from './tabbar'
@@ -11,17 +11,20 @@ import { tabBar } from './tabbar'
 const user = { user_id: 2, key: 'k-2', user_nickname: '张晓雨' }
 const startHost = { [Index.is_config.id]: ok([1]), [Index.version.id]: ok({ version: { app_edition: '1.1.8', app_edition_url: '', ios_app_edition: '' } }) }
 
+// the mall home's own calls aside
+const launchCalls = (h: PageHarness) => h.host.calls.filter((c) => !HOME_CALLS.includes(c.id))
+
 describe('launch', () => {
   it('starting without a stored record stays signed out', async () => {
     const h = await openPage('/pages/index/index', { launch: true, host: startHost })
     expect($state.hasLogin).toBe(false)
-    expect(h.host.calls.map((c) => c.met)).toEqual(['is_config', 'version'])
+    expect(launchCalls(h).map((c) => c.met)).toEqual(['is_config', 'version'])
   })
 
   it('restores the stored record without asking the host; the first call goes out unsigned', async () => {
     const h = await openPage('/pages/index/index', { launch: true, host: { ...startHost, [Steward_Item.test1.id]: ok([]) }, storage: { userInfo: user } })
     expect($state).toMatchObject({ hasLogin: true, userInfo: user })
-    expect(h.host.calls.map((c) => `${c.ctl}.${c.met}`)).toEqual(['Index.is_config', 'Index.version', 'Steward_Item.test1'])
+    expect(launchCalls(h).map((c) => `${c.ctl}.${c.met}`)).toEqual(['Index.is_config', 'Index.version', 'Steward_Item.test1'])
     expect(h.host.calls[0].params).not.toHaveProperty('perm_key')
     expect(h.host.calls[2].params).toMatchObject({ perm_id: '2', perm_key: 'k-2' })
   })

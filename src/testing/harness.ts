@@ -12,6 +12,10 @@ import { $state } from '@/app/session'
 import { appShow } from '@/app/update'
 import { launch } from '@/app/launch'
 import { Index } from '@/api/index/Index'
+import { Subsite } from '@/api/index/Subsite'
+import { Article } from '@/api/index/cms/Article'
+import { User_Account } from '@/api/index/User_Account'
+import { User_Message } from '@/api/account/sns/User_Message'
 import { checkHosts, fail, scriptedHost, type HostScript, type ScriptedHost } from './scriptedHost'
 
 export interface OpenOptions {
@@ -20,7 +24,7 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** how the page is opened; relaunch by default */
   via?: 'relaunch' | 'push'
-  /** pages pushed before the page under test, bottom first */
+  /** pages pushed before the page under test, bottom first; what they ask is left out of `host.calls` */
   beneath?: string[]
   /** fake timers are on unless set false */
   fakeTimers?: boolean
@@ -94,6 +98,17 @@ const LAUNCH_SCRIPT: HostScript = {
   [Index.version.id]: fail('start-up check not scripted'),
 }
 
+// many tests pass by the mall home (the stack's bottom, or where a page relaunches to): it stays quiet
+// unless the test answers its calls
+/** what the mall home asks on its load and show */
+export const HOME_CALLS: readonly string[] = [Index.mobile2, Subsite.enable, Index.getSearchInfo, Article.lists, User_Message.getMsgCount, User_Account.getCartNum].map((c) => c.id)
+const HOME_SCRIPT: HostScript = Object.fromEntries(
+  HOME_CALLS.map((id) => [
+    id,
+    fail('mall home not scripted'),
+  ]),
+)
+
 // a loop that keeps scheduling work at once never settles; say so instead of hanging
 const MAX_ROUNDS = 500
 const realImmediate = globalThis.setImmediate
@@ -110,7 +125,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Pag
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.set(k, v)
   const timers = trackZeroDelayTimers()
   // the launch's own start-up checks are refused unless the test answers them
-  const host = scriptedHost(opts.launch ? { ...LAUNCH_SCRIPT, ...opts.host } : opts.host)
+  const host = scriptedHost({ ...HOME_SCRIPT, ...(opts.launch ? LAUNCH_SCRIPT : {}), ...opts.host })
   platform.onRequest = host.answer
   platform.onUpload = host.upload
   resetTabBar()
@@ -153,6 +168,11 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Pag
     if (router.stack.length === 0) void router.relaunch(b)
     else void router.push(b)
     await settle()
+  }
+  // what the pages beneath asked is the test's setting, not what it checks
+  if (opts.beneath?.length) {
+    host.calls.length = 0
+    host.uploads.length = 0
   }
   if (opts.via === 'push' && router.stack.length > 0) void router.push(url)
   else void router.relaunch(url)

@@ -106,6 +106,28 @@ describe('browsing the catalogue', () => {
   })
 })
 
+describe('ordering a category', () => {
+  it('answers a category’s detail with its header row first, and refuses an unknown one', async () => {
+    const { data } = await postForm(app, url('categoryDetail'), { category_id: '301' })
+    expect((data.item_array as { item_name: string }[])[0]).toMatchObject({ item_name: '服务项目' })
+    expect(data).toMatchObject({ category_id: 301, category_type: 1, category_min_price: expect.any(Number) })
+    const contract = await postForm(app, url('categoryDetail'), { category_id: '1001' })
+    expect(contract.data).toMatchObject({ category_type: 2, type_id: 1003, mostPrice: 3000 })
+    expect((await postForm(app, url('categoryDetail'), { category_id: '1101' })).data).not.toHaveProperty('mostPrice')
+    expect(await postForm(app, url('categoryDetail'), { category_id: '999' })).toMatchObject({ status: 250, msg: '服务不存在' })
+  })
+
+  it('answers the promotion, the offered order types and the carer projects', async () => {
+    expect((await postForm(app, url('user_money'), {})).data).toEqual({ activity_money: 20 })
+    const types = (await app.inject({ method: 'GET', url: `${url('orderType')}&category_id=301` })).json().data as Record<string, { id: number; order_type_name: string }>
+    expect(Object.values(types).map((t) => t.id)).toEqual([1001, 1002, 1003])
+    const projects = (await postForm(app, url('nannyProject'), { project_type: '1' })).data as unknown as { id: number; project_name: string }[]
+    expect(projects.map((p) => p.project_name)).toEqual(['照顾对象', '服务方式', '家务要求'])
+    const options = (await postForm(app, url('nannyProject'), { project_type: '1', project_parent_id: String(projects[0].id) })).data as unknown as { project_name: string }[]
+    expect(options.map((o) => o.project_name)).toEqual(['0-1岁', '1-3岁', '3岁以上'])
+  })
+})
+
 describe('addOrders and addOrder', () => {
   const steward = { perm_id: '10003', perm_key: createSession(db, 10003) }
   const order = (over: Record<string, string> = {}) => ({

@@ -7,7 +7,10 @@ import { int, list, str, type Param, type Params } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import {
+  carerProjects,
+  categoryDetail as categoryDetailOf,
   categoryIndex,
+  orderTypesOf,
   hostText,
   orderTypeDetail,
   pictureGroups,
@@ -65,6 +68,22 @@ function categoryIndexs(ctx: Ctx<'categoryIndexs'>) {
   const rows = Math.max(1, int(p, 'rows', 8))
   const offset = (Math.max(1, int(p, 'page', 1)) - 1) * rows
   return ok(addressed(base, { item: categoryIndex(ctx.db, { name: str(p, 'category_name', ''), limit: rows, offset }), bound_category_base: [] }))
+}
+
+function categoryDetail(ctx: Ctx<'categoryDetail'>) {
+  const detail = categoryDetailOf(ctx.db, int(ctx.params as Params, 'category_id', 0))
+  if (!detail) throw new HostError('服务不存在')
+  return ok(addressed(origin(ctx.headers), detail))
+}
+
+// a catalogue setting kept among the host texts
+const user_money = (ctx: Ctx<'user_money'>) => ok({ activity_money: Number(hostText(ctx.db, 'activity_money')) || 0 })
+
+const orderType = (ctx: Ctx<'orderType'>) => ok(addressed(origin(ctx.headers), orderTypesOf(ctx.db, int(ctx.params as Params, 'category_id', 0))))
+
+function nannyProject(ctx: Ctx<'nannyProject'>) {
+  const p = ctx.params as Params
+  return ok(carerProjects(ctx.db, int(p, 'project_type', 0), int(p, 'project_parent_id', 0)))
 }
 
 function orderDetails(ctx: Ctx<'orderDetails'>) {
@@ -149,6 +168,6 @@ function addOrder(ctx: Ctx<'addOrder'>) {
 
 export default serve(
   Steward_Item,
-  { test1, index, pictureLists, discountsCategory, categoryIndexs, orderDetails, orderLists, orderDetail, addOrders, addOrder },
+  { test1, index, pictureLists, discountsCategory, categoryIndexs, categoryDetail, user_money, orderType, nannyProject, orderDetails, orderLists, orderDetail, addOrders, addOrder },
   { schema: serviceCatalogueSchema + serviceOrdersSchema, seed: seedBookings },
 )

@@ -11,6 +11,33 @@ export interface Agreements {
   pay_agreement: string
 }
 
+/** A picture or icon the host configured: `data` is the link, opened through goIcon. */
+export interface HomeLink {
+  image: string
+  data: string
+  type: number | string
+  name?: string
+}
+
+/** A good as the home's boxes and tabs show it. */
+export interface HomeGoods {
+  product_id: number
+  product_image: string
+  product_name: string
+  product_unit_price: string
+  product_market_price: string
+}
+
+/** The home's blocks under "0", "1", … in layout order, and the goods tabs under `all`. */
+export type HomeLayout = Record<string, unknown> & { all?: { title: string; data: HomeGoods[] }[] }
+
+export interface SearchInfo {
+  suggest_search_words: { default_search_label: string[] }
+  search_hot_words: string[]
+  /** the signed-in user's, newest first */
+  search_history_words: string[]
+}
+
 export const Index = controller(
   { entry: 'index', ctl: 'Index' },
   {
@@ -22,6 +49,9 @@ export const Index = controller(
     /** the service agreement, a list of one text */
     about: call<None, string[]>()('get', 'anyone'),
     reg_info: call<None, Agreements>()('get', 'anyone'),
+    /** the home of a city site; a site without layout answers `data` without `pages` */
+    mobile2: call<{ subsite_id: number }, { pages?: { items: HomeLayout } }>()('get', 'anyone'),
+    getSearchInfo: call<None, SearchInfo>()('get', 'anyone'),
     /** deletes the signed-in account */
     cancel: call<None, Empty>()('post', 'user'),
   },

@@ -201,6 +201,58 @@ export interface PictureGroups {
   [group: string]: PictureLink[] | string | undefined
 }
 
+/** A row of a price table; the first row of `item_array` holds the column captions. */
+export interface PriceRow {
+  item_name: string
+  /** yuan per unit; a caption in the header row */
+  item_price: number | string
+  item_unit: string
+  introduce?: string
+}
+
+/** A set-meal card of the quantities page. */
+export interface BoundCategoryCard extends SetMealCard {
+  category_image: string
+  /** yuan */
+  minimumPrice: number | string
+}
+
+export interface CategoryDetail {
+  category_id: number
+  category_name: string
+  category_type: CategoryKind
+  category_image: string
+  category_image_banner: string
+  category_content: string
+  item_array: PriceRow[]
+  /** yuan */
+  category_min_price: number | string
+  /** 1: the customer also chooses a number of orders */
+  category_is_num: number
+  category_num_name: string
+  /** empty or 0 none, 1 nanny picker, 2 maternity-matron picker */
+  category_is_nanny: number | string | null
+  bound_category_base: BoundCategoryCard[]
+  good_item: { item_name: string; item_price: number | string; item_unit: string }[]
+  /** starting price of a contract category, yuan; absent on some */
+  mostPrice?: number | string
+  /** the order type of a contract category */
+  type_id: number
+}
+
+export interface OfferedOrderType {
+  /** 1001 industry price, 1002 bidding, 1003 reward */
+  id: number
+  order_type_name: string
+  order_type_remark: string
+  order_type_image: string
+}
+
+export interface CarerProject {
+  id: number
+  project_name: string
+}
+
 /** An order type of a category as the order form reads it. */
 export interface OrderTypeDetail {
   /** the order's name */
@@ -262,6 +314,13 @@ export const Steward_Item = controller(
     discountsCategory: call<{ category_name?: string; page?: number; rows?: number }, Promoted>()('post', 'anyone'),
     /** a category's children and set meals, or categories of either level whose name holds `category_name` */
     categoryIndexs: call<{ category_id?: number | string; category_name?: string; page?: number; rows?: number }, CategoryIndex>()('post', 'anyone'),
+    categoryDetail: call<{ category_id: number | string }, CategoryDetail>()('post', 'anyone'),
+    /** the recharge promotion: the least saving when paying from the balance */
+    user_money: call<Record<never, never>, { activity_money: number | string }>()('post', 'anyone'),
+    /** the types the category offers, keyed by type id */
+    orderType: call<{ category_id: number | string }, Record<string, OfferedOrderType>>()('get', 'anyone'),
+    /** the projects of a carer picker, or with `project_parent_id` the options of one */
+    nannyProject: call<{ project_type: number | string; project_parent_id?: number | string }, CarerProject[]>()('post', 'anyone'),
     orderDetails: call<{ order_id: string }, ServiceOrderDetail>()('post', 'user'),
     /** the signed-in customer's orders, newest first */
     orderLists: call<

@@ -9,6 +9,8 @@ const host = {
   [Steward_Item.index.id]: ok([top(1), top(2)]),
   // the booking home beneath asks for its banner
   [Steward_Item.pictureLists.id]: ok({}),
+  // the contract page a tile opens
+  [Steward_Item.categoryDetail.id]: ok({}),
   [Steward_Item.discountsCategory.id]: ok({ hot_category: [promoted(101, '日常保洁')], star_category: [promoted(1001, '客房服务承包', 2)] }),
 }
 

@@ -12,6 +12,9 @@ describe('booking home', () => {
       host: {
         [Steward_Item.index.id]: ok([top(1), top(2, { category_is_home: 0 }), top(3, { child_category: [] })]),
         [Steward_Item.pictureLists.id]: ok({ steward_index: [{ img: 'http://h/b.png', url: '100001' }] }),
+        // the detail page a picture opens
+        [Steward_Item.categoryDetail.id]: ok({}),
+        [Steward_Item.user_money.id]: ok({}),
       },
     })
     const sections = [...h.top().querySelectorAll('.booking-home__section')]

@@ -1,9 +1,10 @@
 // index.php mdu=cms ctl=Article: the notices of the mall home and the notice list.
 import type Database from 'better-sqlite3'
-import { Article } from '../../../../src/api/index/cms/Article'
+import { Article, type ArticleTitle } from '../../../../src/api/index/cms/Article'
 import type { CallCtx } from '../../../core/context'
 import { serve } from '../../../core/controller'
 import { need } from '../../../core/need'
+import { pagedQuery } from '../../../core/paging'
 import { HostError, ok } from '../../../core/reply'
 import { origin } from '../../../core/settings'
 
@@ -126,6 +127,16 @@ function category(ctx: C<'category'>) {
 }
 
 function lists(ctx: C<'lists'>) {
+  // the mall home asks for every notice, newest first
+  if (ctx.params.category_id === undefined) {
+    return ok(
+      pagedQuery<ArticleTitle>(ctx.db, ctx.params, {
+        select: 'article_id, article_title',
+        from: 'FROM cms_articles',
+        sort: { allowed: [], default: 'article_add_time', defaultOrder: 'desc' },
+      }),
+    )
+  }
   const id = Number(need(ctx.params, 'category_id').category_id)
   const items = ctx.db
     .prepare(

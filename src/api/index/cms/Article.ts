@@ -15,11 +15,20 @@ export interface NoticeCategory {
   category_name: string
 }
 
+export interface ArticleTitle {
+  article_id: number
+  article_title: string
+}
+
 export const Article = controller(
   { entry: 'index', mdu: 'cms', ctl: 'Article' },
   {
     get: call<{ article_id: Id }, ArticleRow>()('post', 'anyone'),
     category: call<Record<never, never>, { items: NoticeCategory[] }>()('post', 'anyone'),
-    lists: call<{ category_id: number | string }, { items: { article_id: number; article_title: string }[] }>()('post', 'anyone'),
+    /** a category's notices (posted by the notice centre), or every notice newest first as a paged list (the mall home) */
+    lists: call<{ category_id?: number | string; page?: number; rows?: number }, { items: ArticleTitle[]; page?: number; total?: number; records?: number }>()(
+      ['post', 'get'],
+      'anyone',
+    ),
   },
 )
