@@ -32,7 +32,7 @@ async function addPicture(page: Page) {
 
 async function pickVisit(page: Page) {
   for (const row of [0, 1]) {
-    await page.locator(`${TOP} .order-form__row.is-pick`).nth(row).click()
+    await page.locator(`${TOP} .form-card__row.is-pick`).nth(row).click()
     const confirm = page.locator(`${TOP} .van-picker__confirm`).nth(row)
     await confirm.waitFor()
     await confirm.click()

@@ -30,6 +30,31 @@ export function addressCheck(
   return undefined
 }
 
+/** An editor's form for a new address: every field empty, no key. */
+export const emptyAddressForm = (): AddressForm => ({
+  ud_id: '',
+  ud_name: '',
+  ud_mobile: '',
+  ud_province_id: '',
+  ud_city_id: '',
+  ud_county_id: '',
+  ud_address: '',
+  ud_is_default: 0,
+  ud_province: '',
+  ud_city: '',
+  ud_county: '',
+})
+
+/** The address picker's choice into the form: names and codes, a city without areas ending after two. */
+export function setRegion(form: AddressForm, names: string[], codes: string[]): void {
+  form.ud_province = names[0] ?? ''
+  form.ud_city = names[1] ?? ''
+  form.ud_county = names[2] ?? ''
+  form.ud_province_id = codes[0] ?? ''
+  form.ud_city_id = codes[1] ?? ''
+  form.ud_county_id = codes[2] ?? ''
+}
+
 /** The names a checkout hands through the address pages, in the order the checkout reads them. */
 const CHECKOUT_PASS = ['gb_id', 'activity_id', 'buytype', 'chain_id'] as const
 

@@ -6,6 +6,7 @@ import { Media } from '@/api/index/Media'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, type HostScript, type Reply } from '@/testing/scriptedHost'
 import { addressRow, pageOf } from '@/features/address/fixtures'
+import { loadRegions } from '@/data/region'
 
 const me = { user_id: 10002, key: 'k-1' }
 const FEES = [
@@ -35,7 +36,7 @@ const orders = (h: PageHarness) => h.host.callsTo(Steward_Item.addOrders)
 const picked = (n: number) => Array.from({ length: n }, (_, i) => ({ path: `blob:p/${i}`, size: 10, file: new Blob([String(i)]) }))
 
 async function pickDateAndTime(h: PageHarness) {
-  const [date, time] = h.top().querySelectorAll<HTMLElement>('.order-form__row.is-pick')
+  const [date, time] = h.top().querySelectorAll<HTMLElement>('.form-card__row.is-pick')
   date.click()
   await h.settle()
   h.top().querySelectorAll<HTMLElement>('.van-picker__confirm')[0].click()
@@ -323,8 +324,16 @@ describe('the address books', () => {
     expect(field('ud_address').value).toBe('')
     await h.fill('.address-book.is-editor input[name=ud_name]', '新人')
     await h.fill('.address-book.is-editor input[name=ud_mobile]', '13912345678')
+    await loadRegions()
+    h.top().querySelector<HTMLElement>('.address-book.is-editor input[name=region]')!.parentElement!.click()
+    await h.settle()
+    for (const [level, name] of ['北京市', '北京市', '朝阳区'].entries()) {
+      ;[...h.top().querySelectorAll<HTMLElement>(`.select-address__page[data-level="${level}"] .select-address__item`)].find((e) => e.textContent?.trim() === name)!.click()
+      await h.advance(50)
+    }
+    await h.fill('.address-book.is-editor input[name=ud_address]', '酒仙桥路1号')
     h.top().querySelector<HTMLElement>('.address-book.is-editor .address-book__add')!.click()
     await h.settle()
-    expect(h.toasts().at(-1)).toBe('请选择所在地区')
+    expect(h.host.callsTo(User_DeliveryAddress.save)[1].params).toMatchObject({ ud_id: '', ud_name: '新人', ud_county: '朝阳区', ud_county_id: '110105', ud_address: '酒仙桥路1号' })
   })
 })
