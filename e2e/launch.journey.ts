@@ -4,7 +4,8 @@ import assert from 'node:assert/strict'
 import type { Request } from 'playwright-core'
 import { TEST_TIMEOUT, openBrowser, shot, signIn, signedInPhone, startHost, until, waitTop, type Host, type PhoneBrowser } from './support'
 
-const tabTexts = `Array.from(document.querySelectorAll('.app-tabbar .app-tabbar__item')).map((el) => el.textContent.trim())`
+// the labels alone: the cart's badge may already carry the host's count
+const tabTexts = `Array.from(document.querySelectorAll('.app-tabbar .app-tabbar__text')).map((el) => el.textContent.trim())`
 
 describe('launch', { timeout: TEST_TIMEOUT * 3 }, () => {
   let browser: PhoneBrowser
