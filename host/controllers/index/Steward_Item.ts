@@ -21,6 +21,8 @@ import {
 } from '../../db/serviceCatalogue'
 import { move, ORDER_NOT_FOUND, orderOf, serviceOrdersSchema, type FeeChoice } from '../../db/serviceOrders'
 import { seedBookings } from '../../db/serviceSeed'
+import { cardsWithValue, chooseDiscount, giftCardsSchema, seedGiftCards, usableCoupons } from '../../db/giftCards'
+import { toCents } from '../../../src/app/money'
 import { customerDetail, customerOrders } from '../../db/serviceViews'
 
 type Ctx<M extends keyof typeof Steward_Item> = CallCtx<(typeof Steward_Item)[M]>
@@ -166,8 +168,34 @@ function addOrder(ctx: Ctx<'addOrder'>) {
   return ok({ order_id: r.order_id })
 }
 
+const myStewardCart = (ctx: Ctx<'myStewardCart'>) => ok({ items: cardsWithValue(ctx.db, ctx.user.user_id) })
+
+function redPacketLists(ctx: Ctx<'redPacketLists'>) {
+  const p = ctx.params as Params
+  const amount = toCents(str(p, 'active_money', '0'))
+  return ok({ items: Number.isSafeInteger(amount) ? usableCoupons(ctx.db, ctx.user.user_id, amount, int(p, 'category_id', 0)) : [] })
+}
+
+function orderCheck(ctx: Ctx<'orderCheck'>) {
+  const { order_id } = need(ctx.params, 'order_id')
+  const order = orderOf(ctx.db, String(order_id))
+  if (!order) throw new HostError(ORDER_NOT_FOUND)
+  const p = ctx.params
+  return ok(chooseDiscount(ctx.db, order, ctx.user.user_id, { cart_id: p.cart_id, cart_money: p.cart_money, activity_id: p.activity_id, activity_money: p.activity_money }))
+}
+
 export default serve(
   Steward_Item,
-  { test1, index, pictureLists, discountsCategory, categoryIndexs, categoryDetail, user_money, orderType, nannyProject, orderDetails, orderLists, orderDetail, addOrders, addOrder },
-  { schema: serviceCatalogueSchema + serviceOrdersSchema, seed: seedBookings },
+  {
+    test1, index, pictureLists, discountsCategory, categoryIndexs, categoryDetail, user_money, orderType, nannyProject, orderDetails, orderLists,
+    myStewardCart, redPacketLists, orderCheck,
+    orderDetail, addOrders, addOrder,
+  },
+  {
+    schema: serviceCatalogueSchema + serviceOrdersSchema + giftCardsSchema,
+    seed: (db) => {
+      seedBookings(db)
+      seedGiftCards(db)
+    },
+  },
 )
