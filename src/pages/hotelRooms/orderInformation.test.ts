@@ -3,6 +3,7 @@ import { Steward_Item } from '@/api/index/Steward_Item'
 import { User_DeliveryAddress } from '@/api/index/User_DeliveryAddress'
 import { User_Address } from '@/api/index/User_Address'
 import { Media } from '@/api/index/Media'
+import { Index as PayIndex } from '@/api/account/pay/Index'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, type HostScript, type Reply } from '@/testing/scriptedHost'
 import { addressRow, pageOf } from '@/features/address/fixtures'
@@ -23,6 +24,10 @@ const open = (info: unknown = INDUSTRY, host: HostScript = {}, signedIn = true) 
       [User_DeliveryAddress.get.id]: ok(addressRow(1, { ud_is_default: 1 })),
       [User_Address.get.id]: ok(addressRow(11, { ud_name: '下单人' })),
       [Steward_Item.orderDetail.id]: ok(DETAIL),
+      // the payment page an order lands on
+      [Steward_Item.orderDetails.id]: ok({}),
+      [PayIndex.resourceIndex.id]: ok({ user_money: '0.00' }),
+      [Steward_Item.pictureLists.id]: ok({}),
       ...host,
     },
     launch: true,
