@@ -64,8 +64,8 @@ describe('the rules of a line', () => {
   })
 
   it('prices a gift at 0 and an add-on at its own price', () => {
-    expect(choicePrice(3, { item_sale_price: 12.5 })).toBe(0)
-    expect(choicePrice(1, { item_sale_price: 12.5 })).toBe(12.5)
+    expect(choicePrice(3, { item_sale_price: 12.5 })).toBe('0')
+    expect(choicePrice(1, { item_sale_price: 12.5 })).toBe('12.50')
   })
 
   it.each([

@@ -1,5 +1,6 @@
 // What the cart tab and the checkout read out of a cart: the ids it sends and the checkout entries.
 import type { CartBargainOffer, CartGift, CartLine, CartList, OfferChoice } from '@/api/index/Cart'
+import { yuan2 } from '@/app/money'
 
 /** `cart_type` of a line the chooser adds */
 export type OfferKind = 1 | 3
@@ -57,8 +58,8 @@ export function addOnRowShows(line: Pick<CartLine, 'pulse_bargains' | 'pulse_bar
 /** The goods an offer lets one pick, or none when the offer is its own single good. */
 export const offerChoices = (offer: CartGift | CartBargainOffer): OfferChoice[] => (Array.isArray(offer.selecInfo) ? offer.selecInfo : [])
 
-/** What the chooser shows as a choice's price: nothing for a gift. */
-export const choicePrice = (kind: OfferKind, choice: Pick<OfferChoice, 'item_sale_price'>): number | string => (kind === GIFT_KIND ? 0 : choice.item_sale_price)
+/** The price text of a choice in the chooser: "0" for a gift, the add-on's own price with 2 decimals. */
+export const choicePrice = (kind: OfferKind, choice: Pick<OfferChoice, 'item_sale_price'>): string => (kind === GIFT_KIND ? '0' : yuan2(choice.item_sale_price))
 
 /** A quantity from the number box as sent: whole, and 1 at least. */
 export function sentQuantity(value: unknown): number {

@@ -187,7 +187,7 @@ describe('cart tab', () => {
     await tap(h, '[data-test=choice]', '选项922')
     expect(h.host.callsTo(Cart.add)[1].params).toMatchObject({ item_id: '922', activity_id: '9', cart_type: '3' })
     await tap(h, '[data-cart="21"] [data-test=addon-row]', '选购加价购商品')
-    expect([...h.top().querySelectorAll('[data-test=choice] .car__price')].map((e) => e.textContent)).toEqual(['¥12.5'])
+    expect([...h.top().querySelectorAll('[data-test=choice] .car__price')].map((e) => e.textContent)).toEqual(['¥12.50'])
   })
 
   it('reaching the bottom asks the next recommendations while pages remain; the back-to-top button shows past 1,800 px', async () => {
