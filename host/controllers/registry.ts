@@ -28,6 +28,8 @@ import IndexStewardBase from './index/Steward_Base'
 import IndexStewardItem from './index/Steward_Item'
 import IndexSubsite from './index/Subsite'
 import IndexUserFavorites from './index/User_Favorites'
+import IndexStore from './index/Store'
+import IndexUserRedenvelopes from './index/User_Redenvelopes'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
 import IndexUserAddress from './index/User_Address'
@@ -45,6 +47,8 @@ const served: Controller[] = [
   IndexProduct,
   IndexCart,
   IndexUserFavorites,
+  IndexStore,
+  IndexUserRedenvelopes,
   IndexStewardBase,
   IndexStewardItem,
   IndexSubsite,

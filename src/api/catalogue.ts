@@ -23,6 +23,7 @@ import { Page } from './index/Page'
 import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
+import { Store } from './index/Store'
 import { Steward_Item } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
 import { User_Account } from './index/User_Account'
@@ -30,6 +31,7 @@ import { User_Address } from './index/User_Address'
 import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 import { User_Feedback } from './index/User_Feedback'
 import { User_Order } from './index/User_Order'
+import { User_Redenvelopes } from './index/User_Redenvelopes'
 import { User_Favorites } from './index/User_Favorites'
 
 export const controllers: readonly Controller[] = [
@@ -56,6 +58,7 @@ export const controllers: readonly Controller[] = [
   OAuth_Test,
   Product,
   Steward_Base,
+  Store,
   Steward_Item,
   Subsite,
   User_Account,
@@ -63,6 +66,7 @@ export const controllers: readonly Controller[] = [
   User_DeliveryAddress,
   User_Feedback,
   User_Order,
+  User_Redenvelopes,
   User_Favorites,
 ]
 

@@ -1,6 +1,6 @@
 // What the product detail decides about one item, kept apart from the page so the group and
 // bargain pages price and count down the same way: prices and banner by promotion, the count-down,
-// the spec choice, which bars show, and the checkout paths of the purchase actions.
+// choosing specs, which bars show, and the checkout paths of the purchase actions.
 import type { ActivityItemRow, GoodsItemRow, OpenGroup } from '@/api/index/Product'
 import { computeTime } from '@/app/format'
 import { pagePath } from '@/app/paths'
@@ -157,7 +157,7 @@ export const specKey = (ids: readonly (number | string)[]): string =>
     .join('-')
 
 /**
- * Tapping value `valueId` of the spec at `position`: the item it names (the first under its key), or
+ * Tapping value `valueId` of spec number `position`: the item it names (the first under its key), or
  * none when it is the item shown or the combination does not exist.
  */
 export function chooseSpec(row: Pick<GoodsItemRow, 'item_id' | 'item_spec' | 'product_uniqid'>, position: number, valueId: number): number | undefined {

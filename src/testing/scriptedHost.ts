@@ -68,7 +68,7 @@ export function decodeForm(text: string): Params {
   return out
 }
 
-/** The entry script's name in an address: "index.php", "shop/api/delivery.php", '' for the root. */
+/** The entry script's name in an address (index.php, shop/api/delivery.php; empty for the root). */
 function scriptOf(url: string): string {
   const path = url.replace(/^[a-z]+:\/\/[^/]+/i, '').split('?')[0]
   return path.replace(/\/{2,}/g, '/').replace(/^\//, '')

@@ -1,11 +1,12 @@
-// index.php ctl=Product: one product as the chat card and the detail read it.
-import { Product } from '../../../src/api/index/Product'
+// index.php ctl=Product: one product as the chat card and the detail read it, and the goods lists.
+import { Product, type GoodsListRow } from '../../../src/api/index/Product'
 import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
-import { int } from '../../core/params'
+import { pagedList, pageRequest, type SortRule } from '../../core/paging'
+import { int, str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
-import { goodsItem, recordBrowsing, withOrigin } from '../../db/mall/rules'
+import { goodsItem, goodsListRow, recordBrowsing, withOrigin } from '../../db/mall/rules'
 
 function item(ctx: CallCtx<typeof Product.item>) {
   const productId = int(ctx.params, 'product_id', 0)
@@ -19,4 +20,85 @@ function item(ctx: CallCtx<typeof Product.item>) {
   return ok(withOrigin(record, origin(ctx.headers)))
 }
 
-export default serve(Product, { item })
+// the only orders a list may ask for; anything else falls back to the newest product first
+const LIST_SORT: SortRule = {
+  allowed: {
+    product_sale_num: 'p.product_sale_num',
+    product_favorite_num: '(SELECT COUNT(*) FROM favorite_items f JOIN items fi ON fi.item_id = f.item_id WHERE fi.product_id = p.product_id)',
+    product_add_time: 'p.product_add_time',
+    // ordered by the shown price in `lists`
+    product_unit_price: 'p.product_id',
+  },
+  default: 'p.product_id',
+}
+
+/** `category_id` as sent: "[3,5]", "[]" or "3"; absent or "[]" is every category. */
+export function categoryFilter(text: string): number[] | undefined {
+  const t = text.trim()
+  if (t === '' || t === '[]') return undefined
+  const inner = /^\[(.*)\]$/.exec(t)?.[1] ?? t
+  const parts = inner.split(',').map((s) => s.trim())
+  if (parts.some((s) => !/^\d{1,9}$/.test(s))) throw new HostError('分类参数错误')
+  const ids = parts.map(Number).filter((n) => n > 0)
+  return ids.length ? ids : undefined
+}
+
+/** The listed categories with every category under them. */
+function withDescendants(ctx: CallCtx<typeof Product.lists>, ids: number[]): number[] {
+  const all = ctx.db.prepare('SELECT category_id, parent_id FROM categories').all() as { category_id: number; parent_id: number }[]
+  const found = new Set(ids)
+  for (let grew = true; grew; ) {
+    grew = false
+    for (const c of all) {
+      if (!found.has(c.category_id) && found.has(c.parent_id)) {
+        found.add(c.category_id)
+        grew = true
+      }
+    }
+  }
+  return [...found]
+}
+
+function lists(ctx: CallCtx<typeof Product.lists>) {
+  const req = pageRequest(ctx.params, LIST_SORT)
+  const where = ['p.product_state_id = 1001', 'p.product_verify_id = 3001']
+  const args: unknown[] = []
+  const storeId = int(ctx.params, 'store_id', 0)
+  if (storeId > 0) {
+    where.push('p.store_id = ?')
+    args.push(storeId)
+  }
+  const categories = categoryFilter(str(ctx.params, 'category_id'))
+  if (categories) {
+    const ids = withDescendants(ctx, categories)
+    where.push(`p.category_id IN (${ids.map(() => '?').join(', ')})`)
+    args.push(...ids)
+  }
+  const own = str(ctx.params, 'store_category_ids').trim()
+  if (own !== '') {
+    if (!/^\d{1,9}$/.test(own)) throw new HostError('分类参数错误')
+    where.push('p.store_goods_category_id = ?')
+    args.push(Number(own))
+  }
+  const from = `FROM products p WHERE ${where.join(' AND ')}`
+  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }
+  const now = Math.floor(Date.now() / 1000)
+  const toRows = (ids: { id: number }[]) => ids.map((r) => goodsListRow(ctx.db, r.id, now)).filter((r): r is GoodsListRow => !!r)
+  let rows: GoodsListRow[]
+  if (str(ctx.params, 'sidx') === 'product_unit_price') {
+    // by the price the row shows, a running promotion's included; only the host knows it
+    const all = toRows(ctx.db.prepare(`SELECT p.product_id AS id ${from} ORDER BY p.product_id`).all(...args) as { id: number }[])
+    const sign = req.orderBy.endsWith('DESC') ? -1 : 1
+    rows = all.sort((a, b) => sign * (shown(a) - shown(b)) || a.product_id - b.product_id).slice(req.offset, req.offset + req.rows)
+  } else {
+    rows = toRows(ctx.db.prepare(`SELECT p.product_id AS id ${from} ORDER BY ${req.orderBy}, p.product_id LIMIT ? OFFSET ?`).all(...args, req.rows, req.offset) as { id: number }[])
+  }
+  return ok(withOrigin(pagedList(req, rows, n), origin(ctx.headers)))
+}
+
+/** The promotion price when there is one and it is not 0, else the unit price. */
+function shown(r: GoodsListRow): number {
+  return Number(r.activity.activity_item_row.activity_item_price) || Number(r.product_unit_price)
+}
+
+export default serve(Product, { item, lists })

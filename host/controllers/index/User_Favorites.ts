@@ -1,4 +1,4 @@
-// index.php ctl=User_Favorites: the signed-in user's favourite goods (action=item).
+// index.php ctl=User_Favorites: the signed-in user's favourite goods (action=item) and followed shops (action=store).
 import { User_Favorites } from '../../../src/api/index/User_Favorites'
 import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
@@ -19,7 +19,22 @@ function itemIds(ctx: C<'add'> | C<'remove'>): number[] {
   return [...new Set(ids.map(Number))]
 }
 
+/** The shop of a follow or unfollow; an unknown one is refused. */
+function shopOf(ctx: C<'add'> | C<'remove'>): number {
+  const { store_id } = need(ctx.params, 'store_id')
+  const id = /^\d{1,9}$/.test(String(store_id).trim()) ? Number(store_id) : 0
+  if (!id || !ctx.db.prepare('SELECT 1 FROM stores WHERE store_id = ?').get(id)) throw new HostError('店铺不存在')
+  return id
+}
+
+const isShop = (ctx: C<'add'> | C<'remove'>) => str(ctx.params, 'action') === 'store'
+
 function add(ctx: C<'add'>) {
+  if (isShop(ctx)) {
+    // following a followed shop keeps its first time and its pin
+    ctx.db.prepare('INSERT OR IGNORE INTO favorite_stores (user_id, store_id, favorite_time) VALUES (?, ?, ?)').run(ctx.user.user_id, shopOf(ctx), Math.floor(Date.now() / 1000))
+    return ok({}, '关注成功')
+  }
   const ids = itemIds(ctx)
   const known = ctx.db.prepare('SELECT 1 FROM items WHERE item_id = ?')
   if (ids.some((id) => !known.get(id))) throw new HostError('商品不存在')
@@ -31,6 +46,10 @@ function add(ctx: C<'add'>) {
 }
 
 function remove(ctx: C<'remove'>) {
+  if (isShop(ctx)) {
+    ctx.db.prepare('DELETE FROM favorite_stores WHERE user_id = ? AND store_id = ?').run(ctx.user.user_id, shopOf(ctx))
+    return ok({}, '取消关注成功')
+  }
   const ids = itemIds(ctx)
   const del = ctx.db.prepare('DELETE FROM favorite_items WHERE user_id = ? AND item_id = ?')
   ctx.db.transaction(() => ids.forEach((id) => del.run(ctx.user.user_id, id)))()

@@ -85,7 +85,7 @@ CREATE TABLE IF NOT EXISTS product_pictures (
 CREATE TABLE IF NOT EXISTS items (
   item_id INTEGER PRIMARY KEY,
   product_id INTEGER NOT NULL REFERENCES products(product_id),
-  -- JSON lists, one entry per spec of the product, in its order
+  -- JSON lists, one entry for each of the product's specs, in their order
   item_spec TEXT NOT NULL DEFAULT '[]',
   item_name TEXT NOT NULL DEFAULT '[]',
   item_number TEXT NOT NULL DEFAULT '',

@@ -385,7 +385,7 @@ function seedCatalogue(db: Database.Database, now: number) {
     const stock = id === EDGE.virtualOutOfStock ? 0 : 20 + ((n * 37) % 180)
     item.run(id + 4000, id, '[]', '[]', `LH${id + 4000}`, price, market, stock, id + 4000 === EDGE.disabledItem ? 1002 : 1001, '', 0)
   }
-  // the spec key of every item is what the detail looks combinations up by
+  // every item's spec key is what the detail looks combinations up by
   const keys = db.prepare('SELECT item_spec FROM items WHERE product_id = ?').all(EDGE.twoSpecs) as { item_spec: string }[]
   if (new Set(keys.map((k) => specKey(JSON.parse(k.item_spec) as number[]))).size !== keys.length) throw new Error('two items share a spec key')
 

@@ -1,5 +1,5 @@
 // index.php ctl=Product: the goods of the mall.
-import { call, controller } from '../define'
+import { call, controller, type Id, type PagedList, type PageQuery } from '../define'
 
 export interface SpecValue {
   id: number
@@ -144,5 +144,11 @@ export const Product = controller(
   {
     /** by `product_id` (it wins) or `item_id` */
     item: call<{ item_id?: number | string; product_id?: number | string }, GoodsItem>()('get', 'anyone'),
+    /**
+     * goods on sale and approved; `category_id` is "[" + ids + "]" ("[]" for all) or one id, and takes
+     * the categories under those too; `sidx` product_sale_num, product_favorite_num, product_add_time or
+     * product_unit_price
+     */
+    lists: call<PageQuery & { store_id?: Id; category_id?: string; store_category_ids?: Id }, PagedList<GoodsListRow>>()('post', 'anyone'),
   },
 )

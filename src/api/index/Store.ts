@@ -1,0 +1,58 @@
+// index.php ctl=Store: a shop as buyers see it, its coupon offers and its own goods categories.
+import { call, controller, type Id, type PagedList } from '../define'
+
+export interface Slide {
+  img: string
+  url: string
+}
+
+type Credit = { credit: number | string }
+
+/** The shop as buyers see it. */
+export interface StoreProfile {
+  base: { store_id: number; store_logo: string; store_name: string; user_id: number; store_description: string }
+  info: {
+    mobile_store_banner: string
+    /** absent or "" when the shop set no phone slides: `store_slide` stands in */
+    wap_store_slide?: Slide[] | ''
+    store_slide: Slide[]
+    store_tel: string
+    store_workingtime: string
+  }
+  analytics: {
+    store_credit: Record<'store_deliverycredit' | 'store_desccredit' | 'store_servicecredit', Credit>
+    /** 1 when the signed-in user follows the shop */
+    store_collect: 0 | 1
+    store_favorite_num: number
+  }
+  company: { business_license_electronic: string }
+}
+
+/** One coupon offer of a shop. */
+export interface ShopCouponOffer {
+  activity_id: number
+  activity_name: string
+  /** true while the signed-in user holds none from this offer */
+  is_can: boolean
+  activity_rule: { redenvelopes_price: string; requirement: { buy: { subtotal: string } } }
+  activity_starttime: string
+  activity_endtime: string
+}
+
+export interface StoreGoodsCategory {
+  id: number
+  name: string
+}
+
+export const Store = controller(
+  { entry: 'index', ctl: 'Store' },
+  {
+    info: call<{ store_id: Id }, StoreProfile>()('get', 'anyone'),
+    /** the running offers of one kind (1132: shop coupons) */
+    activity: call<{ store_id: Id; page?: number; rows?: number; activity_type_id: number }, { activity_rows: ShopCouponOffer[]; page: number; total: number; records: number }>()(
+      'post',
+      'anyone',
+    ),
+    productCategory: call<{ store_id: Id }, PagedList<StoreGoodsCategory>>()('post', 'anyone'),
+  },
+)
