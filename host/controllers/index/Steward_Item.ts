@@ -20,6 +20,8 @@ import {
 } from '../../db/serviceCatalogue'
 import { ORDER_NOT_FOUND, orderOf, serviceOrdersSchema } from '../../db/serviceOrders'
 import { seedBookings } from '../../db/serviceSeed'
+import { cardsWithValue, chooseDiscount, giftCardsSchema, seedGiftCards, usableCoupons } from '../../db/giftCards'
+import { toCents } from '../../../src/app/money'
 import { customerDetail, customerOrders } from '../../db/serviceViews'
 
 type Ctx<M extends keyof typeof Steward_Item> = CallCtx<(typeof Steward_Item)[M]>
@@ -95,8 +97,33 @@ function orderDetails(ctx: Ctx<'orderDetails'>) {
 
 const orderLists = (ctx: Ctx<'orderLists'>) => ok(customerOrders(ctx.db, ctx.user.user_id, ctx.params as Params, origin(ctx.headers)))
 
+const myStewardCart = (ctx: Ctx<'myStewardCart'>) => ok({ items: cardsWithValue(ctx.db, ctx.user.user_id) })
+
+function redPacketLists(ctx: Ctx<'redPacketLists'>) {
+  const p = ctx.params as Params
+  const amount = toCents(str(p, 'active_money', '0'))
+  return ok({ items: Number.isSafeInteger(amount) ? usableCoupons(ctx.db, ctx.user.user_id, amount, int(p, 'category_id', 0)) : [] })
+}
+
+function orderCheck(ctx: Ctx<'orderCheck'>) {
+  const { order_id } = need(ctx.params, 'order_id')
+  const order = orderOf(ctx.db, String(order_id))
+  if (!order) throw new HostError(ORDER_NOT_FOUND)
+  const p = ctx.params
+  return ok(chooseDiscount(ctx.db, order, ctx.user.user_id, { cart_id: p.cart_id, cart_money: p.cart_money, activity_id: p.activity_id, activity_money: p.activity_money }))
+}
+
 export default serve(
   Steward_Item,
-  { test1, index, pictureLists, discountsCategory, categoryIndexs, categoryDetail, user_money, orderType, nannyProject, orderDetails, orderLists },
-  { schema: serviceCatalogueSchema + serviceOrdersSchema, seed: seedBookings },
+  {
+    test1, index, pictureLists, discountsCategory, categoryIndexs, categoryDetail, user_money, orderType, nannyProject, orderDetails, orderLists,
+    myStewardCart, redPacketLists, orderCheck,
+  },
+  {
+    schema: serviceCatalogueSchema + serviceOrdersSchema + giftCardsSchema,
+    seed: (db) => {
+      seedBookings(db)
+      seedGiftCards(db)
+    },
+  },
 )

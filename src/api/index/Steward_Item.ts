@@ -292,5 +292,33 @@ export const Steward_Item = controller(
       },
       OrderPage
     >()('post', 'user'),
+    /** the user's gift cards with value left */
+    myStewardCart: call<Record<never, never>, { items: GiftCard[] }>()('post', 'user'),
+    /** the user's unused coupons that an order of `active_money` in the category may take */
+    redPacketLists: call<{ active_money: number | string; category_id: number | string }, { items: RedEnvelope[] }>()('post', 'user'),
+    /** keeps the card and coupon taken off an unpaid single order; zeros take nothing */
+    orderCheck: call<
+      { order_id: string; cart_id: string | number; cart_money: number | string; activity_id: number | string; activity_money: number | string },
+      { pay_money: number }
+    >()('post', 'user'),
   },
 )
+
+export interface GiftCard {
+  id: number
+  /** the card's own number */
+  order_id: string
+  /** the card's face value, yuan */
+  cart_money: number
+  /** the value left, yuan */
+  cart_surplus_limit: number
+  /** 1 bought for oneself, 2 given */
+  cart_is_give: number
+}
+
+export interface RedEnvelope {
+  user_redenvelopes_id: number
+  activity_name: string
+  /** yuan */
+  redenvelopes_price: number
+}
