@@ -8,7 +8,7 @@ import { ok } from '../../core/reply'
 import { origin, setting } from '../../core/settings'
 import { documentText, schema, seed } from '../../db/documents'
 import { cancel } from './IndexCancel'
-import { getSearchInfo, mobile2 } from './IndexHome'
+import { delSearchHistory, getSearchInfo, mobile2 } from './IndexHome'
 
 export const PACKAGE_PATH = '/wap/file/app/lanhe.apk'
 
@@ -45,4 +45,4 @@ const reg_info = (ctx: CallCtx<typeof Index.reg_info>) =>
     pay_agreement: text(ctx, 'pay_agreement'),
   })
 
-export default serve(Index, { is_config, version, protocol, about, reg_info, cancel, mobile2, getSearchInfo }, { schema, seed })
+export default serve(Index, { is_config, version, protocol, about, reg_info, cancel, mobile2, getSearchInfo, delSearchHistory }, { schema, seed })
