@@ -137,6 +137,8 @@ export interface GoodsListRow {
   is_virtual: number
   activity: { activity_type_id?: number; product_tags: string[]; activity_item_row: { activity_item_price?: string } }
   analytics_row: ReviewFigures
+  /** profit margin, goods of supplier shops only */
+  rate?: string
 }
 
 export const Product = controller(
