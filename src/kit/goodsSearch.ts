@@ -59,9 +59,3 @@ export function resetFilter(req: ResultsRequest): { request: ResultsRequest; inp
   delete next.activity_type_id
   return { request: next, input: { low: '', high: '', promotion: 0 } }
 }
-
-/** The next page while there is one, else undefined. */
-export function nextPage(req: ResultsRequest, total: number): ResultsRequest | undefined {
-  const page = Number(req.curpage) || 1
-  return page < total ? { ...req, curpage: page + 1 } : undefined
-}
