@@ -30,10 +30,10 @@ describe('payment', { timeout: TEST_TIMEOUT * 2 }, () => {
 
     const historyLength = await page.evaluate(() => history.length)
     await sheet.locator('.pay-popup__confirm').click()
-    const password = page.locator('.pay-popup__password')
+    const password = page.locator('.pay-password__field')
     await password.fill('123456')
     await shot(page, 'payment-password')
-    await page.locator('.pay-popup__ok').click()
+    await page.locator('.pay-password__ok').click()
 
     const landing = `#/pages/order/orderFinish?type=order&order_id=${DEMO_PAYABLE}`
     await until('the result page in the address', async () => new URL(page.url()).hash, (h) => h === landing)

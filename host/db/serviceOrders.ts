@@ -4,6 +4,7 @@
 import { randomInt } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import { HostError } from '../core/reply'
+import { spendDiscount } from './giftCards'
 import { addToWallet, createPayable, markPaid, onPaid, payableOf, voidPayable, type Payable } from '../controllers/account/pay/payables'
 import { fromCents, toCents, type Yuan } from '../../src/app/money'
 import { categoryRow, emergencyFees, goodItems, offeredType, priceItems } from './serviceCatalogue'
@@ -616,7 +617,11 @@ function expensePaid(db: DB, payable: Payable): string {
   return e.order_id
 }
 
-onPaid('service', (db, payable) => move(db, payable.payable_id, 'paid', payable.user_id, { payableId: payable.payable_id }))
+onPaid('service', (db, payable) => {
+  // the card and coupon taken off the order are spent with the payment, or the payment is undone
+  spendDiscount(db, payable.payable_id, payable.user_id)
+  move(db, payable.payable_id, 'paid', payable.user_id, { payableId: payable.payable_id })
+})
 onPaid('service-batch', (db, payable, channel) => move(db, payable.payable_id, 'batchPaid', payable.user_id, { payableId: payable.payable_id, channel }))
 onPaid('service-expense', (db, payable) => move(db, '', 'expensePaid', payable.user_id, { payableId: payable.payable_id }))
 

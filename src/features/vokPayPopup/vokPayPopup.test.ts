@@ -66,12 +66,12 @@ async function confirm(w: VueWrapper) {
   await w.find('.pay-popup__confirm').trigger('click')
   await settle()
 }
-const passwordBox = (w: VueWrapper) => w.find('.pay-popup__password')
+const passwordBox = (w: VueWrapper) => w.find('.pay-password__field')
 async function typePassword(w: VueWrapper, text: string) {
   await passwordBox(w).setValue(text)
 }
 async function ok_(w: VueWrapper) {
-  await w.find('.pay-popup__ok').trigger('click')
+  await w.find('.pay-password__ok').trigger('click')
   await settle()
 }
 async function payByWallet(w: VueWrapper, password = '123456') {

@@ -1,0 +1,40 @@
+// One payment of a service payable, by the method chosen on the page; each paying page gives its own row.
+import { appPayment, walletPayment, type FailureToast, type PayableId } from '@/app/payment'
+
+/** 1 Alipay, 2 WeChat Pay, 3 wallet: the page's own numbering, never sent */
+export type ServicePayMethod = 1 | 2 | 3
+
+export interface ServicePayRow {
+  /** toast for an empty pay password */
+  emptyText: string
+  /** pushed when the user has no pay password yet */
+  setPasswordPage: string
+  onWalletPaid: () => unknown
+  onProviderPaid: () => unknown
+  failureToast: FailureToast
+}
+
+export interface ServicePayment {
+  method: ServicePayMethod
+  payableId: PayableId
+  /** the amount shown, sent as `pm_money`; the host charges its own figure */
+  amount: unknown
+  /** the wallet's pay password */
+  password?: string
+}
+
+const PROVIDERS = { 1: 'alipay', 2: 'wxpay' } as const
+
+export function pay(row: ServicePayRow, p: ServicePayment) {
+  if (p.method === 3) {
+    return walletPayment({
+      payableId: p.payableId,
+      amount: p.amount,
+      password: p.password ?? '',
+      setPasswordPage: row.setPasswordPage,
+      emptyText: row.emptyText,
+      onSuccess: row.onWalletPaid,
+    })
+  }
+  return appPayment({ provider: PROVIDERS[p.method], payableId: p.payableId, failureToast: row.failureToast, onSuccess: row.onProviderPaid })
+}
