@@ -79,7 +79,7 @@ describe('goods search entry', () => {
       ['?type=cate', 'pages/goods/cate'],
       ['', 'pages/index/index'],
     ]) {
-      const h = await open(query, script(Object.fromEntries(HOME_CALLS.map((id) => [id, held]))), false)
+      const h = await open(query, script({ ...Object.fromEntries(HOME_CALLS.map((id) => [id, held])), [Product.category.id]: held }), false)
       await h.click('[data-test=back]')
       expect(h.router.stack.map((p) => p.path), query).toEqual([want])
     }
