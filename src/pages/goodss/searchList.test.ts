@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { Product, type GoodsListRow } from '@/api/index/Product'
+import { goodsListRow } from '@/testing/goodsRows'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { ok, type HostCall } from '@/testing/scriptedHost'
 
-const row = (id: number, patch: Partial<GoodsListRow> = {}): GoodsListRow => ({
-  item_id: 5000 + id,
-  product_id: 1000 + id,
-  product_name: `商品${id}`,
-  product_image: `/img/${id}.png`,
-  product_tips: '',
-  product_unit_price: '12.00',
-  product_market_price: '20.00',
-  product_sale_num: id,
-  store_id: 1,
-  store_name: '蓝禾店',
-  is_virtual: 0,
-  activity: { product_tags: [], activity_item_row: {} },
-  analytics_row: { product_evaluation_num: 2 },
-  ...patch,
-})
+const row = goodsListRow
 const page = (items: GoodsListRow[], total = 1) => ok({ page: 1, items, total, records: items.length })
 const open = (query: string, goods: (c: HostCall) => object | Promise<object>, storage: Record<string, unknown> = {}) =>
   openPage(`/pages/goodss/searchList${query}`, { host: { [Product.lists.id]: goods, [Product.item.id]: () => new Promise<object>(() => undefined) }, storage })

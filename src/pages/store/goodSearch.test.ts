@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { Cart } from '@/api/index/Cart'
 import { Product, type GoodsListRow } from '@/api/index/Product'
+import { goodsListRow } from '@/testing/goodsRows'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, type HostCall, type HostScript } from '@/testing/scriptedHost'
 
-const row = (id: number, patch: Partial<GoodsListRow> = {}): GoodsListRow => ({
-  item_id: 5000 + id,
-  product_id: 1000 + id,
-  product_name: `商品${id}`,
-  product_image: `/img/${id}.png`,
-  product_tips: '',
-  product_unit_price: '12',
-  product_market_price: '20.00',
-  product_sale_num: id,
-  store_id: 1,
-  store_name: '蓝禾店',
-  is_virtual: 0,
-  activity: { product_tags: [], activity_item_row: {} },
-  analytics_row: { product_evaluation_num: 2 },
-  rate: '15%',
-  ...patch,
-})
+const row = (id: number, patch: Partial<GoodsListRow> = {}): GoodsListRow => goodsListRow(id, { product_unit_price: '12', rate: '15%', ...patch })
 const page = (items: GoodsListRow[]) => ok({ page: 1, items, total: items.length ? 1 : 0, records: items.length })
 const held = () => new Promise<object>(() => undefined)
 const byWord = (c: HostCall) => page(c.params.keyword === 'none' ? [] : [row(1), row(2)])
