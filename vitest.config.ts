@@ -8,6 +8,7 @@ export default mergeConfig(
       restoreMocks: true,
       // the first page test of a file imports the whole shell; on a busy machine that alone can pass 5 s
       testTimeout: 20_000,
+      hookTimeout: 20_000,
       // Vant's modules import their CSS, which Node cannot load on its own
       server: { deps: { inline: ['vant'] } },
       projects: [
