@@ -10,6 +10,7 @@ import AccountSnsUserMessage from './account/sns/User_Message'
 import AccountUserAccount from './account/User_Account'
 import AccountUserSecurity from './account/User_Security'
 import AccountVerifyCode from './account/VerifyCode'
+import IndexActivity from './index/Activity'
 import IndexCart from './index/Cart'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerIndex from './index/Engineer_Index'
@@ -45,6 +46,7 @@ const served: Controller[] = [
   IndexMedia,
   IndexPage,
   IndexProduct,
+  IndexActivity,
   IndexCart,
   IndexUserFavorites,
   IndexStore,

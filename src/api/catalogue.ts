@@ -8,6 +8,7 @@ import { User_Message } from './account/sns/User_Message'
 import { User_Account as AccountUserAccount } from './account/User_Account'
 import { User_Security } from './account/User_Security'
 import { VerifyCode } from './account/VerifyCode'
+import { Activity } from './index/Activity'
 import { Cart } from './index/Cart'
 import { Article } from './index/cms/Article'
 import { Engineer_Index } from './index/Engineer_Index'
@@ -43,6 +44,7 @@ export const controllers: readonly Controller[] = [
   AccountUserAccount,
   User_Security,
   VerifyCode,
+  Activity,
   Cart,
   Article,
   Engineer_Index,

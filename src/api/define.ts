@@ -92,6 +92,7 @@ export interface MethodSpec<P, D, K extends Kind, A extends Access> {
   access: A
   use: Use
   inQuery: readonly string[]
+  fixedQuery?: string
   types?: { params: P; data: D }
 }
 
@@ -99,6 +100,8 @@ export interface MethodOptions<P> {
   use?: Use
   /** parameters written into the address even when the call posts a body */
   inQuery?: readonly (keyof P & string)[]
+  /** a fixed tail the address carries after `typ` ("rows=10&page=1"); sent parameters of the same name follow it */
+  fixedQuery?: string
 }
 
 /**
@@ -113,6 +116,7 @@ export function call<P = None, D = unknown>() {
       access,
       use: o.use ?? 'call',
       inQuery: o.inQuery ?? [],
+      ...(o.fixedQuery ? { fixedQuery: o.fixedQuery } : {}),
     }
   }
 }
@@ -158,7 +162,7 @@ export function controller<M extends Specs>(where: Where, methods: M): Declared<
       use: m.use,
       inQuery: m.inQuery,
       id: idOf(where.entry, mdu, where.ctl, met),
-      path: pathOf(where.entry, mdu, where.ctl, met, where.root && where.entry === 'index'),
+      path: pathOf(where.entry, mdu, where.ctl, met, where.root && where.entry === 'index') + (m.fixedQuery ? `&${m.fixedQuery}` : ''),
     })
   }
   return Object.freeze(out) as Declared<M>

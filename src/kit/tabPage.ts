@@ -1,5 +1,6 @@
 // What every mall tab page does when it comes to the front.
 import { User_Account } from '@/api/index/User_Account'
+import { User_Message } from '@/api/account/sns/User_Message'
 import { $state, callHost } from '@/app/globals'
 import { removeTabBarBadge, setTabBarBadge, showTabBar } from '@/app/tabbar'
 import { onShow } from '@/platform/router'
@@ -25,6 +26,14 @@ export async function refreshCartBadge(): Promise<void> {
   if (count === undefined || count === null || Number.isNaN(Number(count))) return
   if (Number(count) > 0) setTabBarBadge(CART_TAB, String(count))
   else removeTabBarBadge(CART_TAB)
+}
+
+/** The signed-in user's unread count, or undefined when signed out or the reply has none. */
+export async function unreadCount(): Promise<number | undefined> {
+  if (!$state.hasLogin) return undefined
+  const r = await callHost(User_Message.getMsgCount).catch(() => undefined)
+  const n = r?.data?.num
+  return n === undefined || n === null ? undefined : Number(n) || 0
 }
 
 /** The tab bar shown and the cart badge refreshed on every show; `more` runs after, for the page's own counts. */

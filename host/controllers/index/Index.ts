@@ -1,5 +1,5 @@
 // index.php ctl=Index: start-up calls and the agreements the sign-in pages show.
-import { Index } from '../../../src/api/index/Index'
+import { Index, type NewBanner } from '../../../src/api/index/Index'
 import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
 import { need } from '../../core/need'
@@ -7,6 +7,7 @@ import { str } from '../../core/params'
 import { ok } from '../../core/reply'
 import { origin, setting } from '../../core/settings'
 import { documentText, schema, seed } from '../../db/documents'
+import { withOrigin } from '../../db/mall/rules'
 import { cancel } from './IndexCancel'
 import { getSearchInfo, mobile2 } from './IndexHome'
 
@@ -45,4 +46,19 @@ const reg_info = (ctx: CallCtx<typeof Index.reg_info>) =>
     pay_agreement: text(ctx, 'pay_agreement'),
   })
 
-export default serve(Index, { is_config, version, protocol, about, reg_info, cancel, mobile2, getSearchInfo }, { schema, seed })
+/** The new arrivals' banners in order, the ones without a picture included: the page drops those. */
+function today_new_banner(ctx: CallCtx<typeof Index.today_new_banner>) {
+  const rows = ctx.db.prepare('SELECT pic, url FROM new_banners ORDER BY sort, id').all() as { pic: string; url: string }[]
+  const banners: NewBanner[] = rows.map((r) => {
+    let pic: unknown = r.pic
+    try {
+      pic = JSON.parse(r.pic)
+    } catch {
+      // a bare path
+    }
+    return { pic: typeof pic === 'string' ? pic : pic === false ? (false as const) : '', url: r.url }
+  })
+  return ok(withOrigin(banners, origin(ctx.headers)))
+}
+
+export default serve(Index, { is_config, version, protocol, about, reg_info, today_new_banner, cancel, mobile2, getSearchInfo }, { schema, seed })

@@ -1,4 +1,4 @@
-// index.php ctl=Product: one product as the chat card and the detail read it, and the goods lists.
+// index.php ctl=Product: one product as the chat card and the detail read it; the category tree and the goods lists.
 import { Product, type GoodsListRow } from '../../../src/api/index/Product'
 import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
@@ -6,6 +6,7 @@ import { pagedList, pageRequest, type SortRule } from '../../core/paging'
 import { int, str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
+import { categoryBranch, categoryTree, rankedGoods, topCategories } from '../../db/mall/lists'
 import { goodsItem, goodsListRow, recordBrowsing, withOrigin } from '../../db/mall/rules'
 
 function item(ctx: CallCtx<typeof Product.item>) {
@@ -19,6 +20,26 @@ function item(ctx: CallCtx<typeof Product.item>) {
   if (ctx.user) recordBrowsing(ctx.db, ctx.user.user_id, record.item_row.item_id, now)
   return ok(withOrigin(record, origin(ctx.headers)))
 }
+
+const now = () => Math.floor(Date.now() / 1000)
+
+function category(ctx: CallCtx<typeof Product.category>) {
+  const id = int(ctx.params, 'category_id', 0)
+  if (!id) return ok({ items: topCategories(ctx.db) })
+  return ok(withOrigin(categoryBranch(ctx.db, id, now()), origin(ctx.headers)))
+}
+
+function dayLists(ctx: CallCtx<typeof Product.dayLists>) {
+  const list = rankedGoods(ctx.db, ctx.params, 'product_add_time', now())
+  // no goods at all: an empty `data`, as the page expects
+  return ok(list.records ? withOrigin(list, origin(ctx.headers)) : ([] as []))
+}
+
+function saleLists(ctx: CallCtx<typeof Product.saleLists>) {
+  const list = rankedGoods(ctx.db, ctx.params, 'product_sale_num', now())
+  return ok(withOrigin({ ...list, items: list.items.map((g) => ({ ...g, product_unit_price: Number(g.product_unit_price) })) }, origin(ctx.headers)))
+}
+
 
 // the only orders a list may ask for; anything else falls back to the newest product first
 const LIST_SORT: SortRule = {
@@ -43,22 +64,6 @@ export function categoryFilter(text: string): number[] | undefined {
   return ids.length ? ids : undefined
 }
 
-/** The listed categories with every category under them. */
-function withDescendants(ctx: CallCtx<typeof Product.lists>, ids: number[]): number[] {
-  const all = ctx.db.prepare('SELECT category_id, parent_id FROM categories').all() as { category_id: number; parent_id: number }[]
-  const found = new Set(ids)
-  for (let grew = true; grew; ) {
-    grew = false
-    for (const c of all) {
-      if (!found.has(c.category_id) && found.has(c.parent_id)) {
-        found.add(c.category_id)
-        grew = true
-      }
-    }
-  }
-  return [...found]
-}
-
 function lists(ctx: CallCtx<typeof Product.lists>) {
   const req = pageRequest(ctx.params, LIST_SORT)
   const where = ['p.product_state_id = 1001', 'p.product_verify_id = 3001']
@@ -70,7 +75,7 @@ function lists(ctx: CallCtx<typeof Product.lists>) {
   }
   const categories = categoryFilter(str(ctx.params, 'category_id'))
   if (categories) {
-    const ids = withDescendants(ctx, categories)
+    const ids = [...new Set(categories.flatMap((id) => categoryTree(ctx.db, id)))]
     where.push(`p.category_id IN (${ids.map(() => '?').join(', ')})`)
     args.push(...ids)
   }
@@ -101,4 +106,4 @@ function shown(r: GoodsListRow): number {
   return Number(r.activity.activity_item_row.activity_item_price) || Number(r.product_unit_price)
 }
 
-export default serve(Product, { item, lists })
+export default serve(Product, { item, lists, category, dayLists, saleLists })

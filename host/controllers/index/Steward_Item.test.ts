@@ -127,3 +127,70 @@ describe('ordering a category', () => {
     expect(options.map((o) => o.project_name)).toEqual(['0-1岁', '1-3岁', '3岁以上'])
   })
 })
+
+describe('addOrders and addOrder', () => {
+  const steward = { perm_id: '10003', perm_key: createSession(db, 10003) }
+  const order = (over: Record<string, string> = {}) => ({
+    order_name: '空调维修',
+    order_image: JSON.stringify(['http://h/a.png']),
+    order_type: '1001',
+    category_id: '301',
+    ud_id: '1',
+    user_ud_id: '1',
+    order_service_date: '2030-01-02',
+    order_service_time: '09:00',
+    money: '60',
+    pay_money: '80',
+    order_emergency_fee: JSON.stringify([{ service_type_id: 1, service_money: 20 }, { service_type_id: 2, service_money: 0 }]),
+    order_item_num: '1',
+    order_industry_price: '60',
+    order_remark: '',
+    order_num: '0',
+    ...over,
+  })
+  const add = (form: Record<string, string>, who = demo) => postForm(app, url('addOrders'), { ...who, ...form })
+  const detail = async (id: string) => (await postForm(app, url('orderDetails'), { ...demo, order_id: id })).data as Record<string, unknown>
+
+  it('places a priced order with its fee and the orderer, to be paid', async () => {
+    const fees = (await postForm(app, url('orderDetail'), { category_id: '301', order_type: '1001' })).data as { service_type_ids: { service_type_id: number }[] }
+    const r = await add(order({ order_emergency_fee: JSON.stringify([{ ...fees.service_type_ids[0], service_money: 20 }]) }))
+    expect(r.status, r.msg).toBe(200)
+    const id = (r.data as { order_id: string }).order_id
+    expect(await detail(id)).toMatchObject({ order_state: 1001, pay_money: 80, order_image: ['http://h/a.png'] })
+  })
+
+  it.each([
+    ['an industry price off the table', { order_industry_price: '59' }],
+    ['a fee above its highest', { order_emergency_fee: JSON.stringify([{ service_type_id: 1, service_money: 51 }]), pay_money: '111' }],
+    ['a pay amount that is not the sum', { pay_money: '60' }],
+    ['a bid above the industry price', { order_type: '1002', money: '60.01' }],
+    ['a reward below it', { order_type: '1003', money: '59.99' }],
+    ['fees that are no JSON', { order_emergency_fee: '[{' }],
+  ])('refuses %s', async (_, over) => {
+    expect(await add(order(over))).toMatchObject({ status: 250, msg: '金额有误' })
+  })
+
+  it('refuses another user’s service address or orderer record', async () => {
+    expect(await add(order({ ud_id: '5' }))).toMatchObject({ status: 250, msg: '地址不存在' })
+    expect(await add(order({ ud_id: '5', user_ud_id: '1', pay_money: '60', order_emergency_fee: '' }), steward)).toMatchObject({ status: 250, msg: '地址不存在' })
+  })
+
+  it('makes one order a room for a batch, under one batch id', async () => {
+    const r = await add(order({ category_id: '901', order_name: '客房清洁', order_industry_price: '120', money: '120', pay_money: '120', order_num: '3', order_emergency_fee: '' }))
+    expect(r.status, r.msg).toBe(200)
+    const first = await detail((r.data as { order_id: string }).order_id)
+    expect(first).toMatchObject({ order_num: 3, order_state: 1001 })
+    const batch = db.prepare('SELECT COUNT(*) AS n FROM service_orders WHERE order_ban_id = ?').get(first.order_ban_id) as { n: number }
+    expect(first.order_ban_id).not.toBe('')
+    expect(batch.n).toBe(3)
+  })
+
+  it('sends a request of a contract kind with its one picture and company', async () => {
+    const r = await postForm(app, url('addOrder'), {
+      ...demo, order_type: '1003', category_id: '1001', ud_id: '1', company_name: '澜禾酒店', remark: '三十间客房', order_name: '客房服务承包',
+      order_image: JSON.stringify('http://h/c.png'), category_type: '2',
+    })
+    expect(r.status, r.msg).toBe(200)
+    expect(await detail((r.data as { order_id: string }).order_id)).toMatchObject({ company_name: '澜禾酒店', order_remark: '三十间客房', order_image: ['http://h/c.png'], order_state: 1003 })
+  })
+})

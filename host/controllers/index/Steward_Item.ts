@@ -3,7 +3,7 @@ import { Steward_Item, type PictureGroups } from '../../../src/api/index/Steward
 import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
 import { need } from '../../core/need'
-import { int, str, type Params } from '../../core/params'
+import { int, list, str, type Param, type Params } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import {
@@ -13,13 +13,14 @@ import {
   closeReasons,
   orderTypesOf,
   hostText,
+  orderTypeDetail,
   pictureGroups,
   promotedCategories,
   serviceCatalogueSchema,
   setMeals,
   topCategories,
 } from '../../db/serviceCatalogue'
-import { move, ORDER_NOT_FOUND, orderOf, serviceOrdersSchema } from '../../db/serviceOrders'
+import { move, ORDER_NOT_FOUND, orderOf, serviceOrdersSchema, type FeeChoice } from '../../db/serviceOrders'
 import { seedBookings } from '../../db/serviceSeed'
 import { cardsWithValue, chooseDiscount, giftCardsSchema, seedGiftCards, usableCoupons } from '../../db/giftCards'
 import { toCents } from '../../../src/app/money'
@@ -98,6 +99,76 @@ function orderDetails(ctx: Ctx<'orderDetails'>) {
 
 const orderLists = (ctx: Ctx<'orderLists'>) => ok(customerOrders(ctx.db, ctx.user.user_id, ctx.params as Params, origin(ctx.headers)))
 
+function orderDetail(ctx: Ctx<'orderDetail'>) {
+  const p = ctx.params as Params
+  const detail = orderTypeDetail(ctx.db, int(p, 'category_id', 0), int(p, 'order_type', 0))
+  if (!detail) throw new HostError('服务不存在')
+  return ok(addressed(origin(ctx.headers), detail))
+}
+
+/** JSON text the form sends (or the value itself); undefined when it is no JSON at all. */
+function jsonParam(v: Param | undefined): unknown {
+  if (typeof v !== 'string') return v ?? undefined
+  if (!v.trim()) return undefined
+  try {
+    return JSON.parse(v) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+/** Picture addresses: a JSON list, or the one address of a request, kept as host paths. */
+function pictures(v: Param | undefined, base: string): string[] {
+  const got = jsonParam(v)
+  const all = Array.isArray(got) ? got : typeof got === 'string' ? [got] : []
+  return all.filter((s): s is string => typeof s === 'string' && s !== '').map((s) => (s.startsWith(base + '/') ? s.slice(base.length) : s))
+}
+
+const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+
+function addOrders(ctx: Ctx<'addOrders'>) {
+  const p = ctx.params as Params
+  const { category_id, order_type, ud_id } = need(ctx.params, 'category_id', 'order_type', 'ud_id')
+  const fees = jsonParam(p.order_emergency_fee)
+  if (p.order_emergency_fee !== undefined && p.order_emergency_fee !== '' && !Array.isArray(fees)) throw new HostError('金额有误')
+  const r = move(ctx.db, '', 'create', ctx.user.user_id, {
+    category_id: Number(category_id),
+    order_type: Number(order_type),
+    ud_id: Number(ud_id),
+    user_ud_id: int(p, 'user_ud_id', 0) || undefined,
+    order_image: pictures(p.order_image, origin(ctx.headers)),
+    order_service_date: str(p, 'order_service_date'),
+    order_service_time: str(p, 'order_service_time'),
+    money: str(p, 'money', '0'),
+    pay_money: str(p, 'pay_money'),
+    order_emergency_fee: ((fees as unknown[] | undefined) ?? []).map((f) => record(f) as FeeChoice),
+    order_item_num: int(p, 'order_item_num', 0),
+    order_industry_price: str(p, 'order_industry_price', '0'),
+    order_remark: str(p, 'order_remark'),
+    order_num: int(p, 'order_num', 0),
+    order_nanny_project: list(p, 'order_nanny_project').map((x) => {
+      const o = record(x)
+      return { mainname: String(o.mainname ?? ''), project_name: String(o.project_name ?? '') }
+    }),
+    order_item: str(p, 'order_item') || undefined,
+  })
+  return ok({ order_id: r.order_id })
+}
+
+function addOrder(ctx: Ctx<'addOrder'>) {
+  const p = ctx.params as Params
+  const { category_id, order_type, ud_id } = need(ctx.params, 'category_id', 'order_type', 'ud_id')
+  const r = move(ctx.db, '', 'create', ctx.user.user_id, {
+    category_id: Number(category_id),
+    order_type: Number(order_type),
+    ud_id: Number(ud_id),
+    company_name: str(p, 'company_name'),
+    order_remark: str(p, 'remark'),
+    order_image: pictures(p.order_image, origin(ctx.headers)),
+  })
+  return ok({ order_id: r.order_id })
+}
+
 const myStewardCart = (ctx: Ctx<'myStewardCart'>) => ok({ items: cardsWithValue(ctx.db, ctx.user.user_id) })
 
 function redPacketLists(ctx: Ctx<'redPacketLists'>) {
@@ -157,6 +228,7 @@ export default serve(
   {
     test1, index, pictureLists, discountsCategory, categoryIndexs, categoryDetail, user_money, orderType, nannyProject, orderDetails, orderLists,
     myStewardCart, redPacketLists, orderCheck,
+    orderDetail, addOrders, addOrder,
     getEngineer, getClose, closeOrder,
   },
   {

@@ -678,9 +678,9 @@ function seedSearchAndBanners(db: Database.Database): void {
   ;['除螨仪', '智能门锁'].forEach((w, i) => word.run('suggested', w, i))
   ;['拖把', '四件套', '大米', '保温杯', '洗衣液', '扫地机器人', '净水器', '收纳箱'].forEach((w, i) => word.run('hot', w, i))
   const banner = db.prepare('INSERT INTO new_banners (pic, url, sort) VALUES (?, ?, ?)')
-  ;[1, 2, 3, 4].forEach((n) => banner.run(JSON.stringify(pic(`newb${n}`)), `/pages/goodss/detail?item_id=${5000 + n * 5}`, n))
+  ;[1, 2, 3, 4].forEach((n) => banner.run(JSON.stringify(pic(`newb${n}`)), `/goodss/detail?item_id=${5000 + n * 5}`, n))
   // banners whose picture the shops left empty or unset
-  banner.run(JSON.stringify(''), '/pages/goodss/detail?item_id=5001', 5)
+  banner.run(JSON.stringify(''), '/goodss/detail?item_id=5001', 5)
   banner.run('false', '', 6)
 }
 

@@ -11,6 +11,12 @@ export interface Agreements {
   pay_agreement: string
 }
 
+/** A banner of the new arrivals; shops leave `pic` empty or false. */
+export interface NewBanner {
+  pic: string | false
+  url: string
+}
+
 /** A picture or icon the host configured: `data` is the link, opened through goIcon. */
 export interface HomeLink {
   image: string
@@ -49,6 +55,7 @@ export const Index = controller(
     /** the service agreement, a list of one text */
     about: call<None, string[]>()('get', 'anyone'),
     reg_info: call<None, Agreements>()('get', 'anyone'),
+    today_new_banner: call<None, NewBanner[]>()('get', 'anyone'),
     /** the home of a city site; a site without layout answers `data` without `pages` */
     mobile2: call<{ subsite_id: number }, { pages?: { items: HomeLayout } }>()('get', 'anyone'),
     getSearchInfo: call<None, SearchInfo>()('get', 'anyone'),

@@ -139,6 +139,47 @@ export interface GoodsListRow {
   analytics_row: ReviewFigures
 }
 
+/** A top category of the mall. */
+export interface TopCategory {
+  id: number
+  category_id: number
+  name: string
+}
+
+export interface ThirdCategory {
+  category_id: number
+  category_name: string
+  category_image: string
+}
+
+export interface SecondCategory {
+  category_id: number
+  category_name: string
+  sub: ThirdCategory[]
+}
+
+export interface CategoryGoods {
+  item_id: number
+  product_image: string
+  product_name: string
+}
+
+/** The branch of a top category: its sub-levels, or its goods when it has none. */
+export interface CategoryBranch {
+  items: SecondCategory[]
+  product_items: { items: CategoryGoods[] }
+}
+
+/** A good of the new arrivals or the best sellers. */
+export interface RankedGoods {
+  item_id: number
+  product_id: number
+  product_image: string
+  product_name: string
+  product_tag: string[]
+  product_unit_price: string | number
+}
+
 export const Product = controller(
   { entry: 'index', ctl: 'Product' },
   {
@@ -150,5 +191,11 @@ export const Product = controller(
      * product_unit_price
      */
     lists: call<PageQuery & { store_id?: Id; category_id?: string; store_category_ids?: Id }, PagedList<GoodsListRow>>()('post', 'anyone'),
+    /** without parameters `items` = the top categories; with `category_id` and `recursive` 1 that category's branch */
+    category: call<{ category_id?: number | string; recursive?: number }, { items: TopCategory[] } | CategoryBranch>()('get', 'anyone'),
+    /** the goods on sale, newest first; `data` is empty when there are none */
+    dayLists: call<PageQuery, PagedList<RankedGoods> | []>()('get', 'anyone', { fixedQuery: 'rows=10&page=1' }),
+    /** the goods on sale by units sold; the price is a number */
+    saleLists: call<PageQuery, PagedList<RankedGoods & { product_unit_price: number }>>()('get', 'anyone'),
   },
 )

@@ -253,6 +253,52 @@ export interface CarerProject {
   project_name: string
 }
 
+/** An order type of a category as the order form reads it. */
+export interface OrderTypeDetail {
+  /** the order's name */
+  name: string
+  /** 1: ordered as a count of like orders */
+  category_is_num: number
+  category_name: string
+  category_image: string
+  category_type: CategoryKind
+  service_type_ids: Omit<EmergencyFee, 'service_money'>[]
+}
+
+/** What the order form sends; amounts in yuan, `order_image` and `order_emergency_fee` as JSON text. */
+export interface NewOrder {
+  order_name: string
+  order_image: string
+  order_type: number
+  category_id: number | string
+  ud_id: number | string
+  user_ud_id: number | string
+  order_service_date: string
+  order_service_time: string
+  money: number | string
+  pay_money: number | string
+  order_emergency_fee: string
+  order_item_num: number | string
+  order_industry_price: number | string
+  order_remark: string
+  order_num: number | string
+  order_nanny_project?: { mainname: string; project_name: string }[]
+  order_item?: string
+}
+
+/** What the service request form sends. */
+export interface NewRequest {
+  order_type: number | string
+  category_id: number | string
+  ud_id: number | string
+  company_name: string
+  remark: string
+  order_name: string
+  /** JSON text of the one picture address */
+  order_image: string
+  category_type: number | string
+}
+
 /** `1` turns a filter on; any other value leaves it off. */
 type Flag = 1 | '1' | 0 | '0' | ''
 
@@ -301,6 +347,10 @@ export const Steward_Item = controller(
       { order_id: string; cart_id: string | number; cart_money: number | string; activity_id: number | string; activity_money: number | string },
       { pay_money: number }
     >()('post', 'user'),
+    orderDetail: call<{ category_id: number | string; order_type: number | string }, OrderTypeDetail>()('post', 'anyone'),
+    /** `order_id` is the first order of a batch */
+    addOrders: call<NewOrder, { order_id: string }>()('post', 'user'),
+    addOrder: call<NewRequest, { order_id: string }>()('post', 'user'),
     // the status page and the closing of an unpaid order
     /** the hired steward's contact, for a steward hired on one of the asker's orders only */
     getEngineer: call<{ get_user_id: number | string }, StewardContact>()('post', 'user'),

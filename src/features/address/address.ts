@@ -15,13 +15,44 @@ export function addressLine(row: Loose<'ud_'> | Loose<'da_'>): string {
   return (['province', 'city', 'county', 'address'] as const).map((p) => text(r[`ud_${p}`] ?? r[`da_${p}`])).join('')
 }
 
-/** The first text the editor refuses the form with, or undefined when it may be saved. */
-export function addressCheck(form: Pick<AddressForm, 'ud_name' | 'ud_mobile' | 'ud_province' | 'ud_address'>): string | undefined {
+/**
+ * The first text the editor refuses the form with, or undefined when it may be saved; the booking
+ * side's editor names the street line its own way.
+ */
+export function addressCheck(
+  form: Pick<AddressForm, 'ud_name' | 'ud_mobile' | 'ud_province' | 'ud_address'>,
+  noStreet = '请填写收货地址',
+): string | undefined {
   if (!form.ud_name.trim()) return '请填写收货人'
   if (!isMobile(form.ud_mobile)) return '请填写正确手机号'
   if (!form.ud_province) return '请选择所在地区'
-  if (!form.ud_address.trim()) return '请填写收货地址'
+  if (!form.ud_address.trim()) return noStreet
   return undefined
+}
+
+/** An editor's form for a new address: every field empty, no key. */
+export const emptyAddressForm = (): AddressForm => ({
+  ud_id: '',
+  ud_name: '',
+  ud_mobile: '',
+  ud_province_id: '',
+  ud_city_id: '',
+  ud_county_id: '',
+  ud_address: '',
+  ud_is_default: 0,
+  ud_province: '',
+  ud_city: '',
+  ud_county: '',
+})
+
+/** The address picker's choice into the form: names and codes, a city without areas ending after two. */
+export function setRegion(form: AddressForm, names: string[], codes: string[]): void {
+  form.ud_province = names[0] ?? ''
+  form.ud_city = names[1] ?? ''
+  form.ud_county = names[2] ?? ''
+  form.ud_province_id = codes[0] ?? ''
+  form.ud_city_id = codes[1] ?? ''
+  form.ud_county_id = codes[2] ?? ''
 }
 
 /** The names a checkout hands through the address pages, in the order the checkout reads them. */

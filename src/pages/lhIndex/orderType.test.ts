@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { Steward_Item } from '@/api/index/Steward_Item'
 import { openPage } from '@/testing/harness'
+import { User_Address } from '@/api/index/User_Address'
+import { User_DeliveryAddress } from '@/api/index/User_DeliveryAddress'
 import { ok } from '@/testing/scriptedHost'
 
 const TYPES = {
@@ -16,7 +18,13 @@ describe('order type page', () => {
     const h = await openPage(`/pages/lhIndex/orderType?list_info=${encodeURIComponent(JSON.stringify(record))}`, {
       launch: true,
       storage: me,
-      host: { [Steward_Item.orderType.id]: ok(TYPES) },
+      host: {
+        [Steward_Item.orderType.id]: ok(TYPES),
+        // the order form it opens
+        [Steward_Item.orderDetail.id]: ok({}),
+        [User_DeliveryAddress.get.id]: ok({}),
+        [User_Address.get.id]: ok({}),
+      },
     })
     expect(h.host.callsTo(Steward_Item.orderType)[0]).toMatchObject({ method: 'GET', params: { category_id: '201' } })
     expect([...h.top().querySelectorAll('.order-type__name')].map((e) => e.textContent)).toEqual(['行业价格', '竞标价格', '悬赏价格'])

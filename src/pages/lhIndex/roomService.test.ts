@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Steward_Item } from '@/api/index/Steward_Item'
 import { User_Message } from '@/api/account/sns/User_Message'
 import { openPage } from '@/testing/harness'
+import { User_DeliveryAddress } from '@/api/index/User_DeliveryAddress'
 import { fail, ok } from '@/testing/scriptedHost'
 import { detailOf } from './detailFixtures'
 
@@ -12,7 +13,7 @@ const goods = [
   { item_name: '公区保洁', item_price: 33.3, item_unit: '元/月' },
 ]
 const open = (reply: object) =>
-  openPage('/pages/lhIndex/roomService?category_id=1001', { launch: true, storage: me, host: { [Steward_Item.categoryDetail.id]: reply, [Steward_Item.orderType.id]: ok({}), [User_Message.lists.id]: ok({ items: [] }) } })
+  openPage('/pages/lhIndex/roomService?category_id=1001', { launch: true, storage: me, host: { [Steward_Item.categoryDetail.id]: reply, [Steward_Item.orderType.id]: ok({}), [User_Message.lists.id]: ok({ items: [] }), [Steward_Item.orderDetail.id]: ok({}), [User_DeliveryAddress.get.id]: ok({}) } })
 
 describe('contract category page', () => {
   it('lists the price list and sends a contract category to the request form', async () => {

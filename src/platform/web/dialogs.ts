@@ -49,8 +49,9 @@ export function showActionSheet(o: { itemList: string[]; title?: string }): Prom
           class: 'app-action-sheet',
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),
+          // the sheet closes itself before it reports the tapped item: a close counts as a cancel only once that report has had its turn
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
+            if (!v) setTimeout(() => finish(-1), 0)
           },
         }),
     })

@@ -1,0 +1,2 @@
+export { default as MediaStrip } from './mediaStrip.vue'
+export { createMediaState, showsAddTile, type MediaKind, type MediaState } from './mediaStrip'
