@@ -1,9 +1,11 @@
 // The status pages of demo's seeded service orders, then closing the unpaid one through the close form.
 import { describe, it } from 'node:test'
+import { join } from 'node:path'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, TOP, journeyEnv, shot, signIn, signedInPhone, until, waitTop } from './support'
+import { TEST_TIMEOUT, TOP, journeyEnv, root, shot, signIn, signedInPhone, until, waitTop } from './support'
 
+const PICTURE = join(root, 'host', 'files', 'static', 'img', 'avatar.png')
 const SEED = '20240601100000'
 const orderNo = (n: number) => SEED + String(n).padStart(4, '0')
 const topText = (page: Page) => page.locator(TOP).innerText()
@@ -48,11 +50,16 @@ describe('service order status', { timeout: TEST_TIMEOUT * 4 }, () => {
     await page.locator('.close-form__panel [data-confirm]').click()
     await page.locator('.close-form__panel').waitFor({ state: 'hidden' })
     await page.locator(`${TOP} textarea`).fill('不需要了，请关闭')
-    // MEDIA-STRIP: pick one picture into the evidence strip here
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator(`${TOP} .media-strip__add`).click()
+    await page.locator('.van-action-sheet__item', { hasText: '图片' }).click()
+    await (await chooser).setFiles(PICTURE)
+    await page.locator(`${TOP} .media-strip__photo img`).waitFor()
     await shot(page, 'order-close-form')
     await page.locator(`${TOP} [data-submit]`).click()
     await until('the closed order', async () => ((await page.locator(TOP).count()) ? topText(page) : ''), (t) => t.includes('已关闭') && t.includes('原因：'), 15_000)
     await waitTop(page, 'pages/order/lhorderStatus')
+    await page.locator(`${TOP} .status-page__pictures img`).first().scrollIntoViewIfNeeded()
     await shot(page, 'order-status-after-close')
     assert.deepEqual(errors, [])
   })

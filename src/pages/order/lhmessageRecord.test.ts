@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Steward_Item } from '@/api/index/Steward_Item'
+import { Media } from '@/api/index/Media'
 import { openPage } from '@/testing/harness'
 import { fail, ok, type HostScript } from '@/testing/scriptedHost'
 
@@ -78,6 +79,36 @@ describe('lhmessageRecord', () => {
     expect(h.host.callsTo(Steward_Item.closeOrder)).toHaveLength(1)
     release()
     await h.settle()
+  })
+
+  it('sends a video as its cover, the one entry of the evidence', async () => {
+    const h = await open({ [Media.uploadMoments.id]: ok({ url: 'http://h/v.mp4', cover: 'http://h/cover.png' }) })
+    await h.settle()
+    h.platform.answers.actionSheet.push(1)
+    h.platform.pictures.videos.push({ path: 'blob:v', size: 10, duration: 3, file: new Blob(['v']) })
+    await h.click('.media-strip__add')
+    await h.settle()
+    expect(h.top().querySelector('.media-strip__add')).toBeNull()
+    await h.click('[data-submit]')
+    expect(h.host.callsTo(Steward_Item.closeOrder)[0]!.params.order_close_images).toEqual(['http://h/cover.png'])
+  })
+
+  it('refuses ten pictures picked at once and uploads nine', async () => {
+    const picked = (n: number) => Array.from({ length: n }, (_, i) => ({ path: `blob:p/${i}`, size: 10, file: new Blob([String(i)]) }))
+    let n = 0
+    const h = await open({ [Media.uploadImage.id]: () => ok({ url: `http://h/p${n++}.png` }) })
+    await h.settle()
+    h.platform.answers.actionSheet.push(0)
+    h.platform.pictures.picks.push(picked(10))
+    await h.click('.media-strip__add')
+    await h.settle()
+    expect(h.toasts()).toContain('最多只能上传9张图片!')
+    expect(h.host.callsTo(Media.uploadImage)).toHaveLength(0)
+    h.platform.pictures.picks.push(picked(9))
+    await h.click('.media-strip__add')
+    await h.settle()
+    expect(h.host.callsTo(Media.uploadImage)).toHaveLength(9)
+    expect(h.top().querySelector('.media-strip__add')).toBeNull()
   })
 
   it('with an empty reason list "确定" only closes the panel', async () => {
