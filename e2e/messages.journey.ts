@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, TOP, openBrowser, shot, signIn, socketPhone, startHost, until, type Host, type PhoneBrowser } from './support'
+import { TEST_TIMEOUT, TOP, openBrowser, shot, signIn, socketPhone, startHost, swipeLeft, until, type Host, type PhoneBrowser } from './support'
 
 const EMPTY = '还没消息呦～'
 
@@ -12,19 +12,6 @@ const rows = (page: Page) =>
   page.$$eval(`${TOP} .message-centre__row`, (els) =>
     els.map((el) => [el.querySelector('.message-centre__name')?.textContent ?? '', el.querySelector('.message-centre__text')?.textContent ?? '']),
   )
-
-/** A finger drawn from right to left across the element, as the phone's touch screen reports it. */
-async function swipeLeft(page: Page, selector: string) {
-  const box = (await page.locator(selector).first().boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 20)
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 20 - i * 25)
-  await touch('touchEnd')
-  await cdp.detach()
-}
 
 describe('message centre', { timeout: TEST_TIMEOUT * 2 }, () => {
   let host: Host

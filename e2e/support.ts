@@ -332,3 +332,16 @@ export async function openGallery(phone: Phone, host: Host): Promise<void> {
   allowAttackPictures(phone, host)
   await phone.page.goto(`${host.url}/wap/#/gallery`)
 }
+
+/** A finger drawn from right to left across the element, as the phone's touch screen reports it. */
+export async function swipeLeft(page: Page, selector: string) {
+  const box = (await page.locator(selector).first().boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 20)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 20 - i * 25)
+  await touch('touchEnd')
+  await cdp.detach()
+}

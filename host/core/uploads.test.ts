@@ -80,9 +80,10 @@ describe('multipart uploads', () => {
     ['an unknown key', '', { perm_id: '10002', perm_key: 'nope' }, {}, '登录已失效，请重新登录'],
     ['credentials after the file', '', {}, creds, '请先登录'],
   ])('with %s are refused before the file is read', async (_, query, before, after, msg) => {
-    const r = await post(query, before, 4 * MB, after)
+    // far more than the loopback's socket buffers can take in, so what was sent shows where the host stopped reading
+    const r = await post(query, before, 64 * MB, after)
     expect(r).toMatchObject({ status: 250, msg })
-    expect(r.sent).toBeLessThan(4 * MB)
+    expect(r.sent).toBeLessThan(16 * MB)
   })
 
   it.each([

@@ -23,6 +23,12 @@ export function shownPrice(row: RowFields): PriceParts {
   return { whole, point: '.', cents }
 }
 
+/** The same price as the number comes, no fixed decimals: 12 → "12". */
+export function plainPrice(row: RowFields): string {
+  const { whole, cents } = shownPrice(row)
+  return String(Number(`${whole}.${cents}`))
+}
+
 const BADGES: Record<number, string> = {
   1101: '加价购',
   1102: '满赠',
@@ -86,3 +92,40 @@ export function couponValidity(start: string, end: string): string {
   const day = (t: string) => String(t ?? '').slice(0, 10).replace(/-/g, '.')
   return `${day(start)}-${day(end)}`
 }
+
+/** The results page's sorts: 1 综合推荐, 2 人气排序, 3 销量, 4 价格 up, 5 价格 down. */
+export type ResultsChoice = 1 | 2 | 3 | 4 | 5
+
+export interface ResultsSortView {
+  /** the first item's label: whichever of 综合推荐 and 人气排序 was taken last */
+  first: '综合推荐' | '人气排序'
+  /** highlighted item: 0 the first, 1 销量, 2 价格 */
+  highlight: 0 | 1 | 2
+  /** the price icon */
+  arrow: 'none' | 'up' | 'down'
+}
+
+export const RESULTS_SORT: Record<ResultsChoice, { sidx: string; sord: string }> = {
+  1: { sidx: '', sord: '' },
+  2: { sidx: 'product_favorite_num', sord: 'DESC' },
+  3: { sidx: 'product_sale_num', sord: 'DESC' },
+  4: { sidx: 'product_unit_price', sord: 'ASC' },
+  5: { sidx: 'product_unit_price', sord: 'DESC' },
+}
+
+/** "价格" goes up first and then alternates; the other items take their own choice. */
+export function priceChoice(current: ResultsChoice): ResultsChoice {
+  return current === 4 ? 5 : 4
+}
+
+export function resultsSortView(choice: ResultsChoice, first: ResultsSortView['first']): ResultsSortView {
+  const nextFirst = choice === 1 ? '综合推荐' : choice === 2 ? '人气排序' : first
+  return {
+    first: nextFirst,
+    highlight: choice <= 2 ? 0 : choice === 3 ? 1 : 2,
+    arrow: choice === 4 ? 'up' : choice === 5 ? 'down' : 'none',
+  }
+}
+
+/** The promotion chips of a filter, read from the badge table. */
+export const PROMOTION_CHIPS: { id: number; name: string }[] = Object.entries(BADGES).map(([id, name]) => ({ id: Number(id), name }))

@@ -16,6 +16,8 @@ import { Subsite } from '@/api/index/Subsite'
 import { Article } from '@/api/index/cms/Article'
 import { User_Account } from '@/api/index/User_Account'
 import { User_Message } from '@/api/account/sns/User_Message'
+import { Cart } from '@/api/index/Cart'
+import { IndexLower } from '@/api/index/IndexLower'
 import { checkHosts, fail, scriptedHost, type HostScript, type ScriptedHost } from './scriptedHost'
 
 export interface OpenOptions {
@@ -109,6 +111,12 @@ const HOME_SCRIPT: HostScript = Object.fromEntries(
   ]),
 )
 
+// the cart tab, where tests of the tab bar and of relaunching land, stays quiet the same way
+const CART_TAB_SCRIPT: HostScript = {
+  [Cart.lists.id]: fail('cart not scripted'),
+  [IndexLower.like_goods.id]: fail('recommendations not scripted'),
+}
+
 // a loop that keeps scheduling work at once never settles; say so instead of hanging
 const MAX_ROUNDS = 500
 const realImmediate = globalThis.setImmediate
@@ -125,7 +133,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Pag
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.set(k, v)
   const timers = trackZeroDelayTimers()
   // the launch's own start-up checks are refused unless the test answers them
-  const host = scriptedHost({ ...HOME_SCRIPT, ...(opts.launch ? LAUNCH_SCRIPT : {}), ...opts.host })
+  const host = scriptedHost({ ...HOME_SCRIPT, ...CART_TAB_SCRIPT, ...(opts.launch ? LAUNCH_SCRIPT : {}), ...opts.host })
   platform.onRequest = host.answer
   platform.onUpload = host.upload
   resetTabBar()

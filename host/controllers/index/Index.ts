@@ -9,7 +9,7 @@ import { origin, setting } from '../../core/settings'
 import { documentText, schema, seed } from '../../db/documents'
 import { withOrigin } from '../../db/mall/rules'
 import { cancel } from './IndexCancel'
-import { getSearchInfo, mobile2 } from './IndexHome'
+import { delSearchHistory, getSearchInfo, mobile2 } from './IndexHome'
 
 export const PACKAGE_PATH = '/wap/file/app/lanhe.apk'
 
@@ -61,4 +61,4 @@ function today_new_banner(ctx: CallCtx<typeof Index.today_new_banner>) {
   return ok(withOrigin(banners, origin(ctx.headers)))
 }
 
-export default serve(Index, { is_config, version, protocol, about, reg_info, today_new_banner, cancel, mobile2, getSearchInfo }, { schema, seed })
+export default serve(Index, { is_config, version, protocol, about, reg_info, today_new_banner, cancel, mobile2, getSearchInfo, delSearchHistory }, { schema, seed })

@@ -31,7 +31,9 @@ describe('mall home reads', () => {
     const lines = db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ? AND cart_type = 0').get(DEMO) as { n: number }
     expect((await get(`ctl=User_Account&met=getCartNum&${me}`)).data).toEqual({ cart_count: lines.n })
     expect(lines.n).toBeLessThan((db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?').get(DEMO) as { n: number }).n)
-    expect((await get(`ctl=Index&met=getSearchInfo&${me}`)).data.search_history_words).toEqual(['拖把', '四件套', '大米', '智能门锁'])
+    const words = (await get(`ctl=Index&met=getSearchInfo&${me}`)).data.search_history_words as string[]
+    expect(words.slice(0, 4)).toEqual(['拖把', '四件套', '大米', '智能门锁'])
+    expect(words.length).toBeGreaterThanOrEqual(12)
     const anon = (await get('ctl=Index&met=getSearchInfo')).data
     expect(anon).toMatchObject({ suggest_search_words: { default_search_label: ['除螨仪', '智能门锁'] }, search_history_words: [] })
   })

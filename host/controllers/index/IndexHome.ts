@@ -73,3 +73,8 @@ export function getSearchInfo(ctx: CallCtx<typeof Index.getSearchInfo>) {
   }
   return ok(info)
 }
+
+export function delSearchHistory(ctx: CallCtx<typeof Index.delSearchHistory>) {
+  ctx.db.prepare('DELETE FROM search_history WHERE user_id = ?').run(ctx.user.user_id)
+  return ok({})
+}

@@ -64,10 +64,26 @@ export function categoryFilter(text: string): number[] | undefined {
   return ids.length ? ids : undefined
 }
 
+/** `keyword` matched literally: LIKE's own wildcards in the word are escaped. */
+export function likeLiteral(word: string): string {
+  return `%${word.replace(/[\\%_]/g, (c) => '\\' + c)}%`
+}
+
+/** A whole-yuan bound, or undefined when absent or not a number. */
+function priceBound(ctx: CallCtx<typeof Product.lists>, key: 'price_from' | 'price_to'): number | undefined {
+  const t = str(ctx.params, key).trim()
+  if (t === '') return undefined
+  const n = Number(t)
+  return Number.isFinite(n) ? n : undefined
+}
+
 function lists(ctx: CallCtx<typeof Product.lists>) {
-  const req = pageRequest(ctx.params, LIST_SORT)
+  // the results page sends its page as `curpage`
+  const curpage = str(ctx.params, 'curpage').trim()
+  const req = pageRequest(curpage !== '' ? { ...ctx.params, page: curpage } : ctx.params, LIST_SORT)
   const where = ['p.product_state_id = 1001', 'p.product_verify_id = 3001']
   const args: unknown[] = []
+  const now = Math.floor(Date.now() / 1000)
   const storeId = int(ctx.params, 'store_id', 0)
   if (storeId > 0) {
     where.push('p.store_id = ?')
@@ -85,20 +101,56 @@ function lists(ctx: CallCtx<typeof Product.lists>) {
     where.push('p.store_goods_category_id = ?')
     args.push(Number(own))
   }
+  const keyword = str(ctx.params, 'keyword').trim()
+  if (keyword !== '') {
+    where.push("p.product_name LIKE ? ESCAPE '\\'")
+    args.push(likeLiteral(keyword))
+  }
+  const site = int(ctx.params, 'subsite_id', 0)
+  if (site > 0) {
+    where.push('p.store_id IN (SELECT store_id FROM stores WHERE subsite_id = ?)')
+    args.push(site)
+  }
+  const typeId = int(ctx.params, 'activity_type_id', 0)
+  const anyPromotion = str(ctx.params, 'activity_type') === 'true'
+  if (typeId > 0 || anyPromotion) {
+    where.push(
+      `p.product_id IN (SELECT i.product_id FROM activity_items ai JOIN items i ON i.item_id = ai.item_id JOIN activities a ON a.activity_id = ai.activity_id
+        WHERE a.activity_starttime <= ? AND a.activity_endtime >= ?${typeId > 0 ? ' AND a.activity_type_id = ?' : ''})`,
+    )
+    args.push(now, now, ...(typeId > 0 ? [typeId] : []))
+  }
+  const low = priceBound(ctx, 'price_from')
+  const high = priceBound(ctx, 'price_to')
+  if (ctx.user && storeId <= 0 && keyword !== '') recordSearch(ctx, ctx.user.user_id, keyword, now)
   const from = `FROM products p WHERE ${where.join(' AND ')}`
-  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }
-  const now = Math.floor(Date.now() / 1000)
   const toRows = (ids: { id: number }[]) => ids.map((r) => goodsListRow(ctx.db, r.id, now)).filter((r): r is GoodsListRow => !!r)
   let rows: GoodsListRow[]
-  if (str(ctx.params, 'sidx') === 'product_unit_price') {
-    // by the price the row shows, a running promotion's included; only the host knows it
-    const all = toRows(ctx.db.prepare(`SELECT p.product_id AS id ${from} ORDER BY p.product_id`).all(...args) as { id: number }[])
-    const sign = req.orderBy.endsWith('DESC') ? -1 : 1
-    rows = all.sort((a, b) => sign * (shown(a) - shown(b)) || a.product_id - b.product_id).slice(req.offset, req.offset + req.rows)
+  let n: number
+  if (str(ctx.params, 'sidx') === 'product_unit_price' || low !== undefined || high !== undefined) {
+    // the shown price, a running promotion's included, only the host knows: it orders and bounds in memory
+    let all = toRows(ctx.db.prepare(`SELECT p.product_id AS id ${from} ORDER BY ${req.orderBy}, p.product_id`).all(...args) as { id: number }[])
+    all = all.filter((r) => (low === undefined || shown(r) >= low) && (high === undefined || shown(r) <= high))
+    if (str(ctx.params, 'sidx') === 'product_unit_price') {
+      const sign = req.orderBy.endsWith('DESC') ? -1 : 1
+      all.sort((a, b) => sign * (shown(a) - shown(b)) || a.product_id - b.product_id)
+    }
+    n = all.length
+    rows = all.slice(req.offset, req.offset + req.rows)
   } else {
+    n = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n
     rows = toRows(ctx.db.prepare(`SELECT p.product_id AS id ${from} ORDER BY ${req.orderBy}, p.product_id LIMIT ? OFFSET ?`).all(...args, req.rows, req.offset) as { id: number }[])
   }
   return ok(withOrigin(pagedList(req, rows, n), origin(ctx.headers)))
+}
+
+/** One entry per word, newest first, the newest 20 kept. */
+function recordSearch(ctx: CallCtx<typeof Product.lists>, userId: number, word: string, now: number) {
+  ctx.db.prepare('DELETE FROM search_history WHERE user_id = ? AND word = ?').run(userId, word)
+  ctx.db.prepare('INSERT INTO search_history (user_id, word, searched_at) VALUES (?, ?, ?)').run(userId, word, now)
+  ctx.db
+    .prepare('DELETE FROM search_history WHERE user_id = ? AND id NOT IN (SELECT id FROM search_history WHERE user_id = ? ORDER BY searched_at DESC, id DESC LIMIT 20)')
+    .run(userId, userId)
 }
 
 /** The promotion price when there is one and it is not 0, else the unit price. */

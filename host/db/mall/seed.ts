@@ -604,7 +604,8 @@ function seedDemo(db: Database.Database, now: number): void {
     })
 
   const searched = db.prepare('INSERT INTO search_history (user_id, word, searched_at) VALUES (?, ?, ?)')
-  ;['拖把', '四件套', '大米', '智能门锁'].forEach((w, i) => searched.run(DEMO, w, now - i * HOUR))
+  ;['拖把', '四件套', '大米', '智能门锁', '保洁', '空调清洗', '油烟机', '收纳箱', '床垫', '抽纸', '洗衣液', '家用多功能折叠收纳置物架加厚款大容量防潮防尘带轮子']
+    .forEach((w, i) => searched.run(DEMO, w, now - i * HOUR))
 }
 
 interface Link {

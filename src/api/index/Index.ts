@@ -59,6 +59,8 @@ export const Index = controller(
     /** the home of a city site; a site without layout answers `data` without `pages` */
     mobile2: call<{ subsite_id: number }, { pages?: { items: HomeLayout } }>()('get', 'anyone'),
     getSearchInfo: call<None, SearchInfo>()('get', 'anyone'),
+    /** clears the signed-in shopper's search words */
+    delSearchHistory: call<None, Empty>()('post', 'user'),
     /** deletes the signed-in account */
     cancel: call<None, Empty>()('post', 'user'),
   },

@@ -137,6 +137,8 @@ export interface GoodsListRow {
   is_virtual: number
   activity: { activity_type_id?: number; product_tags: string[]; activity_item_row: { activity_item_price?: string } }
   analytics_row: ReviewFigures
+  /** profit margin, goods of supplier shops only */
+  rate?: string
 }
 
 /** A top category of the mall. */
@@ -190,7 +192,26 @@ export const Product = controller(
      * the categories under those too; `sidx` product_sale_num, product_favorite_num, product_add_time or
      * product_unit_price
      */
-    lists: call<PageQuery & { store_id?: Id; category_id?: string; store_category_ids?: Id }, PagedList<GoodsListRow>>()('post', 'anyone'),
+    lists: call<
+      PageQuery & {
+        store_id?: Id
+        category_id?: string | Id
+        store_category_ids?: Id
+        /** matched literally in the name; a signed-in shopper's word outside a shop is kept in the history */
+        keyword?: string
+        /** "true": goods in any running promotion */
+        activity_type?: string
+        activity_type_id?: Id
+        /** whole yuan against the shown price */
+        price_from?: string | number
+        price_to?: string | number
+        /** 0 every city site */
+        subsite_id?: Id
+        /** the page, when sent, instead of `page` */
+        curpage?: number
+      },
+      PagedList<GoodsListRow>
+    >()('post', 'anyone'),
     /** without parameters `items` = the top categories; with `category_id` and `recursive` 1 that category's branch */
     category: call<{ category_id?: number | string; recursive?: number }, { items: TopCategory[] } | CategoryBranch>()('get', 'anyone'),
     /** the goods on sale, newest first; `data` is empty when there are none */

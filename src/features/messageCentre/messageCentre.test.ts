@@ -1,4 +1,5 @@
 import { User_Order } from '@/api/index/User_Order'
+import { Product } from '@/api/index/Product'
 import { Steward_Item } from '@/api/index/Steward_Item'
 import { Index as AccountIndex } from '@/api/account/Index'
 import { User_Message } from '@/api/account/sns/User_Message'
@@ -47,6 +48,7 @@ function script(extra: HostScript = {}): HostScript {
     // the chat and logistics pages its rows open
     [User_Message.lists.id]: ok({ page: 1, items: [], total: 0, records: 0 }),
     [User_Order.lists.id]: ok({ page: 1, items: [], total: 0, records: 0 }),
+    [Product.lists.id]: ok({ page: 1, items: [], total: 0, records: 0 }),
     [User_Message.removeUserMsg.id]: ok({}, '删除成功'),
     [AccountIndex.getConfig.id]: ok({ node_site_url: RELAY, user_info: { puid: '10002', user_nickname: '张晓雨', user_avatar: 'http://h/me.png' } }),
     ...extra,

@@ -27,6 +27,8 @@ const branches: Record<string, object> = { 1: branch1, 7: branch7 }
 
 const script = (extra: HostScript = {}): HostScript => ({
   [Product.category.id]: (c) => (c.params.category_id ? ok(branches[String(c.params.category_id)] ?? branch1) : ok({ items: tops })),
+  // the results a cell opens
+  [Product.lists.id]: () => new Promise<object>(() => undefined),
   ...extra,
 })
 const fresh = (value: unknown) => ({ value, endTime: Date.now() + 3600_000 })

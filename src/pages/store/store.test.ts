@@ -7,27 +7,13 @@ import { User_Message } from '@/api/account/sns/User_Message'
 import { User_Account } from '@/api/index/User_Account'
 import { User_Favorites } from '@/api/index/User_Favorites'
 import { User_Redenvelopes } from '@/api/index/User_Redenvelopes'
+import { goodsListRow } from '@/testing/goodsRows'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, type HostCall, type HostScript } from '@/testing/scriptedHost'
 
 const me = { user_id: 10002, key: 'k-1' }
 
-const row = (id: number, patch: Partial<GoodsListRow> = {}): GoodsListRow => ({
-  item_id: 5000 + id,
-  product_id: 1000 + id,
-  product_name: `商品${id}`,
-  product_image: `/img/${id}.png`,
-  product_tips: '',
-  product_unit_price: '12.00',
-  product_market_price: '20.00',
-  product_sale_num: id,
-  store_id: 1,
-  store_name: '蓝禾店',
-  is_virtual: 0,
-  activity: { product_tags: [], activity_item_row: {} },
-  analytics_row: { product_evaluation_num: 2 },
-  ...patch,
-})
+const row = goodsListRow
 
 const profile = (collect: 0 | 1 = 0): StoreProfile => ({
   base: { store_id: 1, store_logo: '/logo.png', store_name: 'A&B#店', user_id: 10005, store_description: '' },
