@@ -10,6 +10,7 @@ import {
   carerProjects,
   categoryDetail as categoryDetailOf,
   categoryIndex,
+  closeReasons,
   orderTypesOf,
   hostText,
   orderTypeDetail,
@@ -184,12 +185,51 @@ function orderCheck(ctx: Ctx<'orderCheck'>) {
   return ok(chooseDiscount(ctx.db, order, ctx.user.user_id, { cart_id: p.cart_id, cart_money: p.cart_money, activity_id: p.activity_id, activity_money: p.activity_money }))
 }
 
+// ---- the status page and the closing of an unpaid order ----
+
+const NOT_HIRED = '管家信息不存在'
+
+/** The hired steward's contact, and only for a customer who hired him on one of his own orders. */
+function getEngineer(ctx: Ctx<'getEngineer'>) {
+  const id = int(ctx.params as Params, 'get_user_id', 0)
+  if (id <= 0) throw new HostError(NOT_HIRED)
+  const hired = ctx.db.prepare('SELECT 1 FROM service_orders WHERE user_id = ? AND get_user_id = ? LIMIT 1').get(ctx.user.user_id, id)
+  if (!hired) throw new HostError(NOT_HIRED)
+  const user = ctx.db.prepare('SELECT user_nickname, user_mobile FROM users WHERE user_id = ?').get(id) as
+    | { user_nickname: string; user_mobile: string }
+    | undefined
+  if (!user) throw new HostError(NOT_HIRED)
+  const hasCertifications = ctx.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'certifications'").get()
+  const verified = hasCertifications
+    ? (ctx.db.prepare('SELECT realname FROM certifications WHERE user_id = ? AND state = 1').get(id) as { realname: string } | undefined)
+    : undefined
+  return ok({ user_realname: verified?.realname || user.user_nickname, user_mobile: user.user_mobile })
+}
+
+const getClose = (ctx: Ctx<'getClose'>) => ok(closeReasons(ctx.db, int(ctx.params as Params, 'reason_type', 1005)))
+
+function closeOrder(ctx: Ctx<'closeOrder'>) {
+  const { order_id } = need(ctx.params, 'order_id')
+  const p = ctx.params as Params
+  const images = p.order_close_images
+  const list = Array.isArray(images) ? images : images && typeof images === 'object' ? Object.values(images) : images ? [images] : []
+  if (list.length > 9) throw new HostError('最多只能上传9张图片!')
+  move(ctx.db, String(order_id), 'close', ctx.user.user_id, {
+    close_content: str(p, 'close_content', ''),
+    order_close_type: str(p, 'order_close_type', ''),
+    order_close_remark: str(p, 'order_close_remark', ''),
+    order_close_images: list.map(String),
+  })
+  return ok({}, '关闭成功')
+}
+
 export default serve(
   Steward_Item,
   {
     test1, index, pictureLists, discountsCategory, categoryIndexs, categoryDetail, user_money, orderType, nannyProject, orderDetails, orderLists,
     myStewardCart, redPacketLists, orderCheck,
     orderDetail, addOrders, addOrder,
+    getEngineer, getClose, closeOrder,
   },
   {
     schema: serviceCatalogueSchema + serviceOrdersSchema + giftCardsSchema,

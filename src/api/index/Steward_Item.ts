@@ -351,6 +351,16 @@ export const Steward_Item = controller(
     /** `order_id` is the first order of a batch */
     addOrders: call<NewOrder, { order_id: string }>()('post', 'user'),
     addOrder: call<NewRequest, { order_id: string }>()('post', 'user'),
+    // the status page and the closing of an unpaid order
+    /** the hired steward's contact, for a steward hired on one of the asker's orders only */
+    getEngineer: call<{ get_user_id: number | string }, StewardContact>()('post', 'user'),
+    /** the catalogue's closing reasons */
+    getClose: call<{ reason_type?: number | string }, CloseReason[]>()('post', 'anyone'),
+    /** closes the customer's own unpaid order */
+    closeOrder: call<
+      { order_id: string; close_content: string; order_close_type: string; order_close_remark: string; order_close_images: string[] },
+      Record<string, never>
+    >()('post', 'user'),
   },
 )
 
@@ -371,4 +381,14 @@ export interface RedEnvelope {
   activity_name: string
   /** yuan */
   redenvelopes_price: number
+}
+
+export interface StewardContact {
+  /** the verified real name, else the nickname */
+  user_realname: string
+  user_mobile: string
+}
+
+export interface CloseReason {
+  close_content: string
 }
