@@ -28,6 +28,8 @@ const open = (info: unknown = INDUSTRY, host: HostScript = {}, signedIn = true) 
       [Steward_Item.orderDetails.id]: ok({}),
       [PayIndex.resourceIndex.id]: ok({ user_money: '0.00' }),
       [Steward_Item.pictureLists.id]: ok({}),
+      // the status page a bidding order lands on
+      [Steward_Item.getEngineer.id]: fail('管家不存在'),
       ...host,
     },
     launch: true,
