@@ -125,6 +125,16 @@ describe('cart tab', () => {
     expect(h.router.top()?.query).toEqual({ ifcart: '1', cart_id: '501|1,601|3' })
   })
 
+  it('a refused quantity change toasts the host’s message and the box goes back to the cart’s quantity', async () => {
+    const h = await open({ [Cart.editQuantity.id]: fail('库存不足') })
+    h.top().querySelector<HTMLElement>('[data-cart="21"] .van-stepper__plus')!.click()
+    await h.settle()
+    expect(h.toasts()).toEqual(['库存不足'])
+    expect(h.top().querySelector<HTMLInputElement>('[data-cart="21"] .van-stepper__input')!.value).toBe('2')
+    await tap(h, '.car__go', '去结算')
+    expect(h.router.top()?.query.cart_id).toBe('501|1,601|2')
+  })
+
   it('the swipe "删除" toasts, reads the badge again and goes to the top; removing the last line empties the cart', async () => {
     let cart = twoShops()
     const h = await open({ [Cart.lists.id]: () => ok(cart), [Cart.remove.id]: ok({}) })
