@@ -1,7 +1,5 @@
 import { Steward_Item } from '@/api/index/Steward_Item'
 import { User_Order } from '@/api/index/User_Order'
-import { CartCheckout } from '@/api/index/Cart'
-import { Index as Pay } from '@/api/account/pay/Index'
 import { describe, expect, it } from 'vitest'
 import { User_DeliveryAddress } from '@/api/index/User_DeliveryAddress'
 import { openPage, type PageHarness } from '@/testing/harness'
@@ -34,11 +32,7 @@ const changes = (h: PageHarness) => h.host.callsTo(User_Order.changeOrderAddress
 
 describe('address picker for a checkout', () => {
   it('marks the checkout address, marks a tap at once and pushes the checkout 200 ms later', async () => {
-    const h = await open('?type=1&ifcart=1&cart_id=5001%7C1&ud_id=1&chain_id=', {
-      // the checkout it lands on
-      [CartCheckout.checkDelivery.id]: ok({ can_delivery: true, items: [], orderSelMoneyAmount: 0, address_row: [] }),
-      [Pay.payLists.id]: ok({ pay_info: { user_money: 0 } }),
-    })
+    const h = await open('?type=1&ifcart=1&cart_id=5001%7C1&ud_id=1&chain_id=')
     expect(h.text()).toContain('选择地址')
     expect(marked(h)).toEqual([expect.stringContaining('建国路1号')])
     rows(h)[1].click()

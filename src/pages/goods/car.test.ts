@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Cart, CartCheckout, type CartLine, type CartList } from '@/api/index/Cart'
-import { Index as Pay } from '@/api/account/pay/Index'
+import { Cart, type CartLine, type CartList } from '@/api/index/Cart'
 import type { AnyCall } from '@/api/define'
 import { IndexLower } from '@/api/index/IndexLower'
 import { User_Account } from '@/api/index/User_Account'
@@ -110,13 +109,7 @@ describe('cart tab', () => {
     const after = twoShops()
     after.items[1].items[0].cart_quantity = 3
     after.orderSelMoneyAmount = 40
-    const h = await open({
-      [Cart.editQuantity.id]: ok(after),
-      // the checkout it lands on
-      [CartCheckout.checkout.id]: ok({ address_row: [] }),
-      [CartCheckout.checkDelivery.id]: ok({ can_delivery: true, items: [], orderSelMoneyAmount: 0, address_row: [] }),
-      [Pay.payLists.id]: ok({ pay_info: { user_money: 0 } }),
-    })
+    const h = await open({ [Cart.editQuantity.id]: ok(after) })
     const plus = h.top().querySelectorAll<HTMLElement>('[data-cart="21"] .van-stepper__plus')[0]
     plus.click()
     await h.settle()
