@@ -132,6 +132,19 @@ describe('hiring from the quotes', () => {
     expect(h.platform.calls.socketSent).toEqual([])
   })
 
+  it('goes back no further when the customer has already left the page himself', async () => {
+    const h = await openPage('/pages/order/lhhousekeeperList?order_id=123', {
+      launch: true, storage: me, via: 'push', beneath: [STATUS, STATUS], host: script({ [Steward_Item.hireSteward.id]: fail('订单已雇佣管家') }),
+    })
+    const depth = h.router.stack.length
+    expect(depth).toBe(3)
+    await h.click('[data-steward] [data-hire]')
+    await h.router.back()
+    await h.advance(1000)
+    expect(h.router.stack.length).toBe(depth - 1)
+    expect(h.path()).toBe('pages/order/lhorderStatus')
+  })
+
   it('writes no frame when the notice is stored before the hire’s identities arrive, and still goes back', async () => {
     const peer = held()
     const h = await open('lhhousekeeperList', '', {
