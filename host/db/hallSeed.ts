@@ -22,7 +22,7 @@ export function seedHall(db: DB): void {
     order_item_num: 1,
     order_industry_price: 150,
     money: 140,
-    order_image: ['/wap/file/static/img/hall-1.png'],
+    order_image: ['/wap/file/static/img/service/photo-2.png'],
     order_service_date: localDay(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 3)),
     order_service_time: '14:00-16:00',
     order_remark: '油烟机油污较重',
