@@ -1,4 +1,4 @@
-// Seed of the hall's bid records: beside the booking seeds' quotes, one bidding order that `steward`
+// Seed of the hall's bid records (run with the steward seed): beside the booking seeds' quotes, one bidding order that `steward`
 // quoted on and `demo` hired him for, so that a record opens the steward's order. Through the model only.
 import type Database from 'better-sqlite3'
 import { categoryRow } from './serviceCatalogue'

@@ -7,6 +7,7 @@ import { origin } from '../../core/settings'
 import { documentText } from '../../db/documents'
 import { articleList, isSteward, needSteward, penaltyNotices, signLog as readSignLog, signToday, stewardRecord, stewardSchema, upgradeSteward, zoneCounts } from '../../db/steward'
 import { seedSteward } from '../../db/stewardSeed'
+import { seedHall } from '../../db/hallSeed'
 import { helpCategories, helpIssues, HelpKind, helpSchema, seedHelp } from '../../db/help'
 import { str } from '../../core/params'
 
@@ -66,6 +67,7 @@ function help(ctx: C<'help'>) {
 
 function seed(db: Parameters<typeof seedSteward>[0]) {
   seedSteward(db)
+  seedHall(db)
   seedHelp(db)
 }
 

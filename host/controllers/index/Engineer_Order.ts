@@ -8,7 +8,6 @@ import { str } from '../../core/params'
 import { ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { bidRecords, hallDetail } from '../../db/hall'
-import { seedHall } from '../../db/hallSeed'
 import { move } from '../../db/serviceOrders'
 import { hallChoices, hallPage, needSteward } from '../../db/steward'
 
@@ -46,4 +45,4 @@ function record(ctx: C<'record'>) {
   return ok(bidRecords(ctx.db, ctx.user.user_id, ctx.params, origin(ctx.headers)))
 }
 
-export default serve(Engineer_Order, { orderLists, orderDetail, grab, offer, record }, { seed: seedHall })
+export default serve(Engineer_Order, { orderLists, orderDetail, grab, offer, record })
