@@ -127,7 +127,7 @@ describe('gjhallDetail', () => {
   it('stays blank until the detail comes; a refusal shows the host’s words and no content, and missing questions show none', async () => {
     let release: (v: object) => void = () => undefined
     const h = await open({}, { [Engineer_Order.orderDetail.id]: () => new Promise<object>((r) => (release = r)) })
-    expect([title(h), bar(h)]).toEqual(['', null])
+    expect([title(h), h.router.top()?.state.title, bar(h)]).toEqual(['', '', null])
     release(fail('订单不存在'))
     await h.settle()
     expect(h.toasts()).toEqual(['订单不存在'])
