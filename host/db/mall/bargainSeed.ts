@@ -1,8 +1,11 @@
-// The bargain page's own seed, beside the catalogue's bargains of demo: the banner and its link, the
-// rules, 25 paid bargains of the buyers for the ticker, and two running bargains of steward's, one of
-// them helped by demo.
+// The bargain page's own seed, beside the catalogue's bargains of demo: demo's orders of the bargains
+// 504 (unpaid) and 505 (paid), placed and paid through the order model; the banner and its link, the
+// rules, 25 paid bargains of the buyers from before orders were kept, for the ticker; and two running
+// bargains of steward's, one of them helped by demo.
 import type Database from 'better-sqlite3'
-import { ruleOf } from './bargains'
+import { markPaid, payableOf } from '../../controllers/account/pay/payables'
+import { addOrders, checkoutInput, orderForm } from '../mallOrders'
+import { bargainRow, ruleOf } from './bargains'
 
 const DEMO = 10002
 const STEWARD = 10003
@@ -32,8 +35,25 @@ interface Entry {
   item_sale_price: number
 }
 
+/** demo's bargains that have their order, and whether it is paid */
+export const DEMO_BARGAIN_ORDERS = [
+  [504, false],
+  [505, true],
+] as const
+
+/** Orders a bargain at its floor as the detail page does and, when asked, marks the order paid as a payment would. */
+function orderBargain(db: Database.Database, acId: number, paid: boolean, now: number): void {
+  const b = bargainRow(db, acId)
+  if (!b) return
+  const params = { ac_id: String(acId), cart_id: `${b.item_id}|1`, ifcart: '0', ud_id: String(b.ac_ud_id), if_chain: '0', activity_id: String(b.activity_id) }
+  const input = checkoutInput(db, b.user_id, params)
+  const [order] = addOrders(db, input, orderForm(input, params), now)
+  if (paid) markPaid(db, [payableOf(db, order.order_id)!], 'money')
+}
+
 export function seedBargainPage(db: Database.Database): void {
   const now = Math.floor(Date.now() / 1000)
+  for (const [acId, paid] of DEMO_BARGAIN_ORDERS) orderBargain(db, acId, paid, now)
   const config = db.prepare('INSERT OR IGNORE INTO config (config_key, config_value) VALUES (?, ?)')
   config.run('cutprice_banner', '/wap/file/static/img/mall/cutprice.png')
   config.run('cutprice_banner_url', '/goodss/detail?item_id=5058')

@@ -511,7 +511,8 @@ function seedGroupsAndBargains(db: Database.Database, now: number): void {
   )
   const help = db.prepare('INSERT INTO bargain_helps (ac_id, user_id, ach_price, ach_datetime) VALUES (?, ?, ?, ?)')
   const floor = db.prepare('SELECT activity_item_price FROM activity_items WHERE activity_id = 2401 AND item_id = ?')
-  // one bargain of demo's in each state 1 to 6, all to demo's address 1
+  // one bargain of demo's in each state 1 to 6, all to demo's address 1; those in 4 and 5 are left at
+  // their floor here and ordered (505 paid too) by the bargain seed, through the order model
   BARGAIN.slice(0, 6).forEach((itemId, i) => {
     const id = 501 + i
     const state = i + 1
@@ -520,7 +521,7 @@ function seedGroupsAndBargains(db: Database.Database, now: number): void {
     const range = full - least
     // a running bargain that has been helped has had the owner's extra cut of 3.00
     const self = Math.round(range / 10) + (state === 1 ? 300 : 0)
-    bargain.run(id, 2401, itemId, DEMO, 1, full, least, state, self, '', now - (i + 1) * HOUR)
+    bargain.run(id, 2401, itemId, DEMO, 1, full, least, state === 4 || state === 5 ? 2 : state, self, '', now - (i + 1) * HOUR)
     const helpers = state === 1 ? 2 : state === 3 || state === 6 ? 1 : 4
     const each = Math.round(range / 8)
     // at the floor the last of the four helpers took what was left

@@ -3,6 +3,7 @@ import { Activity, type BargainDetail } from '@/api/index/Activity'
 import { Index as Pay } from '@/api/account/pay/Index'
 import { Product } from '@/api/index/Product'
 import { Index } from '@/api/index/Index'
+import { User_Order } from '@/api/index/User_Order'
 import { localUrl } from '@/app/config'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, type HostScript } from '@/testing/scriptedHost'
@@ -101,6 +102,39 @@ describe('bargain detail, the owner', () => {
     expect(reads(h)).toBe(2)
   })
 
+  it('"立即支付" at the floor makes the order, opens the sheet with the floor price and shows it ordered; a second tap only opens the sheet', async () => {
+    const h = await open(`${DETAIL}?id=502`, script(bargainDetail({ ac_id: 502, ac_status: 2, item_id: 5036 }), { [User_Order.add.id]: ok({ order_id: 'M-502' }) }), OWNER_ID)
+    const sheet = () => document.querySelector('.pay-popup')
+    await press(h, '立即支付')
+    const sent = h.host.callsTo(User_Order.add)
+    expect(sent.map((c) => Object.entries(c.params).filter(([k]) => !k.startsWith('perm_') && !['ctl', 'met', 'typ'].includes(k)))).toEqual([
+      [
+        ['ac_id', '502'],
+        ['cart_id', '5036|1'],
+        ['ifcart', '0'],
+        ['ud_id', '1'],
+        ['if_chain', '0'],
+        ['activity_id', '2401'],
+      ],
+    ])
+    expect(sheet()?.textContent).toContain('¥29.90')
+    expect(sheet()?.closest('.van-popup')?.getAttribute('style') ?? '').not.toContain('display: none')
+    document.querySelector<HTMLElement>('.pay-popup__close')!.click()
+    await h.settle()
+    // shown as ordered: the same text now only opens the sheet
+    expect(h.top().querySelector('[data-action="pay"]')?.textContent?.trim()).toBe('立即支付')
+    await press(h, '立即支付')
+    expect(h.host.callsTo(User_Order.add)).toHaveLength(1)
+    expect(sheet()?.closest('.van-popup')?.getAttribute('style') ?? '').not.toContain('display: none')
+  })
+
+  it('a refused order shows the host’s message and opens no sheet', async () => {
+    const h = await open(`${DETAIL}?id=502`, script(bargainDetail({ ac_status: 2 }), { [User_Order.add.id]: fail('收货地址不存在，请重新选择') }), OWNER_ID)
+    await press(h, '立即支付')
+    expect(h.toasts()).toContain('收货地址不存在，请重新选择')
+    expect(document.querySelector('.pay-popup')).toBeNull()
+  })
+
   it('a paid bargain shows "支付完成" and opens its order', async () => {
     const h = await open(`${DETAIL}?id=505`, script(bargainDetail({ ac_status: 5, order_id: 'M-505' }), { 'index/User_Order.detail': never }), OWNER_ID)
     expect(h.text()).toContain('支付完成')
@@ -172,7 +206,8 @@ describe('bargain detail, reading and counting down', () => {
     [OWNER_ID, 2, /^还剩00:00:0[34]结束，请立即支付$/],
     [FRIEND_ID, 1, /^还剩00:00:0[34]结束，赶快砍价吧$/],
   ])('counts down from the first tick and hides the line at zero (viewer %s, state %s)', async (as, status, first) => {
-    const h = await open(`${DETAIL}?id=501`, script(bargainDetail({ ac_status: status as 1, activity_item_endtime: inMs(5000) })), as)
+    // the end is set when the host answers, on the page's clock
+    const h = await open(`${DETAIL}?id=501`, script(() => ok(bargainDetail({ ac_status: status as 1, activity_item_endtime: inMs(5000) }))), as)
     const line = () => h.top().querySelector('.bargain-detail__count')?.textContent ?? ''
     expect(line()).toBe('')
     await h.advance(1000)
