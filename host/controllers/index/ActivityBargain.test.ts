@@ -43,7 +43,7 @@ describe('bargaining through the calls', () => {
   it('starts on a goods row, marks the row with the bargain, lets a friend help once and refuses the owner', async () => {
     const demo = as(DEMO)
     const goods = async () => ((await call(Activity.listsCutPriceActivity, { ...demo, page: 1, rows: 20, sidx: 'activity_item_starttime', sord: 'DESC' })).data as { items: BargainGoods[] }).items
-    const free = (await goods()).find((g) => g.ac_id === '')!
+    const free = (await goods()).find((g) => g.ac_id === '' && g.activity_id === 2401)!
     expect(free.activity_row.activity_rule).toMatchObject({ cut_down_type: 1, cut_down_share_price: '3.00', activity_part_num: 4 })
     const started = await call(Activity.addUserCutPriceActivity, { ...demo, activity_id: free.activity_id, product_item_id: free.product_id, address_id: 1 })
     expect(started.status, started.msg).toBe(200)

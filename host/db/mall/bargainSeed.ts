@@ -1,7 +1,8 @@
 // The bargain page's own seed, beside the catalogue's bargains of demo: demo's orders of the bargains
 // 504 (unpaid) and 505 (paid), placed and paid through the order model; the banner and its link, the
-// rules, 25 paid bargains of the buyers from before orders were kept, for the ticker; and two running
-// bargains of steward's, one of them helped by demo.
+// rules, 25 paid bargains of the buyers from before orders were kept, for the ticker; two running
+// bargains of steward's, one of them helped by demo; and a second bargain promotion whose rule has no
+// extra cut for the owner.
 import type Database from 'better-sqlite3'
 import { markPaid, payableOf } from '../../controllers/account/pay/payables'
 import { addOrders, checkoutInput, orderForm } from '../mallOrders'
@@ -35,6 +36,9 @@ interface Entry {
   item_sale_price: number
 }
 
+/** the bargain promotion without the owner's extra cut, on goods of no other promotion */
+export const PLAIN_PROMOTION = { id: 2402, items: [5061, 5062, 5063], parts: 3 } as const
+
 /** demo's bargains that have their order, and whether it is paid */
 export const DEMO_BARGAIN_ORDERS = [
   [504, false],
@@ -54,6 +58,12 @@ function orderBargain(db: Database.Database, acId: number, paid: boolean, now: n
 export function seedBargainPage(db: Database.Database): void {
   const now = Math.floor(Date.now() / 1000)
   for (const [acId, paid] of DEMO_BARGAIN_ORDERS) orderBargain(db, acId, paid, now)
+  db.prepare(
+    "INSERT INTO activities (activity_id, store_id, activity_type_id, activity_name, activity_starttime, activity_endtime, activity_rule) VALUES (?, 10001, 1124, '邀请好友砍价', ?, ?, ?)",
+  ).run(PLAIN_PROMOTION.id, now - 24 * HOUR, now + 20 * 24 * HOUR, JSON.stringify({ cut_down_type: 0, cut_down_share_price: 0, activity_part_num: PLAIN_PROMOTION.parts }))
+  const floorOf = db.prepare('SELECT ROUND(item_sale_price * 0.3 / 10) * 10 AS floor FROM items WHERE item_id = ?')
+  const entry = db.prepare('INSERT INTO activity_items (activity_id, item_id, activity_item_price) VALUES (?, ?, ?)')
+  for (const itemId of PLAIN_PROMOTION.items) entry.run(PLAIN_PROMOTION.id, itemId, (floorOf.get(itemId) as { floor: number }).floor)
   const config = db.prepare('INSERT OR IGNORE INTO config (config_key, config_value) VALUES (?, ?)')
   config.run('cutprice_banner', '/wap/file/static/img/mall/cutprice.png')
   config.run('cutprice_banner_url', '/goodss/detail?item_id=5058')
