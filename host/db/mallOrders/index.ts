@@ -6,3 +6,5 @@ export * from './moves'
 export * from './pricing'
 export * from './orders'
 export * from './steps'
+// promotions that take part in orders register their steps
+import '../mall/bargainSteps'
