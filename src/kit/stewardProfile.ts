@@ -79,3 +79,11 @@ export function serviceScoreText(score: unknown): string {
   if (score === undefined || score === null || score === '' || Number(score) === 0) return '暂无评分'
   return String(score)
 }
+
+/** The personal-data page's gender: 1 "男", 2 "女", anything else "未知". */
+export function dataGenderText(v: unknown): '男' | '女' | '未知' {
+  return sameCode(v, 1) ? '男' : sameCode(v, 2) ? '女' : '未知'
+}
+
+/** The text "null" stands for no value. */
+export const orEmpty = (v: unknown): string => (v === undefined || v === null || v === 'null' ? '' : String(v))
