@@ -911,8 +911,6 @@ function decideRefund(db: DB, a: MoveArgs['decideRefund']): { order_id: string }
   return { order_id: order.order_id }
 }
 
-const num = (v: unknown) => (v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v))
-
 function close(db: DB, order: OrderRow, userId: number, a: MoveArgs['close']): void {
   const id = order.order_id
   casState(db, id, S.awaitingPayment, S.closed, {
