@@ -104,7 +104,7 @@ export const Engineer_OrdersHandle = controller(
     /** withdraws a pending extra cost or no-show fee of the order */
     cancelFee: call<{ order_id: Id; id: Id }, Record<string, never>>()('get', 'user'),
     /** the customer's contact; with `time=1` also the visit booked */
-    address: call<{ order_id: Id; time?: 1 }, CustomerContact>()('post', 'user', { inQuery: ['time'] }),
+    address: call<{ order_id: Id; time?: 1 }, CustomerContact>()(['post', 'get'], 'user', { inQuery: ['time'] }),
     /** the reasons of a kind: 2 appointment exceptions, 3 hang-ups */
     reason: call<{ reason_type: 2 | 3 }, ExceptionReason[]>()('post', 'user', { inQuery: ['reason_type'] }),
     appointment: call<AppointmentRequest, Record<string, never>>()('post', 'user'),
