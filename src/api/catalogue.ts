@@ -34,6 +34,7 @@ import { User_Feedback } from './index/User_Feedback'
 import { User_Order } from './index/User_Order'
 import { User_Redenvelopes } from './index/User_Redenvelopes'
 import { User_Favorites } from './index/User_Favorites'
+import { User_Activity } from './index/User_Activity'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -70,6 +71,7 @@ export const controllers: readonly Controller[] = [
   User_Order,
   User_Redenvelopes,
   User_Favorites,
+  User_Activity,
 ]
 
 const byId = new Map<string, AnyCall>()
