@@ -76,7 +76,7 @@ describe('group goods', () => {
     const goods = (await get('Store', 'groupBook', { page: '1', category_id: String(cats[0].category_id) })).data.items[0]
     expect(goods).toMatchObject({ activity_product_price: expect.any(Number), activity_item_price: expect.stringMatching(/^\d+\.\d\d$/), activity_rule: { group_quantity: 3 } })
     const rec = await postForm(app, url('Store', 'groupBook'), { page: '1' })
-    expect(rec.data.items.length).toBeGreaterThan(0)
+    expect((rec.data.items as unknown[]).length).toBeGreaterThan(0)
   })
 
   it('hands out the rules HTML with the host address filled in', async () => {
