@@ -529,7 +529,21 @@ function seedCoupons(db: Database.Database, now: number): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   add.run(DEMO, 1, 2301, 1000, 9900, now - 2 * DAY, now + 30 * DAY, now - DAY)
-  add.run(DEMO, PLATFORM_STORE, null, 500, 3000, now - 2 * DAY, now + 15 * DAY, now - DAY)
+  add.run(DEMO, PLATFORM_STORE, null, 500, 5000, now - 2 * DAY, now + 15 * DAY, now - DAY)
+  // one for each shop of the cart, a second platform one, an expired one and a used one
+  add.run(DEMO, PLATFORM_STORE, null, 1000, 10000, now - 2 * DAY, now + 15 * DAY, now - DAY)
+  add.run(DEMO, 2, 2304, 500, 5900, now - 2 * DAY, now + 30 * DAY, now - DAY)
+  add.run(DEMO, 4, null, 800, 10000, now - 2 * DAY, now + 20 * DAY, now - DAY)
+  add.run(DEMO, PLATFORM_STORE, null, 200, 2000, now - 10 * DAY, now - DAY, now - 9 * DAY)
+  const used = add.run(DEMO, 2, null, 300, 3000, now - 10 * DAY, now + 20 * DAY, now - 9 * DAY).lastInsertRowid
+  db.prepare('UPDATE red_envelopes SET used_order_id = ? WHERE redenvelopes_id = ?').run('20240401100001', used)
+}
+
+/** Fixed freight on goods of shops 1 and 2 (the others ship free); shop 4 does not deliver to 西藏自治区. */
+function seedDelivery(db: Database.Database): void {
+  const freight = db.prepare('UPDATE products SET product_fixfreight = ? WHERE product_id = ?')
+  for (const [productId, cents] of [[1001, 0], [1003, 500], [1004, 1000], [1017, 500], [1019, 1000], [1023, 500], [1028, 1000]]) freight.run(cents, productId)
+  db.prepare('UPDATE stores SET store_no_delivery = ? WHERE store_id = 4').run(JSON.stringify(['540000']))
 }
 
 const REVIEW_TEXTS = [
@@ -693,6 +707,7 @@ export function seed(db: Database.Database): void {
   seedActivities(db, now)
   seedGroupsAndBargains(db, now)
   seedCoupons(db, now)
+  seedDelivery(db)
   seedReviews(db, now)
   seedDemo(db, now)
   seedHome(db)
