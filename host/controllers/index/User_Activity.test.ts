@@ -14,6 +14,21 @@ const get = async (ctl: string, met: string, query: Record<string, string>) =>
 const own = (query: Record<string, string>) => get('User_Activity', 'listsUserGroupbooking', { ...demo, page: '1', rows: '50', product_name: '', ...query })
 const gbIds = (r: Reply) => (r.data.items as { gb_id: number }[]).map((x) => x.gb_id)
 
+describe('seeded groups', () => {
+  it('every member holds a paid mall order of his own, the failed group’s closed; steward’s group waits for 2 more, without demo', () => {
+    const rows = db
+      .prepare('SELECT m.gb_id, m.user_id, o.user_id AS buyer, o.order_state_id FROM group_book_members m LEFT JOIN mall_orders o ON o.order_id = m.order_id')
+      .all() as { gb_id: number; user_id: number; buyer: number | null; order_state_id: number | null }[]
+    expect(rows.length).toBeGreaterThan(20)
+    for (const r of rows) expect([r.gb_id, r.buyer, r.order_state_id]).toEqual([r.gb_id, r.user_id, r.gb_id === 421 ? 2070 : 2030])
+    const steward = db.prepare("SELECT user_id, gb_quantity, gb_enable, gb_endtime - strftime('%s', 'now') AS left FROM group_books WHERE gb_id = ?").get(STEWARD_GROUP) as Record<string, number>
+    expect(steward).toMatchObject({ user_id: 10003, gb_quantity: 5, gb_enable: 2 })
+    expect(steward.left).toBeGreaterThan(7000)
+    expect(rows.filter((r) => r.gb_id === STEWARD_GROUP).map((r) => r.user_id)).toEqual([10003, 10201, 10202])
+    expect(rows.filter((r) => r.gb_id === ENDED_GROUP || r.gb_id === STEWARD_GROUP).map((r) => r.user_id)).not.toContain(DEMO)
+  })
+})
+
 describe('one group', () => {
   it('reads for a signed-out visitor: the members leader first, the promotion end beside the group end', async () => {
     const r = await postForm(app, url('User_Activity', 'getUserGroupbooking'), { gb_id: String(STEWARD_GROUP) })
@@ -43,6 +58,10 @@ describe('own groups', () => {
       expect(r.data.items.length, `state ${state}`).toBeGreaterThan(0)
       for (const row of r.data.items) expect(row.gb_enable).toBe(state)
     }
+    // each row carries demo's own paid order and what he paid for the piece
+    const running = (await own({ gb_enable: '2' })).data.items.find((r: { gb_id: number }) => r.gb_id === 423)
+    const line = db.prepare("SELECT o.user_id, i.item_unit_price FROM mall_orders o JOIN mall_order_items i ON i.order_id = o.order_id WHERE o.order_id = ?").get(running.order_id)
+    expect(line).toEqual({ user_id: DEMO, item_unit_price: Math.round(Number(running.order_item_unit_price) * 100) })
     const first = await own({ gb_enable: '-1', rows: '2' })
     expect(first.data).toMatchObject({ page: 1, records: all.length, total: Math.ceil(all.length / 2) })
     expect(gbIds(await own({ gb_enable: '-1', rows: '2', page: String(first.data.total + 1) }))).toEqual([])

@@ -10,7 +10,7 @@ import { origin } from '../../core/settings'
 import { centsText } from '../account/pay/payables'
 import { closeEndedGroups, groupOf, NO_GROUP } from '../../db/mall/groups'
 import { itemRecord, itemTitle, timeText, withOrigin } from '../../db/mall/rules'
-import { groupOrderPrice } from '../../db/mall/groupOrders'
+import { groupOrderPrice, schema } from '../../db/mall/groupOrders'
 import { seedGroups } from '../../db/mall/groupSeed'
 
 type C<M extends keyof typeof User_Activity> = CallCtx<(typeof User_Activity)[M]>
@@ -99,4 +99,4 @@ function listsUserGroupbooking(ctx: C<'listsUserGroupbooking'>) {
   return ok(withOrigin(pagedList(req, items, n), origin(ctx.headers)))
 }
 
-export default serve(User_Activity, { getUserGroupbooking, listsUserGroupbooking }, { seed: seedGroups })
+export default serve(User_Activity, { getUserGroupbooking, listsUserGroupbooking }, { schema, seed: seedGroups })

@@ -2,6 +2,7 @@
 // and the closing of groups that ended short of members. Times are seconds.
 import type Database from 'better-sqlite3'
 import { HostError } from '../../core/reply'
+import { HOST, moveOrder } from '../mallOrders/moves'
 import { itemPromotion, type Promotion } from './rules'
 
 export const GROUP_BUY = 1123
@@ -83,7 +84,8 @@ const countSold = (db: Database.Database, activityId: number, itemId: number, by
  * ending a day later or with its promotion; a member's joins it, and the last place succeeds it.
  * Runs inside the paying transaction: a throw undoes the payment. Returns the group's id.
  */
-export function groupPaid(db: Database.Database, o: { orderId: string; userId: number; gbId: number; itemId: number }, now: number): number {
+export function groupPaid(db: Database.Database, o: { orderId: string; userId: number; gbId: number; itemId: number; pieces?: number }, now: number): number {
+  const pieces = o.pieces ?? 1
   if (o.gbId === 0) {
     const p = runningGroupBuy(db, o.itemId, now)
     if (!p) throw new HostError(ENDED)
@@ -94,7 +96,7 @@ export function groupPaid(db: Database.Database, o: { orderId: string; userId: n
         .run(p.activity.activity_id, o.itemId, o.userId, sizeOf(p), GROUP_STATE.running, now, end).lastInsertRowid,
     )
     addMember(db, gbId, o.userId, o.orderId, now)
-    countSold(db, p.activity.activity_id, o.itemId, 1)
+    countSold(db, p.activity.activity_id, o.itemId, pieces)
     return gbId
   }
   const g = groupOf(db, o.gbId)
@@ -103,23 +105,18 @@ export function groupPaid(db: Database.Database, o: { orderId: string; userId: n
   if (refusal) throw new HostError(refusal)
   addMember(db, g.gb_id, o.userId, o.orderId, now)
   if (memberCount(db, g.gb_id) >= g.gb_quantity) db.prepare('UPDATE group_books SET gb_enable = ? WHERE gb_id = ?').run(GROUP_STATE.succeeded, g.gb_id)
-  countSold(db, g.activity_id, g.item_id, 1)
+  countSold(db, g.activity_id, g.item_id, pieces)
   return g.gb_id
 }
 
-/** What a failed group does to one member's order: his payment goes back, his order closes. */
-export type RefundMember = (db: Database.Database, member: { orderId: string; userId: number }) => void
-
-let refundMember: RefundMember = () => undefined
-
-/** The order model hands in how a failed group's order is refunded and closed. */
-export function setGroupRefund(refund: RefundMember): void {
-  refundMember = refund
-}
+/** Pieces of the order's goods line; 1 for an order this model does not hold. */
+const piecesOf = (db: Database.Database, orderId: string): number =>
+  (db.prepare("SELECT order_item_quantity AS n FROM mall_order_items WHERE order_id = ? AND line_kind = 'goods' LIMIT 1").get(orderId) as { n: number } | undefined)?.n ?? 1
 
 /**
  * Groups still running past their end fail: each in one transaction, its state moved once, so a
- * second read refunds nobody again. Run before every read of groups.
+ * second read refunds nobody again. Each member's order moves 2030 → 2070, which gives his payment
+ * back to his wallet; an order that has already moved on keeps its course. Run before every read of groups.
  */
 export function closeEndedGroups(db: Database.Database, now: number): void {
   const ended = db.prepare('SELECT gb_id, activity_id, item_id FROM group_books WHERE gb_enable = ? AND gb_endtime <= ?').all(GROUP_STATE.running, now) as Pick<
@@ -130,8 +127,14 @@ export function closeEndedGroups(db: Database.Database, now: number): void {
     db.transaction(() => {
       const moved = db.prepare('UPDATE group_books SET gb_enable = ? WHERE gb_id = ? AND gb_enable = ?').run(GROUP_STATE.failed, g.gb_id, GROUP_STATE.running)
       if (moved.changes !== 1) return
-      const members = db.prepare("SELECT user_id, order_id FROM group_book_members WHERE gb_id = ? AND order_id != ''").all(g.gb_id) as { user_id: number; order_id: string }[]
-      for (const m of members) refundMember(db, { orderId: m.order_id, userId: m.user_id })
-      countSold(db, g.activity_id, g.item_id, -members.length)
+      const orders = (db.prepare("SELECT order_id FROM group_book_members WHERE gb_id = ? AND order_id != ''").all(g.gb_id) as { order_id: string }[]).map((m) => m.order_id)
+      for (const orderId of orders) {
+        try {
+          moveOrder(db, orderId, 'groupFailed', HOST)
+          countSold(db, g.activity_id, g.item_id, -piecesOf(db, orderId))
+        } catch (e) {
+          if (!(e instanceof HostError)) throw e
+        }
+      }
     })()
 }

@@ -6,3 +6,5 @@ export * from './moves'
 export * from './pricing'
 export * from './orders'
 export * from './steps'
+// the promotions' steps (ORDER_STEPS) register themselves when their modules load
+import '../mall/groupOrders'
