@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Product } from '@/api/index/Product'
+import { Index as Pay } from '@/api/account/pay/Index'
+import { CartCheckout } from '@/api/index/Cart'
 import { Steward_Item } from '@/api/index/Steward_Item'
 import { Store } from '@/api/index/Store'
 import { User_Account } from '@/api/index/User_Account'
@@ -52,6 +54,9 @@ const open = (query: string, g: HostScript[string], opts: { signedIn?: boolean; 
       [Steward_Item.discountsCategory.id]: ok({}),
       // pages opened from here are held back: only where the app went counts
       [Product.item.id]: () => new Promise<object>(() => undefined),
+      [CartCheckout.checkout.id]: () => new Promise<object>(() => undefined),
+      [CartCheckout.checkDelivery.id]: () => new Promise<object>(() => undefined),
+      [Pay.payLists.id]: () => new Promise<object>(() => undefined),
       ...opts.extra,
     },
     storage: opts.signedIn === false ? {} : { userInfo: me },
