@@ -3,7 +3,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, TOP, journeyEnv, shot, signIn, signedInPhone, until, waitTop } from './support'
+import { TEST_TIMEOUT, TOP, journeyEnv, post, shot, signIn, signedInPhone, until, waitTop } from './support'
 
 const STEWARD_GROUP = 431
 const DEMO_RUNNING = 423
@@ -109,6 +109,8 @@ describe('group buying', { timeout: TEST_TIMEOUT * 4 }, () => {
     await openGroup(page, env.host.url, STEWARD_GROUP)
     assert.match(await text(page), /拼团中，还差1人拼团成功/)
     assert.equal(await count(page, '.being__avatar'), 4)
+    const group = await post<{ gbh_rows: { user_id: number }[] }>(env.host, 'index.php?ctl=User_Activity&met=getUserGroupbooking&typ=json', { gb_id: String(STEWARD_GROUP) })
+    assert.ok(group.data.gbh_rows.some((m) => m.user_id === demo.user_id), 'demo is among the members')
     assert.deepEqual(await buttons(page), ['返回首页', '邀请好友拼团'])
     await shot(page, 'group-joined')
     assert.deepEqual(errors, [])
