@@ -114,7 +114,13 @@ describe('one group', () => {
   it('a member of a running group goes back to the list or shares the group to friends', async () => {
     const h = await open('?gb_id=431', ok(group({ gbh_rows: [member(10003), member(10002), member(10202)] })))
     expect(buttons(h)).toEqual(['返回首页', '邀请好友拼团'])
+    let done: (() => void) | undefined
+    h.platform.share.onShare = () => new Promise((r) => (done = () => r({ ok: true })))
     await press(h, '邀请好友拼团')
+    // a second tap while the share sheet is open shares nothing more
+    await press(h, '邀请好友拼团')
+    done?.()
+    await h.settle()
     expect(h.platform.share.shared).toEqual([
       { scene: 'friends', type: 'web', title: '澜禾管家(拼团中)', summary: '有机脐橙', href: expect.stringMatching(/\/wap\/#\/pages\/together\/being\?gb_id=431&invite=10002$/), imageUrl: '/orange.png' },
     ])
