@@ -25,6 +25,7 @@ import { seedBookings } from '../../db/serviceSeed'
 import { cardsWithValue, chooseDiscount, giftCardsSchema, seedGiftCards, usableCoupons } from '../../db/giftCards'
 import { toCents } from '../../../src/app/money'
 import { customerDetail, customerOrders } from '../../db/serviceViews'
+import { hireCalls, stewardRelationsSchema } from './StewardItemHire'
 
 type Ctx<M extends keyof typeof Steward_Item> = CallCtx<(typeof Steward_Item)[M]>
 
@@ -230,9 +231,10 @@ export default serve(
     myStewardCart, redPacketLists, orderCheck,
     orderDetail, addOrders, addOrder,
     getEngineer, getClose, closeOrder,
+    ...hireCalls,
   },
   {
-    schema: serviceCatalogueSchema + serviceOrdersSchema + giftCardsSchema,
+    schema: serviceCatalogueSchema + serviceOrdersSchema + giftCardsSchema + stewardRelationsSchema,
     seed: (db) => {
       seedBookings(db)
       seedGiftCards(db)

@@ -225,6 +225,7 @@ describe('User_Order add', () => {
       'store_message[2]': '',
     })
     expect(r.status, r.msg).toBe(200)
+    expect(r.data.order_id).toEqual([expect.any(String), expect.any(String)])
     const [one, two] = idsOf(r).map((id) => orderRow(db, id)!)
     expect(one).toMatchObject({ store_id: 1, order_item_amount: 19900, order_shipping_fee: 1000, redpacket_price: 1000, order_payment_amount: 19900, order_message: '请周末送' })
     expect(two).toMatchObject({ store_id: 2, order_item_amount: 7800, order_shipping_fee: 1000, redpacket_price: 0, order_payment_amount: 8800, order_invoice_title: '杭州某某公司&9133' })
@@ -293,7 +294,9 @@ describe('User_Order add', () => {
 describe('paying and cancelling', () => {
   it('the wallet moves the order 2010 → 2030 once and takes its own amount', async () => {
     const b = buyer()
-    const [id] = idsOf(await add(b, { ifcart: '0', cart_id: '5023|2' }))
+    const r = await add(b, { ifcart: '0', cart_id: '5023|2' })
+    expect(typeof r.data.order_id).toBe('string')
+    const [id] = idsOf(r)
     expect(await walletPay(b.creds, id)).toMatchObject({ status: 200 })
     expect(balanceOf(db, b.id)).toBe(1000 - 88)
     expect(orderRow(db, id)).toMatchObject({ order_state_id: STATE.toShip, payment_time: expect.any(Number) })

@@ -361,8 +361,53 @@ export const Steward_Item = controller(
       { order_id: string; close_content: string; order_close_type: string; order_close_remark: string; order_close_images: string[] },
       Record<string, never>
     >()('post', 'user'),
+    // quotes, sign-ups and hiring; the hired steward's record
+    /** the quotes on the customer's own order, all at once */
+    orderBidding: call<{ order_id: string | number }, { items: StewardCard[] }>()('post', 'user'),
+    /** the sign-ups on the customer's own order, all at once */
+    orderApply: call<{ order_id: string | number }, { items: StewardCard[] }>()('post', 'user'),
+    /** hires a steward who quoted or signed up; a bidding order is priced at his quote on record, whatever `money` says */
+    hireSteward: call<{ order_id: string | number; engineer_user_id: string | number; money?: number | string }, Record<string, never>>()('post', 'user'),
+    /** the order's log, oldest first, for its customer or its hired steward */
+    orderFlow: call<{ order_id: string | number }, ServiceLogEntry[]>()('post', 'user'),
+    /** a steward who quoted, signed up or is hired on the asker's order */
+    stewardDetail: call<{ engineer_user_id: string | number; order_id: string | number }, StewardCard & { is_collection: 0 | 1 }>()('post', 'user'),
+    /** keeps the steward among the asker's favourites; `order_id` 1 removes him */
+    collection: call<{ order_id: string | number; engineer_user_id: string | number }, Record<string, never>>()('post', 'user'),
+    inform: call<{ engineer_user_id: string | number }, Record<string, never>>()('post', 'user'),
+    black: call<{ engineer_user_id: string | number }, Record<string, never>>()('post', 'user'),
   },
 )
+
+/** A steward as the customer sees him on one order. */
+export interface StewardCard {
+  /** the hire target and the chat peer */
+  engineer_user_id: number
+  /** the quote, yuan; 0 on a sign-up */
+  bidding_money: number
+  bidding_remark: string
+  level: string
+  /** orders served in the last 30 days */
+  order_month_num: number
+  /** orders done for this customer */
+  order_user_num: number
+  order_category_name: string
+  /** orders done in that category */
+  user_order_num: number
+  info: { user_avatar: string; user_mobile: string }
+  engineer: {
+    user_id: number
+    user_account: string
+    /** yuan */
+    engineer_total_deposit: number
+    engineer_credit: number
+  }
+}
+
+export interface ServiceLogEntry {
+  add_time: string
+  order_log_content: string
+}
 
 export interface GiftCard {
   id: number
