@@ -6,5 +6,6 @@ export * from './moves'
 export * from './pricing'
 export * from './orders'
 export * from './steps'
-// the promotions' steps (ORDER_STEPS) register themselves when their modules load
+// promotions that take part in orders register their steps
+import '../mall/bargainSteps'
 import '../mall/groupOrders'

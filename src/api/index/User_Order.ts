@@ -76,17 +76,19 @@ export interface MallOrder {
  * shop, keyed by its `store_id`; `user_redenvelopes_ids` a JSON list of coupon ids.
  */
 export interface OrderAddParams {
+  /** a bargain's order: its one line at the bargain's floor; it sends no invoice, coupons or remarks */
+  ac_id?: string | number
   ud_id: string | number
   ifcart: string | number
   cart_id: string
   activity_id?: string | number
-  checkout_row: { order_invoice_title: string; invoice_type_id: number; order_message: string; delivery_type_id?: number }
-  user_redenvelopes_ids: string
+  checkout_row?: { order_invoice_title: string; invoice_type_id: number; order_message: string; delivery_type_id?: number }
+  user_redenvelopes_ids?: string
   buytype?: string
   gb_id?: string | number
   if_chain?: string | number
   chain_id?: string | number
-  store_message: Record<string, string>
+  store_message?: Record<string, string>
 }
 
 export const User_Order = controller(
