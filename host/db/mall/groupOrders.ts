@@ -1,6 +1,7 @@
 // Where group buying meets the mall's orders: the checkout's `add` asks the group rules first, a paid
 // group order takes its place in the group, and the own groups show what a member paid.
 import type Database from 'better-sqlite3'
+import { str } from '../../core/params'
 import { HostError } from '../../core/reply'
 import type { CheckoutInput } from '../mallOrders/pricing'
 import { ORDER_STEPS, type OrderStep } from '../mallOrders/steps'
@@ -22,6 +23,8 @@ const now = () => Math.floor(Date.now() / 1000)
 /** The group the checkout names, or undefined for an ordinary purchase; a half-given group is refused. */
 function groupOfCheckout(input: CheckoutInput): { gbId: number; itemId: number; quantity: number } | undefined {
   if (!input.group && input.gbId === '') return undefined
+  // a bargain's order is the bargain's, priced at its floor whatever else it names
+  if (str(input.params, 'ac_id').trim() !== '') return undefined
   // the group price comes with `buytype` group, so it is never had without a group to take part in
   if (!input.group || !/^\d{1,15}$/.test(input.gbId) || input.fromCart || input.entries.length !== 1) throw new HostError(BAD_GROUP)
   const [e] = input.entries
