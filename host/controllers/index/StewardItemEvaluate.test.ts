@@ -147,7 +147,7 @@ describe('the evaluation seed', () => {
     expect(rows.length).toBeGreaterThanOrEqual(11)
     expect(new Set(rows.map((r) => r.evaluate_type))).toEqual(new Set([0, 1001, 1002, 1003]))
     expect(rows.some((r) => r.evaluate_remark === '')).toBe(true)
-    expect(rows.every((r) => r.evaluate_star >= 1 && r.evaluate_star <= 5)).toBe(true)
+    expect(rows.every((r) => [1, 2, 3, 4, 5].includes(Number(r.evaluate_star)))).toBe(true)
   })
 })
 

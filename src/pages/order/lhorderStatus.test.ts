@@ -27,6 +27,8 @@ async function open(o: Partial<ServiceOrderDetail>, script: HostScript = {}) {
       [Pay.resourceIndex.id]: ok({ user_money: 0 }),
       [Steward_Item.pictureLists.id]: ok({}),
       [Steward_Item.index.id]: ok([]),
+      [Steward_Item.stewardDetail.id]: fail('管家信息不存在'),
+      [Steward_Item.evaluateLabel.id]: ok([]),
       ...script,
     },
   })
