@@ -675,11 +675,16 @@ function hire(db: DB, order: OrderRow, a: MoveArgs['hire']): void {
   log(db, order.order_id, order.user_id, '客户已雇佣管家')
 }
 
+const REPEAT_BID = { quote: '您已报过价', signUp: '您已抢过该订单' } as const
+
+const hasBid = (db: DB, orderId: string, userId: number, kind: 'quote' | 'sign-up'): boolean =>
+  !!db.prepare('SELECT 1 FROM service_bids WHERE order_id = ? AND user_id = ? AND bid_kind = ?').get(orderId, userId, kind)
+
 function bid(db: DB, order: OrderRow, userId: number, kind: 'quote' | 'sign-up', moneyCents: number, remark: string): void {
   const r = db
     .prepare('INSERT OR IGNORE INTO service_bids (order_id, user_id, bid_kind, bidding_money_cents, bidding_remark, add_time) VALUES (?, ?, ?, ?, ?, ?)')
     .run(order.order_id, userId, kind, moneyCents, remark, now())
-  if (r.changes !== 1) throw new HostError(kind === 'quote' ? '您已报过价' : '您已抢过该订单')
+  if (r.changes !== 1) throw new HostError(kind === 'quote' ? REPEAT_BID.quote : REPEAT_BID.signUp)
 }
 
 function signUp(db: DB, order: OrderRow, userId: number, a: MoveArgs['signUp']): void {
@@ -911,10 +916,22 @@ function close(db: DB, order: OrderRow, userId: number, a: MoveArgs['close']): v
   log(db, id, userId, `客户关闭订单：${text(a.close_content, 100)}`)
 }
 
+export const QUOTE_REMARK_MAX = 100
+
+/** A quoted amount as whole cents: a plain number of yuan above 0 with two decimals at most, else NaN. */
+export function quoteCents(v: Yuan): number {
+  const t = typeof v === 'number' ? String(v) : String(v ?? '').trim()
+  if (!/^\d+(\.\d{1,2})?$/.test(t)) return NaN
+  const c = toCents(t)
+  return Number.isSafeInteger(c) && c > 0 ? c : NaN
+}
+
 function quote(db: DB, order: OrderRow, userId: number, a: MoveArgs['quote']): void {
-  const money = cents(a.bidding_money)
-  if (money <= 0) throw new HostError('报价金额有误')
-  bid(db, order, userId, 'quote', money, text(a.bidding_remark, 100))
+  const money = quoteCents(a.bidding_money)
+  if (Number.isNaN(money)) throw new HostError('报价金额有误')
+  const remark = String(a.bidding_remark ?? '')
+  if ([...remark].length > QUOTE_REMARK_MAX) throw new HostError(`留言备注不能超过${QUOTE_REMARK_MAX}字`)
+  bid(db, order, userId, 'quote', money, remark)
   ensureStewardProfile(db, userId)
   log(db, order.order_id, userId, `管家报价 ￥${fromCents(money)}`)
 }
@@ -976,6 +993,10 @@ function step(db: DB, name: MoveName, orderId: string, userId: number, args: unk
   const found = orderOf(db, orderId)
   // once a steward is on the order, a hire says so rather than naming the state
   if (name === 'hire' && found && found.user_id === userId && found.get_user_id) throw new HostError('订单已雇佣管家')
+  // a repeat says so even once the first one has moved the order on (an assigned order grabbed)
+  if ((name === 'signUp' || name === 'quote') && found && hasBid(db, found.order_id, userId, name === 'quote' ? 'quote' : 'sign-up')) {
+    throw new HostError(REPEAT_BID[name])
+  }
   const order = guard(db, SERVICE_MOVES[name], found, userId)
   return ORDER_STEPS[name]!(db, order, userId, args as never) ?? { order_id: order.order_id }
 }
