@@ -170,6 +170,19 @@ describe('hiring from the quotes', () => {
     expect(frames(h).map((f) => [f.mine.content, f.to.kind])).toEqual([[NOTICE, 'hireEngineer']])
   })
 
+  it('keeps the hire’s connection when the load’s identities come after the hire has begun', async () => {
+    const load = held()
+    const h = await open('lhhousekeeperList', '', {
+      [AccountIndex.getConfig.id]: (c) => (c.params.user_other_id ? ok(identity(c.params.user_other_id)) : load.handler(ok(identity('')))()),
+    })
+    await h.click('[data-steward] [data-hire]')
+    load.release()
+    await h.settle()
+    expect(h.platform.calls.socketOpened).toEqual([RELAY])
+    h.platform.socketCtl.accept()
+    expect(frames(h).map((f) => f.to.kind)).toEqual(['hireEngineer'])
+  })
+
   it('writes no frame when the store is refused', async () => {
     const h = await open('lhhousekeeperList', '', { [User_Message.add.id]: fail('发送失败') })
     h.platform.socketCtl.accept()

@@ -62,7 +62,9 @@ export function useHire(opts: HireOptions) {
     return callHost(AccountIndex.getConfig, { user_other_id: peer }).then(
       (r) => {
         const id = readIdentity(r.data)
-        if (id) openAppSocket(id.node_site_url, opts.source, undefined, onOpen)
+        // the load's answer coming after a hire has begun must not replace the hire's connection
+        const late = peer === '' && busy.value
+        if (id && !late) openAppSocket(id.node_site_url, opts.source, undefined, onOpen)
         return id
       },
       (e: unknown) => (quiet(e), undefined),
@@ -96,7 +98,7 @@ export function useHire(opts: HireOptions) {
       hired = await callHost(Steward_Item.hireSteward, params)
     } catch (e) {
       quiet(e)
-      // no answer: nothing was decided, so the customer may try again
+      // no answer: the customer may try again, and the host refuses a second hire
       busy.value = false
       return
     }

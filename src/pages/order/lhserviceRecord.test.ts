@@ -81,6 +81,17 @@ describe('lhserviceRecord', () => {
     expect(h.host.callsTo(Steward_Item.collection)).toHaveLength(1)
   })
 
+  it('ignores a second collect tap while the first is out', async () => {
+    let release: () => void = () => undefined
+    const h = await open({ [Steward_Item.collection.id]: () => new Promise<object>((r) => (release = () => r(ok({})))) })
+    await h.click('[data-collect]')
+    await h.click('[data-collect]')
+    expect(h.host.callsTo(Steward_Item.collection)).toHaveLength(1)
+    release()
+    await h.settle()
+    expect(button(h)).toBe('取消收藏')
+  })
+
   it('keeps the report popup open on a refused report, and a block closes it with "拉黑成功"', async () => {
     const h = await open({ [Steward_Item.inform.id]: fail('举报过于频繁') })
     await h.click('[data-report]')
