@@ -13,7 +13,6 @@ const FRESH = '202406011000000009'
 const DONGCHENG = { latitude: 39.9274, longitude: 116.4102 }
 const picture = (name: string) => join(root, 'host', 'files', 'static', 'img', name)
 
-const text = (page: Page) => page.locator(TOP).innerText()
 const action = (page: Page) => page.locator(`${TOP} [data-action]`)
 const detailCount = (page: Page) => page.locator('.app-page[data-path="pages/order/gjdetails"]').count()
 
