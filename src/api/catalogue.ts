@@ -36,6 +36,7 @@ import { User_Order } from './index/User_Order'
 import { User_Invoice } from './index/User_Invoice'
 import { User_Redenvelopes } from './index/User_Redenvelopes'
 import { User_Favorites } from './index/User_Favorites'
+import { User_Activity } from './index/User_Activity'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -75,6 +76,7 @@ export const controllers: readonly Controller[] = [
   User_Invoice,
   User_Redenvelopes,
   User_Favorites,
+  User_Activity,
 ]
 
 const byId = new Map<string, AnyCall>()
