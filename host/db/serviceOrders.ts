@@ -207,11 +207,13 @@ CREATE TABLE IF NOT EXISTS steward_profiles (
 );
 `
 
-/** Data folders made before the acceptance pictures and the evaluation's order fields get their columns. */
+/** Data folders made before the acceptance pictures, the evaluation's order fields and the finish codes' try counter get their columns. */
 export function upgradeServiceOrders(db: DB): void {
   const has = (table: string, column: string) => (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column)
   if (!has('service_orders', 'accept_images')) db.exec("ALTER TABLE service_orders ADD COLUMN accept_images TEXT NOT NULL DEFAULT '[]'")
   for (const c of ['order_title', 'order_image']) if (!has('service_evaluations', c)) db.exec(`ALTER TABLE service_evaluations ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`)
+  const codes = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'service_finish_codes'").get()
+  if (codes && !has('service_finish_codes', 'wrong')) db.exec('ALTER TABLE service_finish_codes ADD COLUMN wrong INTEGER NOT NULL DEFAULT 0')
 }
 
 export const OrderState = {
@@ -1116,11 +1118,14 @@ function orderForCode(db: DB, stewardId: number, mobile: string): void {
   if (!order) throw new HostError(NOT_THE_ORDER_MOBILE)
 }
 
-/** Refuses a second code for the same steward and mobile within FINISH_CODE_RESEND_MS. */
+/**
+ * Refuses a second code for the same steward and mobile within FINISH_CODE_RESEND_MS of one still
+ * waiting to be used or spent by wrong tries; a code that finished an order holds nothing up.
+ */
 export function finishCodeWait(db: DB, stewardId: number, mobile: string): void {
-  const last = db.prepare('SELECT MAX(created_at) AS t FROM service_finish_codes WHERE mobile = ? AND steward_id = ?').get(String(mobile ?? ''), stewardId) as {
-    t: number | null
-  }
+  const last = db
+    .prepare('SELECT MAX(created_at) AS t FROM service_finish_codes WHERE mobile = ? AND steward_id = ? AND (used_at IS NULL OR wrong >= ?)')
+    .get(String(mobile ?? ''), stewardId, FINISH_CODE_TRIES) as { t: number | null }
   if (last.t !== null && Date.now() - last.t * 1000 < FINISH_CODE_RESEND_MS) throw new HostError('验证码已发送，请60秒后再试')
 }
 
@@ -1138,12 +1143,6 @@ export function issueFinishCode(db: DB, stewardId: number, mobile: string): stri
   db.prepare('INSERT INTO service_finish_codes (mobile, steward_id, code, created_at) VALUES (?, ?, ?, ?)').run(to, stewardId, code, t)
   console.log(`[sms] ${to}: 服务确认码 ${code}`)
   return code
-}
-
-/** Data folders made before the try counter get its column. */
-export function upgradeFinishCodes(db: DB): void {
-  const have = (db.prepare('PRAGMA table_info(service_finish_codes)').all() as { name: string }[]).some((c) => c.name === 'wrong')
-  if (!have) db.exec('ALTER TABLE service_finish_codes ADD COLUMN wrong INTEGER NOT NULL DEFAULT 0')
 }
 
 // ---- readers ----

@@ -1,9 +1,11 @@
 // What the steward's step and request pages share: the customer's contact, the reasons to pick from, a
 // photo slot's picture and the way back to the order.
+import { ref } from 'vue'
 import { Engineer_OrdersHandle, type CustomerContact, type ExceptionReason } from '@/api/index/Engineer_OrdersHandle'
-import type { Id } from '@/api/define'
+import type { AnyCall, Id, ParamsOf } from '@/api/define'
 import { callHost, jump, pagePath, toast } from '@/app/globals'
 import { pickAndUpload } from '@/kit/pictureUpload'
+import { useInFlight } from '@/kit/inFlight'
 
 export type { CustomerContact, ExceptionReason }
 
@@ -58,4 +60,30 @@ export function openDetail(orderId: Id): Promise<unknown> {
 /** A picture for a photo slot, picked and uploaded as it is; undefined when none came, the slot then keeps what it had. */
 export function slotPicture(): Promise<string | undefined> {
   return pickAndUpload(undefined, { compress: null })
+}
+
+/** `count` photo slots; a tap on one picks its picture, a second tap while that upload is out does nothing. */
+export function usePhotoSlots(count: number) {
+  const slots = ref<string[]>(Array.from({ length: count }, () => ''))
+  const { run } = useInFlight()
+  function pick(i: number): Promise<void> {
+    return run(`slot:${i}`, async () => {
+      const url = await slotPicture()
+      if (url) slots.value[i] = url
+    })
+  }
+  return { slots, pick }
+}
+
+/** Sends a step: true once the host took it, false after a refusal (its message shown) or no reply. */
+export async function sendStep<C extends AnyCall>(c: C, params: ParamsOf<C>): Promise<boolean> {
+  let res
+  try {
+    res = await callHost(c as AnyCall, params)
+  } catch {
+    return false
+  }
+  if (res.status === 200) return true
+  toast(res.msg)
+  return false
 }
