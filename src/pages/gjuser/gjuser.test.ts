@@ -22,8 +22,8 @@ const profile = (o: Record<string, unknown> = {}) =>
 async function open(read: Handler = profile()) {
   const h = await openPage('/pages/gjuser/gjuser', {
     // the mall home beneath asks this once signed in
-    // the settings page the gear opens asks this
-    host: { [Steward_Item.test1.id]: ok([]), [Engineer_Info.index.id]: read, [Login.logout.id]: ok({}), [Pay.getPayPasswd.id]: fail('x') },
+    // the settings and verification pages the header opens ask the last two
+    host: { [Steward_Item.test1.id]: ok([]), [Engineer_Info.index.id]: read, [Login.logout.id]: ok({}), [Pay.getPayPasswd.id]: fail('x'), [Engineer_Info.authentication.id]: fail('x') },
     storage: { userInfo: me },
     launch: true,
     beneath: ['/pages/index/index'],
