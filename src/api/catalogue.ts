@@ -34,6 +34,8 @@ import { User_Feedback } from './index/User_Feedback'
 import { User_Order } from './index/User_Order'
 import { User_Redenvelopes } from './index/User_Redenvelopes'
 import { User_Favorites } from './index/User_Favorites'
+import { Engineer_Refund } from './index/Engineer_Refund'
+import { Engineer_Complaint } from './index/Engineer_Complaint'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -70,6 +72,8 @@ export const controllers: readonly Controller[] = [
   User_Order,
   User_Redenvelopes,
   User_Favorites,
+  Engineer_Refund,
+  Engineer_Complaint,
 ]
 
 const byId = new Map<string, AnyCall>()
