@@ -59,7 +59,7 @@ export function timeText(seconds: number | null | undefined): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-const picture = (base: string, path: string) => (path.startsWith('/') ? base + path : path)
+export const picture = (base: string, path: string) => (path.startsWith('/') ? base + path : path)
 
 /** A stored picture list (JSON, or an older comma list) as addresses with `base` before host paths. */
 export function pictures(base: string, stored: unknown): string[] {
