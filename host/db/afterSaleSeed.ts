@@ -126,13 +126,13 @@ const invalid = (remark: string): Judgement => ({ status: ComplaintStatus.invali
 // the first is the one the seeded complaint penalty notice stems from
 const COMPLAINTS: SeedComplaint[] = [
   { order: 7, type: 1, rule: 101, desc: '管家上门后一直催促，问问题也不耐烦', pictures: [1], filed: 14, judgement: valid('经核实，管家服务过程中态度生硬，投诉有效') },
-  { order: 5, type: 3, rule: 301, desc: '约好上午十点，十一点多才到', pictures: [1, 2], filed: 13, judgement: valid('管家打卡时间晚于预约时间65分钟') },
+  { order: 5, type: 3, rule: 301, desc: '约好上午十点，十一点多才到', pictures: [1], filed: 13, judgement: valid('管家打卡时间晚于预约时间65分钟') },
   { order: 6, type: 2, rule: 201, desc: '灯具安装有些歪斜', pictures: [3], filed: 12, judgement: invalid('现场照片显示安装符合标准，投诉无效') },
   { order: 8, type: 2, rule: 202, desc: '维修时划伤了洗衣机面板', pictures: [2], filed: 11 },
   { order: 9, type: 2, rule: 202, desc: '搬运中磕坏了衣柜的柜角', pictures: [3], filed: 10, judgement: invalid('柜角痕迹在搬运前已存在，见服务前检测照片') },
   { order: 10, type: 1, desc: '清洗后厨房地面没有清理干净', pictures: [1], filed: 9 },
   { order: 11, type: 3, rule: 302, desc: '第一次约好的时间没有来，也没打电话', pictures: [], filed: 8 },
-  { order: 7, type: 2, rule: 203, desc: '保洁结束后垃圾没有带走', pictures: [2], filed: 7, judgement: valid('客户提供的照片显示现场未清理') },
+  { order: 7, type: 2, rule: 203, desc: '保洁结束后垃圾没有带走', pictures: [2, 3], filed: 7, judgement: valid('客户提供的照片显示现场未清理') },
   { order: 5, type: 1, rule: 103, desc: '电话里说话很冲', pictures: [3], filed: 6, judgement: invalid('通话录音未发现不文明用语') },
   { order: 10, type: 2, rule: 204, desc: '管家要求额外支付清洗剂费用20元', pictures: [1], filed: 5 },
   {
