@@ -14,6 +14,7 @@ import { Article } from './index/cms/Article'
 import { Engineer_Index } from './index/Engineer_Index'
 import { Engineer_Info } from './index/Engineer_Info'
 import { Engineer_Order } from './index/Engineer_Order'
+import { Engineer_OrdersHandle } from './index/Engineer_OrdersHandle'
 import { Engineer_Resource } from './index/Engineer_Resource'
 import { Index } from './index/Index'
 import { IndexLower } from './index/IndexLower'
@@ -35,6 +36,8 @@ import { User_Order } from './index/User_Order'
 import { User_Invoice } from './index/User_Invoice'
 import { User_Redenvelopes } from './index/User_Redenvelopes'
 import { User_Favorites } from './index/User_Favorites'
+import { Engineer_Refund } from './index/Engineer_Refund'
+import { Engineer_Complaint } from './index/Engineer_Complaint'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -52,6 +55,7 @@ export const controllers: readonly Controller[] = [
   Engineer_Index,
   Engineer_Info,
   Engineer_Order,
+  Engineer_OrdersHandle,
   Engineer_Resource,
   Index,
   IndexLower,
@@ -73,6 +77,8 @@ export const controllers: readonly Controller[] = [
   User_Invoice,
   User_Redenvelopes,
   User_Favorites,
+  Engineer_Refund,
+  Engineer_Complaint,
 ]
 
 const byId = new Map<string, AnyCall>()
