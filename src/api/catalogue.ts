@@ -38,6 +38,7 @@ import { User_Redenvelopes } from './index/User_Redenvelopes'
 import { User_Favorites } from './index/User_Favorites'
 import { Engineer_Refund } from './index/Engineer_Refund'
 import { Engineer_Complaint } from './index/Engineer_Complaint'
+import { User_Complaint } from './index/User_Complaint'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -79,6 +80,7 @@ export const controllers: readonly Controller[] = [
   User_Favorites,
   Engineer_Refund,
   Engineer_Complaint,
+  User_Complaint,
 ]
 
 const byId = new Map<string, AnyCall>()
