@@ -3,11 +3,11 @@
 // moved only through the service model's own moves; the times are then spread over the last weeks so
 // the lists read as real ones. "newsteward" has neither.
 import type Database from 'better-sqlite3'
-import { markPaid, payableOf } from '../controllers/account/pay/payables'
 import { ComplaintStatus } from '../../src/shared/afterSale'
 import { categoryRow } from './serviceCatalogue'
 import { addComplaintRule, addComplaintType, fileComplaint, judgeComplaint, type Judgement } from './serviceComplaints'
-import { issueFinishCode, move, orderOf } from './serviceOrders'
+import { move, orderOf, OrderState as S } from './serviceOrders'
+import { walk, type Road, type RoadState } from './serviceRoad'
 import { addPenalty, localDay } from './steward'
 
 type DB = Database.Database
@@ -17,17 +17,13 @@ const STEWARD = 10003
 const DAY = 86400
 const photo = (n: number) => `/wap/file/static/img/service/photo-${n}.png`
 
-/** How far an order is taken after the hire. */
-type Stage = 'hired' | Step
-type Step = 'appointed' | 'arrived' | 'inService' | 'complete' | 'accepted'
-const STEPS: readonly Step[] = ['appointed', 'arrived', 'inService', 'complete', 'accepted']
-
 interface SeedOrder {
   category_id: number
   /** yuan, within the category's price table for one item */
   price: number
   ud_id: number
-  stage: Stage
+  /** where the order stands at the end */
+  stage: RoadState
   /** days before the seed the order was placed */
   placed: number
   refund?: { type: 1 | 2; money?: number; reason: string; decision?: { approve: boolean; reason?: string } }
@@ -35,47 +31,27 @@ interface SeedOrder {
 
 // refunds are asked for before the acceptance, so the accepted ones were asked for in 1026
 const ORDERS: SeedOrder[] = [
-  { category_id: 201, price: 120, ud_id: 1, stage: 'hired', placed: 3, refund: { type: 1, reason: '临时出差，改天再约' } },
-  { category_id: 101, price: 140, ud_id: 2, stage: 'arrived', placed: 4, refund: { type: 2, money: 40, reason: '保洁时长不足两小时' } },
-  { category_id: 402, price: 120, ud_id: 4, stage: 'inService', placed: 5, refund: { type: 1, reason: '问题已自行解决' } },
-  { category_id: 203, price: 90, ud_id: 1, stage: 'hired', placed: 6, refund: { type: 1, reason: '下单重复了', decision: { approve: true } } },
-  { category_id: 302, price: 150, ud_id: 2, stage: 'complete', placed: 7, refund: { type: 2, money: 50, reason: '更换的配件未使用', decision: { approve: true } } },
-  { category_id: 501, price: 80, ud_id: 1, stage: 'accepted', placed: 18, refund: { type: 2, money: 30, reason: '上门时间晚了一小时', decision: { approve: true } } },
-  { category_id: 701, price: 120, ud_id: 4, stage: 'accepted', placed: 17, refund: { type: 2, money: 20, reason: '少装了一盏灯', decision: { approve: true } } },
+  { category_id: 201, price: 120, ud_id: 1, stage: S.hired, placed: 3, refund: { type: 1, reason: '临时出差，改天再约' } },
+  { category_id: 101, price: 140, ud_id: 2, stage: S.arrived, placed: 4, refund: { type: 2, money: 40, reason: '保洁时长不足两小时' } },
+  { category_id: 402, price: 120, ud_id: 4, stage: S.inService, placed: 5, refund: { type: 1, reason: '问题已自行解决' } },
+  { category_id: 203, price: 90, ud_id: 1, stage: S.hired, placed: 6, refund: { type: 1, reason: '下单重复了', decision: { approve: true } } },
+  { category_id: 302, price: 150, ud_id: 2, stage: S.complete, placed: 7, refund: { type: 2, money: 50, reason: '更换的配件未使用', decision: { approve: true } } },
+  { category_id: 501, price: 80, ud_id: 1, stage: S.accepted, placed: 18, refund: { type: 2, money: 30, reason: '上门时间晚了一小时', decision: { approve: true } } },
+  { category_id: 701, price: 120, ud_id: 4, stage: S.accepted, placed: 17, refund: { type: 2, money: 20, reason: '少装了一盏灯', decision: { approve: true } } },
   {
-    category_id: 102, price: 300, ud_id: 1, stage: 'accepted', placed: 20,
+    category_id: 102, price: 300, ud_id: 1, stage: S.accepted, placed: 20,
     refund: { type: 1, reason: '对清洁效果不满意', decision: { approve: false, reason: '服务已按标准完成，验收照片齐全' } },
   },
-  { category_id: 303, price: 100, ud_id: 2, stage: 'accepted', placed: 15, refund: { type: 2, money: 30, reason: '维修后仍有异响' } },
+  { category_id: 303, price: 100, ud_id: 2, stage: S.accepted, placed: 15, refund: { type: 2, money: 30, reason: '维修后仍有异响' } },
   {
-    category_id: 601, price: 300, ud_id: 1, stage: 'accepted', placed: 14,
+    category_id: 601, price: 300, ud_id: 1, stage: S.accepted, placed: 14,
     refund: { type: 2, money: 100, reason: '搬运中磕坏了柜角', decision: { approve: false, reason: '柜角磕碰为原有痕迹，见服务前检测照片' } },
   },
-  { category_id: 202, price: 120, ud_id: 2, stage: 'accepted', placed: 13 },
-  { category_id: 702, price: 200, ud_id: 4, stage: 'accepted', placed: 12 },
+  { category_id: 202, price: 120, ud_id: 2, stage: S.accepted, placed: 13 },
+  { category_id: 702, price: 200, ud_id: 4, stage: S.accepted, placed: 12 },
 ]
 
-/** A finish code goes to a phone nobody holds: it stays out of the host log. */
-function finishCode(db: DB, mobile: string): string {
-  const say = console.log
-  console.log = () => undefined
-  try {
-    return issueFinishCode(db, STEWARD, mobile)
-  } finally {
-    console.log = say
-  }
-}
-
-const ROAD: Record<Step, (db: DB, id: string) => void> = {
-  appointed: (db, id) => move(db, id, 'appointment', STEWARD, { appointment_status: 1, arrive_date: localDay(new Date(Date.now() + DAY * 1000)), arrive_time: '10:00', remark: '提前电话联系' }),
-  arrived: (db, id) => move(db, id, 'clock', STEWARD, { address: '建国路88号', latitude: 39.9087, longitude: 116.4605 }),
-  inService: (db, id) => move(db, id, 'check', STEWARD, { check_status: 1, check_images: [photo(2)], check_remark: '设备外观完好' }),
-  complete: (db, id) =>
-    move(db, id, 'finish', STEWARD, { sign_images: [photo(1), photo(2), photo(3)], sign_remark: '服务已完成，现场已清理', code: finishCode(db, String(orderOf(db, id)!.ud_mobile)) }),
-  accepted: (db, id) => move(db, id, 'accept', DEMO, {}),
-}
-
-/** Places a fixed-price order for "demo", pays it, hires "steward" and takes it to its stage, asking for its refund on the way. */
+/** Places a fixed-price order for "demo", hired to "steward" and taken to its stage, asking for its refund on the way. */
 function placeOrder(db: DB, o: SeedOrder, picture: number): string {
   const { order_id: id } = move(db, '', 'create', DEMO, {
     category_id: o.category_id,
@@ -88,15 +64,11 @@ function placeOrder(db: DB, o: SeedOrder, picture: number): string {
     order_image: [photo(picture)],
     order_service_time: '09:00',
   })
-  markPaid(db, [payableOf(db, id)!], 'alipay')
-  move(db, id, 'signUp', STEWARD, { bidding_remark: '本人经验丰富，可准时上门' })
-  move(db, id, 'hire', DEMO, { engineer_user_id: STEWARD })
-  for (const stage of o.stage === 'hired' ? [] : STEPS.slice(0, STEPS.indexOf(o.stage) + 1)) {
-    // an accepted order's refund was asked for while it waited for the acceptance
-    if (stage === 'accepted') askRefund(db, id, o)
-    ROAD[stage](db, id)
-  }
-  if (o.stage !== 'accepted') askRefund(db, id, o)
+  const road: Road = { customer: DEMO, steward: STEWARD, arriveDate: localDay(new Date(Date.now() + DAY * 1000)), pictures: [photo(1), photo(2), photo(3)] }
+  // an accepted order's refund was asked for while it waited for the acceptance
+  walk(db, id, o.stage === S.accepted ? S.complete : o.stage, road)
+  askRefund(db, id, o)
+  if (o.stage === S.accepted) walk(db, id, S.accepted, road)
   const t = Math.floor(Date.now() / 1000) - o.placed * DAY
   db.prepare('UPDATE service_orders SET add_time = ? WHERE order_id = ?').run(t, id)
   db.prepare('UPDATE service_refunds SET add_time = ?, update_time = ? WHERE order_id = ?').run(t + DAY / 2, t + DAY, id)
@@ -154,13 +126,13 @@ const invalid = (remark: string): Judgement => ({ status: ComplaintStatus.invali
 // the first is the one the seeded complaint penalty notice stems from
 const COMPLAINTS: SeedComplaint[] = [
   { order: 7, type: 1, rule: 101, desc: '管家上门后一直催促，问问题也不耐烦', pictures: [1], filed: 14, judgement: valid('经核实，管家服务过程中态度生硬，投诉有效') },
-  { order: 5, type: 3, rule: 301, desc: '约好上午十点，十一点多才到', pictures: [1, 2], filed: 13, judgement: valid('管家打卡时间晚于预约时间65分钟') },
+  { order: 5, type: 3, rule: 301, desc: '约好上午十点，十一点多才到', pictures: [1], filed: 13, judgement: valid('管家打卡时间晚于预约时间65分钟') },
   { order: 6, type: 2, rule: 201, desc: '灯具安装有些歪斜', pictures: [3], filed: 12, judgement: invalid('现场照片显示安装符合标准，投诉无效') },
   { order: 8, type: 2, rule: 202, desc: '维修时划伤了洗衣机面板', pictures: [2], filed: 11 },
   { order: 9, type: 2, rule: 202, desc: '搬运中磕坏了衣柜的柜角', pictures: [3], filed: 10, judgement: invalid('柜角痕迹在搬运前已存在，见服务前检测照片') },
   { order: 10, type: 1, desc: '清洗后厨房地面没有清理干净', pictures: [1], filed: 9 },
   { order: 11, type: 3, rule: 302, desc: '第一次约好的时间没有来，也没打电话', pictures: [], filed: 8 },
-  { order: 7, type: 2, rule: 203, desc: '保洁结束后垃圾没有带走', pictures: [2], filed: 7, judgement: valid('客户提供的照片显示现场未清理') },
+  { order: 7, type: 2, rule: 203, desc: '保洁结束后垃圾没有带走', pictures: [2, 3], filed: 7, judgement: valid('客户提供的照片显示现场未清理') },
   { order: 5, type: 1, rule: 103, desc: '电话里说话很冲', pictures: [3], filed: 6, judgement: invalid('通话录音未发现不文明用语') },
   { order: 10, type: 2, rule: 204, desc: '管家要求额外支付清洗剂费用20元', pictures: [1], filed: 5 },
   {

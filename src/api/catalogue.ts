@@ -36,6 +36,7 @@ import { User_Order } from './index/User_Order'
 import { User_Invoice } from './index/User_Invoice'
 import { User_Redenvelopes } from './index/User_Redenvelopes'
 import { User_Favorites } from './index/User_Favorites'
+import { User_Activity } from './index/User_Activity'
 import { Engineer_Refund } from './index/Engineer_Refund'
 import { Engineer_Complaint } from './index/Engineer_Complaint'
 import { User_Complaint } from './index/User_Complaint'
@@ -78,6 +79,7 @@ export const controllers: readonly Controller[] = [
   User_Invoice,
   User_Redenvelopes,
   User_Favorites,
+  User_Activity,
   Engineer_Refund,
   Engineer_Complaint,
   User_Complaint,
