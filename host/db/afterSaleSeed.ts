@@ -35,7 +35,7 @@ const ORDERS: SeedOrder[] = [
   { category_id: 101, price: 140, ud_id: 2, stage: S.arrived, placed: 4, refund: { type: 2, money: 40, reason: '保洁时长不足两小时' } },
   { category_id: 402, price: 120, ud_id: 4, stage: S.inService, placed: 5, refund: { type: 1, reason: '问题已自行解决' } },
   { category_id: 203, price: 90, ud_id: 1, stage: S.hired, placed: 6, refund: { type: 1, reason: '下单重复了', decision: { approve: true } } },
-  { category_id: 302, price: 150, ud_id: 2, stage: S.complete, placed: 7, refund: { type: 2, money: 50, reason: '更换的配件未使用', decision: { approve: true } } },
+  { category_id: 902, price: 30, ud_id: 2, stage: S.complete, placed: 7, refund: { type: 2, money: 10, reason: '有一套床单没有更换', decision: { approve: true } } },
   { category_id: 501, price: 80, ud_id: 1, stage: S.accepted, placed: 18, refund: { type: 2, money: 30, reason: '上门时间晚了一小时', decision: { approve: true } } },
   { category_id: 701, price: 120, ud_id: 4, stage: S.accepted, placed: 17, refund: { type: 2, money: 20, reason: '少装了一盏灯', decision: { approve: true } } },
   {
