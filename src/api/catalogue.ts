@@ -35,6 +35,7 @@ import { User_Order } from './index/User_Order'
 import { User_Invoice } from './index/User_Invoice'
 import { User_Redenvelopes } from './index/User_Redenvelopes'
 import { User_Favorites } from './index/User_Favorites'
+import { EngineerCredentials } from './index/Engineer_Info'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -73,6 +74,7 @@ export const controllers: readonly Controller[] = [
   User_Invoice,
   User_Redenvelopes,
   User_Favorites,
+  EngineerCredentials,
 ]
 
 const byId = new Map<string, AnyCall>()
