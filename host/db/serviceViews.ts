@@ -59,9 +59,10 @@ export function timeText(seconds: number | null | undefined): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-const picture = (base: string, path: string) => (path.startsWith('/') ? base + path : path)
+export const picture = (base: string, path: string) => (path.startsWith('/') ? base + path : path)
 
-function pictures(base: string, stored: unknown): string[] {
+/** A stored picture list (JSON, or an older comma list) as addresses with `base` before host paths. */
+export function pictures(base: string, stored: unknown): string[] {
   let list: unknown = []
   try {
     list = JSON.parse(String(stored ?? '[]'))
@@ -86,7 +87,7 @@ const userOf = (db: DB, userId: number) =>
     | undefined
 
 /** The address the order shows, in one line; a municipality's city is not named twice. */
-function addressLine(o: OrderRow): string {
+export function addressLine(o: OrderRow): string {
   const province = String(o.ud_province ?? '')
   const city = String(o.ud_city ?? '')
   return `${province}${city === province ? '' : city}${o.ud_county ?? ''}${o.ud_address ?? ''}`
