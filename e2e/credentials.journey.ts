@@ -52,7 +52,7 @@ describe('certificates and vehicles', { timeout: TEST_TIMEOUT * 6 }, () => {
     await submit.click()
     await toastShown(page, '请上传证书照片')
     await upload(page, '.picture-list__add')
-    await page.locator(`${TOP} .picture-list__picture`).waitFor()
+    await page.locator(`${TOP} .picture-list__item img`).waitFor()
     await quiet(page)
     await shot(page, 'credentials-certificate-form')
     await submit.click()

@@ -1,6 +1,25 @@
 // The rules of the steward's certificate and vehicle forms.
 import type { CertificateSave, VehicleSave } from '@/api/index/Engineer_Info'
+import { jump, toast, type ServerReply } from '@/app/globals'
 import { sameCode } from './stewardCodes'
+
+/** where every save and removal of these forms ends */
+export const PROFILE_HUB = '/gjuser/gjdata'
+
+/**
+ * Sends a save or a removal: on 200 the profile hub opens on top, otherwise the host's message shows
+ * and the form keeps what it holds (also when no reply came; the request client has said so).
+ */
+export async function sendThenHub(send: () => Promise<ServerReply>): Promise<void> {
+  let res
+  try {
+    res = await send()
+  } catch {
+    return
+  }
+  if (res.status === 200) await jump(PROFILE_HUB)
+  else toast(res.msg)
+}
 
 export const PICTURES_MAX = 3
 export const PLATE_MIN = 7

@@ -48,7 +48,7 @@ export function openSteward(url: string, script: HostScript = {}, { signedIn = t
   })
 }
 
-export const thumbs = (h: PageHarness) => [...h.top().querySelectorAll('.picture-list__picture')].map((i) => i.getAttribute('src'))
+export const thumbs = (h: PageHarness) => [...h.top().querySelectorAll('.picture-list__item img')].map((i) => i.getAttribute('src'))
 export const addTile = (h: PageHarness) => h.top().querySelector('.picture-list__add')
 /** the picker's next answer: one picture */
 export const pickOne = (h: PageHarness) => h.platform.pictures.picks.push([{ path: 'blob:pick/1', size: 500_000, file: new Blob(['p']) }])

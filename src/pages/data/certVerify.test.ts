@@ -34,9 +34,9 @@ describe('certificate form', () => {
     expect(h.top().querySelector<HTMLInputElement>('input[name=credentials_name]')!.value).toBe('育婴师')
     expect(thumbs(h)).toEqual([pic(1), pic(2), pic(3)])
     expect(addTile(h)).toBeNull()
-    await h.click('.picture-list__picture')
+    await h.click('.picture-list__item img')
     expect(h.platform.pictures.previews).toEqual([{ urls: [pic(1), pic(2), pic(3)], current: pic(1) }])
-    const second = h.top().querySelectorAll<HTMLElement>('.picture-list__remove')[1]
+    const second = h.top().querySelectorAll<HTMLElement>('.picture-list__item .photo-slot__remove')[1]
     second.click()
     await h.settle()
     expect(thumbs(h)).toEqual([pic(1), pic(3)])
