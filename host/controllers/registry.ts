@@ -38,6 +38,7 @@ import IndexUserAccount from './index/User_Account'
 import IndexUserAddress from './index/User_Address'
 import IndexUserDeliveryAddress from './index/User_DeliveryAddress'
 import IndexUserOrder from './index/User_Order'
+import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
@@ -61,6 +62,8 @@ const served: Controller[] = [
   IndexUserAddress,
   IndexUserDeliveryAddress,
   IndexUserOrder,
+  // after the catalogue and the orders: its seed adds groups and their orders
+  IndexUserActivity,
   IndexUserInvoice,
   IndexMomentsComplaint,
   IndexCmsArticle,

@@ -84,6 +84,8 @@ CREATE TABLE IF NOT EXISTS service_orders (
   close_time INTEGER,
   finish_time INTEGER,
   accept_time INTEGER,
+  -- the customer's pictures sent with the acceptance, host paths
+  accept_images TEXT NOT NULL DEFAULT '[]',
   add_time INTEGER NOT NULL,
   update_time INTEGER NOT NULL
 );
@@ -184,9 +186,19 @@ CREATE TABLE IF NOT EXISTS service_evaluations (
   engineer_user_mobile TEXT NOT NULL DEFAULT '',
   engineer_user_nickname TEXT NOT NULL DEFAULT '',
   engineer_user_avatar TEXT NOT NULL DEFAULT '',
+  -- the order as it stood, for the steward's list
+  order_title TEXT NOT NULL DEFAULT '',
+  order_image TEXT NOT NULL DEFAULT '',
   add_time INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS service_evaluations_steward ON service_evaluations(engineer_user_id, add_time DESC);
+CREATE INDEX IF NOT EXISTS service_evaluations_user ON service_evaluations(user_id, add_time DESC);
+-- the labels an evaluation may carry, offered in \`sort\` order
+CREATE TABLE IF NOT EXISTS service_evaluation_labels (
+  evaluate_label_id INTEGER PRIMARY KEY,
+  evaluate_label_title TEXT NOT NULL,
+  sort INTEGER NOT NULL DEFAULT 0
+);
 CREATE TABLE IF NOT EXISTS steward_profiles (
   user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
   level TEXT NOT NULL DEFAULT '普通管家',
@@ -194,6 +206,15 @@ CREATE TABLE IF NOT EXISTS steward_profiles (
   engineer_total_deposit_cents INTEGER NOT NULL DEFAULT 0 CHECK (engineer_total_deposit_cents >= 0)
 );
 `
+
+/** Data folders made before the acceptance pictures, the evaluation's order fields and the finish codes' try counter get their columns. */
+export function upgradeServiceOrders(db: DB): void {
+  const has = (table: string, column: string) => (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column)
+  if (!has('service_orders', 'accept_images')) db.exec("ALTER TABLE service_orders ADD COLUMN accept_images TEXT NOT NULL DEFAULT '[]'")
+  for (const c of ['order_title', 'order_image']) if (!has('service_evaluations', c)) db.exec(`ALTER TABLE service_evaluations ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`)
+  const codes = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'service_finish_codes'").get()
+  if (codes && !has('service_finish_codes', 'wrong')) db.exec('ALTER TABLE service_finish_codes ADD COLUMN wrong INTEGER NOT NULL DEFAULT 0')
+}
 
 export const OrderState = {
   closed: 1000,
@@ -388,17 +409,23 @@ export interface MoveArgs {
   answerExpense: { expense_id: number; expense_type: 1 | 2; is_agree: 1 | 2; money?: Yuan; remark?: string }
   expensePaid: { payableId: string }
   finish: { sign_images: unknown; sign_remark?: string; code: string }
-  accept: Record<string, never>
+  /** `accept_images`: host paths, at most 9 */
+  accept: { accept_images?: string[] }
+  /**
+   * The full form names a grade or one of the three ratings and its overall stars are their rounded
+   * mean; the short form gives `evaluate_star` alone and stores no grade. Values may be form texts.
+   */
   evaluate: {
-    evaluate_type?: number
-    evaluate_fw_star?: number
-    evaluate_td_star?: number
-    evaluate_sd_star?: number
-    evaluate_star?: number
+    evaluate_type?: number | string
+    evaluate_fw_star?: number | string
+    evaluate_td_star?: number | string
+    evaluate_sd_star?: number | string
+    evaluate_star?: number | string
     evaluate_remark?: string
+    /** host paths, at most 9 */
     evaluate_images?: string[]
-    evaluate_label_id?: number
-    evaluate_label_title?: string
+    /** one of the labels, or empty for none; the label's own title is kept */
+    evaluate_label_id?: number | string
   }
   requestRefund: { refund_type: 1 | 2; money?: Yuan; refund_content?: string }
   decideRefund: { refund_id: string; approve: boolean; reason?: string }
@@ -415,6 +442,13 @@ const now = () => Math.floor(Date.now() / 1000)
 const json = (v: unknown) => JSON.stringify(v ?? [])
 const text = (v: unknown, max = 500) => String(v ?? '').slice(0, max)
 const strings = (v: unknown, max = 9): string[] => (Array.isArray(v) ? v.filter((s) => typeof s === 'string' && s !== '').slice(0, max) : [])
+const parsedList = (stored: unknown): string[] => {
+  try {
+    return strings(JSON.parse(String(stored ?? '[]')), Infinity)
+  } catch {
+    return []
+  }
+}
 
 export const orderOf = (db: DB, orderId: string): OrderRow | undefined =>
   db.prepare('SELECT * FROM service_orders WHERE order_id = ?').get(String(orderId)) as OrderRow | undefined
@@ -851,24 +885,50 @@ const star = (v: unknown): number => {
   return n
 }
 
+const MAX_PICTURES = 9
+export const TOO_MANY_PICTURES = '最多只能上传9张图片!'
+
+function pictureList(v: unknown): string[] {
+  if (Array.isArray(v) && v.length > MAX_PICTURES) throw new HostError(TOO_MANY_PICTURES)
+  return strings(v, MAX_PICTURES)
+}
+
+const LABEL_REFUSAL = '评价标签有误'
+
+/** The label an evaluation names, by its id; none for an empty id. */
+function labelOf(db: DB, id: unknown): { evaluate_label_id: number; evaluate_label_title: string } {
+  if (id === undefined || id === null || id === '') return { evaluate_label_id: 0, evaluate_label_title: '' }
+  const n = Number(id)
+  const row = Number.isSafeInteger(n) && n > 0 ? db.prepare('SELECT evaluate_label_id, evaluate_label_title FROM service_evaluation_labels WHERE evaluate_label_id = ?').get(n) : undefined
+  if (!row) throw new HostError(LABEL_REFUSAL)
+  return row as { evaluate_label_id: number; evaluate_label_title: string }
+}
+
 function evaluate(db: DB, order: OrderRow, userId: number, a: MoveArgs['evaluate']): void {
   if (order.order_is_evaluate) throw new HostError('订单已评价')
-  const grade = a.evaluate_type === undefined ? 1001 : Number(a.evaluate_type)
-  if (![1001, 1002, 1003].includes(grade)) throw new HostError('评价类型有误')
+  const full = [a.evaluate_type, a.evaluate_fw_star, a.evaluate_td_star, a.evaluate_sd_star].some((v) => v !== undefined)
+  const grade = full ? (a.evaluate_type === undefined ? 1001 : Number(a.evaluate_type)) : 0
+  if (full && ![1001, 1002, 1003].includes(grade)) throw new HostError('评价类型有误')
+  const ratings = full ? [star(a.evaluate_fw_star), star(a.evaluate_td_star), star(a.evaluate_sd_star)] : [0, 0, 0]
+  const overall = full ? Math.round((ratings[0] + ratings[1] + ratings[2]) / 3) : star(a.evaluate_star)
+  const label = labelOf(db, a.evaluate_label_id)
+  const images = pictureList(a.evaluate_images)
   const r = db.prepare('UPDATE service_orders SET order_is_evaluate = 1, update_time = ? WHERE order_id = ? AND order_is_evaluate = 0 AND order_state = ?').run(now(), order.order_id, S.accepted)
   if (r.changes !== 1) throw new HostError('订单已评价')
   // the steward evaluated is the one the order hired, whatever the form names
   const steward = db.prepare('SELECT user_account, user_mobile, user_avatar FROM users WHERE user_id = ?').get(order.get_user_id) as
     | { user_account: string; user_mobile: string; user_avatar: string }
     | undefined
+  const orderImage = parsedList(order.order_image)[0] ?? ''
   db.prepare(
     `INSERT INTO service_evaluations (order_id, user_id, engineer_user_id, evaluate_type, evaluate_fw_star, evaluate_td_star, evaluate_sd_star, evaluate_star,
-      evaluate_remark, evaluate_images, evaluate_label_id, evaluate_label_title, engineer_user_mobile, engineer_user_nickname, engineer_user_avatar, add_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      evaluate_remark, evaluate_images, evaluate_label_id, evaluate_label_title, engineer_user_mobile, engineer_user_nickname, engineer_user_avatar,
+      order_title, order_image, add_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
-    order.order_id, userId, order.get_user_id, grade, star(a.evaluate_fw_star), star(a.evaluate_td_star), star(a.evaluate_sd_star), star(a.evaluate_star),
-    text(a.evaluate_remark, 500), json(strings(a.evaluate_images)), Number(a.evaluate_label_id ?? 0) || 0, text(a.evaluate_label_title, 50),
-    steward?.user_mobile ?? '', steward?.user_account ?? '', steward?.user_avatar ?? '', now(),
+    order.order_id, userId, order.get_user_id, grade, ...ratings, overall,
+    text(a.evaluate_remark, 500), json(images), label.evaluate_label_id, label.evaluate_label_title,
+    steward?.user_mobile ?? '', steward?.user_account ?? '', steward?.user_avatar ?? '', order.order_name, orderImage, now(),
   )
   log(db, order.order_id, userId, '客户已评价管家')
 }
@@ -982,8 +1042,9 @@ function check(db: DB, order: OrderRow, userId: number, a: MoveArgs['check']): v
   if (status === 1) log(db, order.order_id, userId, '服务前检测：客户描述不属实')
 }
 
-function accept(db: DB, order: OrderRow, userId: number): void {
-  casState(db, order.order_id, S.complete, S.accepted, { accept_time: now() }, SERVICE_MOVES.accept.refusal)
+function accept(db: DB, order: OrderRow, userId: number, a: MoveArgs['accept']): void {
+  const images = pictureList(a.accept_images)
+  casState(db, order.order_id, S.complete, S.accepted, { accept_time: now(), accept_images: json(images) }, SERVICE_MOVES.accept.refusal)
   log(db, order.order_id, userId, '客户已验收')
 }
 
@@ -1057,11 +1118,14 @@ function orderForCode(db: DB, stewardId: number, mobile: string): void {
   if (!order) throw new HostError(NOT_THE_ORDER_MOBILE)
 }
 
-/** Refuses a second code for the same steward and mobile within FINISH_CODE_RESEND_MS. */
+/**
+ * Refuses a second code for the same steward and mobile within FINISH_CODE_RESEND_MS of one still
+ * waiting to be used or spent by wrong tries; a code that finished an order holds nothing up.
+ */
 export function finishCodeWait(db: DB, stewardId: number, mobile: string): void {
-  const last = db.prepare('SELECT MAX(created_at) AS t FROM service_finish_codes WHERE mobile = ? AND steward_id = ?').get(String(mobile ?? ''), stewardId) as {
-    t: number | null
-  }
+  const last = db
+    .prepare('SELECT MAX(created_at) AS t FROM service_finish_codes WHERE mobile = ? AND steward_id = ? AND (used_at IS NULL OR wrong >= ?)')
+    .get(String(mobile ?? ''), stewardId, FINISH_CODE_TRIES) as { t: number | null }
   if (last.t !== null && Date.now() - last.t * 1000 < FINISH_CODE_RESEND_MS) throw new HostError('验证码已发送，请60秒后再试')
 }
 
@@ -1079,12 +1143,6 @@ export function issueFinishCode(db: DB, stewardId: number, mobile: string): stri
   db.prepare('INSERT INTO service_finish_codes (mobile, steward_id, code, created_at) VALUES (?, ?, ?, ?)').run(to, stewardId, code, t)
   console.log(`[sms] ${to}: 服务确认码 ${code}`)
   return code
-}
-
-/** Data folders made before the try counter get its column. */
-export function upgradeFinishCodes(db: DB): void {
-  const have = (db.prepare('PRAGMA table_info(service_finish_codes)').all() as { name: string }[]).some((c) => c.name === 'wrong')
-  if (!have) db.exec('ALTER TABLE service_finish_codes ADD COLUMN wrong INTEGER NOT NULL DEFAULT 0')
 }
 
 // ---- readers ----

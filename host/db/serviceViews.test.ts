@@ -4,7 +4,8 @@ import { orderOf } from './serviceOrders'
 import { customerDetail, stewardCard, stewardStateName } from './serviceViews'
 import { openMemoryStore } from './store'
 
-const db = openMemoryStore()
+// the booking seeds alone: the steward side's own orders would add to the counts
+const db = openMemoryStore(['index/Engineer_OrdersHandle'])
 const detail = (n: number) => customerDetail(db, orderOf(db, seededOrderId(n))!, 'http://h')
 const titles = (n: number) => detail(n).expend_row.map((e) => [e.engineer_title, e.user_title])
 const STEWARD = 10003
@@ -60,9 +61,9 @@ describe('stewardCard', () => {
     expect(stewardCard(db, STEWARD, quotes)).toMatchObject({
       bidding_money: 150,
       level: '金牌管家',
-      // orders 16 and 18 are done for demo; 17 went to 赵师傅
-      order_month_num: 2,
-      order_user_num: 2,
+      // orders 16 and 18 and the eleven evaluated ones are done for demo; 17 went to 赵师傅
+      order_month_num: 13,
+      order_user_num: 13,
       order_category_name: '冰箱维修',
       user_order_num: 0,
       engineer: { user_id: STEWARD, user_account: 'steward', engineer_credit: 98.5, engineer_total_deposit: 500 },

@@ -36,6 +36,7 @@ import { User_Order } from './index/User_Order'
 import { User_Invoice } from './index/User_Invoice'
 import { User_Redenvelopes } from './index/User_Redenvelopes'
 import { User_Favorites } from './index/User_Favorites'
+import { User_Activity } from './index/User_Activity'
 import { EngineerCredentials } from './index/Engineer_Info'
 
 export const controllers: readonly Controller[] = [
@@ -76,6 +77,7 @@ export const controllers: readonly Controller[] = [
   User_Invoice,
   User_Redenvelopes,
   User_Favorites,
+  User_Activity,
   EngineerCredentials,
 ]
 

@@ -3,7 +3,7 @@ import { Engineer_Index } from '../../../src/api/index/Engineer_Index'
 import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
 import { HostError, ok } from '../../core/reply'
-import { finishCodeWait, issueFinishCode, NOT_THE_ORDER_MOBILE, upgradeFinishCodes } from '../../db/serviceOrders'
+import { finishCodeWait, issueFinishCode, NOT_THE_ORDER_MOBILE } from '../../db/serviceOrders'
 import { origin } from '../../core/settings'
 import { documentText } from '../../db/documents'
 import { articleList, isSteward, needSteward, penaltyNotices, signLog as readSignLog, signToday, stewardRecord, stewardSchema, upgradeSteward, zoneCounts } from '../../db/steward'
@@ -84,8 +84,5 @@ function seed(db: Parameters<typeof seedSteward>[0]) {
 
 export default {
   ...serve(Engineer_Index, { agreement, index, signLog, sign, lists, help, getCode }, { schema: stewardSchema + helpSchema, seed }),
-  upgrade: (db: Parameters<typeof upgradeSteward>[0]) => {
-    upgradeSteward(db)
-    upgradeFinishCodes(db)
-  },
+  upgrade: upgradeSteward,
 }

@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -24,7 +25,16 @@ const keys = (id: number) => ({ perm_id: String(id), perm_key: createSession(db,
 const as = { steward: keys(STEWARD), other: keys(OTHER_STEWARD), customer: keys(CUSTOMER) }
 type Who = keyof typeof as
 
-const PICS = ['/u/1.png', '/u/2.png', '/u/3.png']
+/** A picture as this host's upload hands it out. */
+function uploaded(): string {
+  const name = `${randomBytes(16).toString('hex')}.png`
+  mkdirSync(join(tmp, 'uploads'), { recursive: true })
+  writeFileSync(join(tmp, 'uploads', name), 'png')
+  return `/wap/file/uploads/${name}`
+}
+const PICS = [uploaded(), uploaded(), uploaded()]
+const PROOF = uploaded()
+const CHECKED = [uploaded(), uploaded()]
 // the customer's own mobile as the contact, so that a sign-in by SMS code could be tried with it
 db.prepare(
   `INSERT INTO delivery_addresses (ud_id, user_id, ud_name, ud_mobile, ud_province_id, ud_province, ud_city_id, ud_city, ud_county_id, ud_county, ud_address, created_at)
@@ -75,7 +85,7 @@ const mobileOf = (id: string) => String(orderOf(db, id)!.ud_mobile)
 const state = (id: string) => orderOf(db, id)!.order_state
 
 const appointed = { appointment_status: '1', arrive_date: '2030-01-03', arrive_time: '09:30', remark: '提前电话联系' }
-const checked = { check_status: '0', 'check_images[0]': '/u/c1.png' }
+const checked = { check_status: '0', 'check_images[0]': CHECKED[0] }
 const clocked = { address: '东城区东长安街1号', latitude: '39.9288', longitude: '116.4164' }
 
 /** Each step with a valid request; `sign` asks for a code first where the order can have one. */
@@ -153,7 +163,7 @@ describe('contact and reasons', () => {
 })
 
 describe('the appointment', () => {
-  const exception = { appointment_status: '2', error_reason: '客户要求改期', error_images: '/u/e.png', error_desc: '' }
+  const exception = { appointment_status: '2', error_reason: '客户要求改期', error_images: PROOF, error_desc: '' }
   it.each([
     [{ ...appointed, arrive_date: '' }, '请选择上门服务日期'],
     [{ ...appointed, arrive_date: '2030-02-30' }, '请选择上门服务日期'],
@@ -162,6 +172,7 @@ describe('the appointment', () => {
     [{ ...appointed, appointment_status: '3' }, '参数错误'],
     [{ ...exception, error_reason: '随便写的' }, '请选择异常原因'],
     [{ ...exception, error_images: '' }, '请上传证明照片'],
+    [{ ...exception, error_images: '/wap/file/uploads/0123456789abcdef0123456789abcdef.png' }, '图片地址有误'],
     [{ ...exception, error_desc: '字'.repeat(51) }, '备注不能超过50字'],
   ])('%o is refused with %s', async (fields, msg) => {
     const id = order(S.hired)
@@ -173,7 +184,7 @@ describe('the appointment', () => {
     const id = order(S.hired)
     const r = await form('appointment', 'steward', { order_id: id, ...exception, error_desc: '字'.repeat(50) })
     expect(r.status, r.msg).toBe(200)
-    expect(orderOf(db, id)).toMatchObject({ order_state: S.hired, order_is_anomaly: 1, error_reason: '客户要求改期', error_images: '/u/e.png' })
+    expect(orderOf(db, id)).toMatchObject({ order_state: S.hired, order_is_anomaly: 1, error_reason: '客户要求改期', error_images: PROOF })
     expect(logsOf(db, id).at(-1)!.order_log_content).toBe('预约异常：客户要求改期')
   })
 
@@ -207,9 +218,10 @@ describe('the clock-in and the check', () => {
 
   it.each([
     [{ check_status: '0' }, '请上传照片'],
-    [{ check_status: '0', 'check_images[0]': '/a', 'check_images[1]': '/b', 'check_images[2]': '/c', 'check_images[3]': '/d' }, '请上传照片'],
-    [{ check_status: '2', 'check_images[0]': '/a' }, '请选择检测结果'],
-    [{ 'check_images[0]': '/a' }, '请选择检测结果'],
+    [{ check_status: '0', 'check_images[0]': PICS[0], 'check_images[1]': PICS[1], 'check_images[2]': PICS[2], 'check_images[3]': CHECKED[0] }, '请上传照片'],
+    [{ check_status: '2', 'check_images[0]': PICS[0] }, '请选择检测结果'],
+    [{ 'check_images[0]': PICS[0] }, '请选择检测结果'],
+    [{ check_status: '0', 'check_images[0]': 'https://elsewhere.example/a.png' }, '图片地址有误'],
   ])('refuses the check %o', async (fields, msg) => {
     const id = order(S.arrived)
     expect(await form('check', 'steward', { order_id: id, ...fields })).toMatchObject({ status: 250, msg })
@@ -218,9 +230,9 @@ describe('the clock-in and the check', () => {
 
   it('reads the pictures back as the list sent, and a job unlike its description goes into the log', async () => {
     const id = order(S.arrived)
-    const r = await form('check', 'steward', { order_id: id, check_status: '1', 'check_images[0]': '/u/a.png', 'check_images[1]': '/u/c.png' })
+    const r = await form('check', 'steward', { order_id: id, check_status: '1', 'check_images[0]': `http://localhost:80${CHECKED[0]}`, 'check_images[1]': CHECKED[1] })
     expect(r.status, r.msg).toBe(200)
-    expect(JSON.parse(String(orderOf(db, id)!.check_images))).toEqual(['/u/a.png', '/u/c.png'])
+    expect(JSON.parse(String(orderOf(db, id)!.check_images))).toEqual(CHECKED)
     expect(logsOf(db, id).map((l) => l.order_log_content)).toContain('服务前检测：客户描述不属实')
   })
 })
@@ -247,13 +259,24 @@ describe('the confirmation code and the finish', () => {
 
   it.each([
     ['two pictures', (c: string) => ({ sign_images: PICS.slice(0, 2), code: c }), '请上传三张不同的完工图'],
-    ['four pictures', (c: string) => ({ sign_images: [...PICS, '/u/4.png'], code: c }), '请上传三张不同的完工图'],
+    ['four pictures', (c: string) => ({ sign_images: [...PICS, PROOF], code: c }), '请上传三张不同的完工图'],
+    ['a picture from elsewhere', (c: string) => ({ sign_images: [...PICS.slice(0, 2), 'https://elsewhere.example/a.png'], code: c }), '图片地址有误'],
     ['a remark over 200', (c: string) => ({ sign_images: PICS, sign_remark: '字'.repeat(201), code: c }), '备注不能超过200字'],
     ['a wrong code', (c: string) => ({ sign_images: PICS, code: c === '000000' ? '111111' : '000000' }), '服务确认码错误'],
   ])('refuses %s', async (_, body, msg) => {
     const { id, code } = await ready()
     expect(await sign('steward', { order_id: id, ...body(code) })).toMatchObject({ status: 250, msg })
     expect(state(id)).toBe(S.inService)
+  })
+
+  it('a finish frees the contact for the next code at once; five wrong tries do not', async () => {
+    const { id, code } = await ready()
+    expect((await sign('steward', { order_id: id, sign_images: PICS, code })).status).toBe(200)
+    const next = order(S.inService)
+    expect((await getCode('steward', mobileOf(next))).status).toBe(200)
+    const wrong = codeFor(mobileOf(next)) === '000000' ? '111111' : '000000'
+    for (let i = 0; i < 5; i++) await sign('steward', { order_id: next, sign_images: PICS, code: wrong })
+    expect(await getCode('steward', mobileOf(next))).toMatchObject({ status: 250, msg: '验证码已发送，请60秒后再试' })
   })
 
   it('refuses a code ten minutes old', async () => {

@@ -4,7 +4,8 @@
 import { Engineer_OrdersHandle } from '../../../src/api/index/Engineer_OrdersHandle'
 import type { CallCtx } from '../../core/context'
 import { need } from '../../core/need'
-import { str } from '../../core/params'
+import { ownMedia } from '../../core/ownMedia'
+import { list, str, type Params } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { move } from '../../db/serviceOrders'
 import { addressLine } from '../../db/serviceViews'
@@ -18,6 +19,18 @@ type C<M extends keyof typeof Engineer_OrdersHandle> = CallCtx<(typeof Engineer_
 function asked(ctx: C<'address' | 'appointment' | 'clock' | 'check' | 'sign'>) {
   needSteward(ctx.db, ctx.user.user_id)
   return String(need(ctx.params, 'order_id').order_id)
+}
+
+/** The pictures a step sends: only those this host handed out, as host paths. */
+function sentPictures(ctx: C<'appointment' | 'check' | 'sign'>, name: 'error_images' | 'check_images' | 'sign_images'): string[] {
+  return ownMedia(ctx, list(ctx.params as Params, name))
+}
+
+/** The one proof picture of an exception; none (refused by the model) for no picture or several. */
+function exceptionProof(ctx: C<'appointment'>): string {
+  if (str(ctx.params, 'appointment_status') !== '2') return ''
+  const proof = sentPictures(ctx, 'error_images')
+  return proof.length === 1 ? proof[0] : ''
 }
 
 function address(ctx: C<'address'>) {
@@ -43,7 +56,7 @@ function appointment(ctx: C<'appointment'>) {
     arrive_time: str(p, 'arrive_time'),
     remark: str(p, 'remark'),
     error_reason: str(p, 'error_reason'),
-    error_images: p.error_images,
+    error_images: exceptionProof(ctx),
     error_desc: str(p, 'error_desc'),
   })
   return ok({}, '提交成功')
@@ -59,7 +72,7 @@ function clock(ctx: C<'clock'>) {
 function check(ctx: C<'check'>) {
   const id = asked(ctx)
   const p = ctx.params
-  move(ctx.db, id, 'check', ctx.user.user_id, { check_status: str(p, 'check_status'), check_images: p.check_images, check_remark: str(p, 'check_remark') })
+  move(ctx.db, id, 'check', ctx.user.user_id, { check_status: str(p, 'check_status'), check_images: sentPictures(ctx, 'check_images'), check_remark: str(p, 'check_remark') })
   return ok({})
 }
 
@@ -67,7 +80,7 @@ function sign(ctx: C<'sign'>) {
   const id = asked(ctx)
   const p = ctx.params
   // the code is checked against the order's own contact mobile, never the `mobile` sent
-  move(ctx.db, id, 'finish', ctx.user.user_id, { sign_images: p.sign_images, sign_remark: str(p, 'sign_remark'), code: str(p, 'code') })
+  move(ctx.db, id, 'finish', ctx.user.user_id, { sign_images: sentPictures(ctx, 'sign_images'), sign_remark: str(p, 'sign_remark'), code: str(p, 'code') })
   return ok({})
 }
 

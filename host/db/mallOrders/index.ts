@@ -8,3 +8,4 @@ export * from './orders'
 export * from './steps'
 // promotions that take part in orders register their steps
 import '../mall/bargainSteps'
+import '../mall/groupOrders'

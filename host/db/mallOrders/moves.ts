@@ -1,7 +1,8 @@
 // The one table of moves a mall order may make, and the compare-and-set that applies them. Every call
 // that changes an order's state goes through `moveOrder`; a move not in the table does not exist.
 import type Database from 'better-sqlite3'
-import { voidPayable } from '../../controllers/account/pay/payables'
+import { addToWallet, payableOf, voidPayable } from '../../controllers/account/pay/payables'
+import { fromCents } from '../../../src/app/money'
 import { HostError } from '../../core/reply'
 
 export const STATE = { unpaid: 2010, paid: 2020, toShip: 2030, shipped: 2040, completed: 2060, closed: 2070 } as const
@@ -95,6 +96,19 @@ export const MALL_ORDER_MOVES = {
   // no call confirms a virtual order, so the stand-in does it as soon as it is paid
   confirmVirtual: { from: [STATE.toShip], to: STATE.shipped, by: ['host', 'merchant'], only: virtual, refusal: '订单不是待确认状态' },
   handOver: { from: [STATE.shipped], to: STATE.completed, by: ['merchant'], only: virtual, stamp: 'order_finished_time', refusal: '订单不是待使用状态' },
+  // a group that ended short of members: the payment goes back to the buyer's wallet and the goods to stock
+  groupFailed: {
+    from: [STATE.toShip],
+    to: STATE.closed,
+    by: ['host'],
+    stamp: 'closed_time',
+    refusal: '订单状态已改变',
+    then: (db, o) => {
+      const paid = payableOf(db, o.order_id)
+      if (paid?.state === 'paid') addToWallet(db, o.user_id, fromCents(paid.amount_cents))
+      restock(db, o)
+    },
+  },
 } satisfies Record<string, Move>
 
 export type MoveName = keyof typeof MALL_ORDER_MOVES

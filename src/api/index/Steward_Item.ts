@@ -1,5 +1,5 @@
 // index.php ctl=Steward_Item: service booking, the customer's side.
-import { call, controller, type None } from '../define'
+import { call, controller, type Empty, type Id, type None, type PagedList } from '../define'
 
 /** A pending extra-cost or no-show-fee request, or `{}` when there is none. */
 export type PendingExpense = { expense_id: number; expense_status: number; expense_engineer: number; expense_reason: string } | Record<string, never>
@@ -376,6 +376,17 @@ export const Steward_Item = controller(
     collection: call<{ order_id: string | number; engineer_user_id: string | number }, Record<string, never>>()('post', 'user'),
     inform: call<{ engineer_user_id: string | number }, Record<string, never>>()('post', 'user'),
     black: call<{ engineer_user_id: string | number }, Record<string, never>>()('post', 'user'),
+    // acceptance and the customer's evaluations of the steward
+    /** accepts the work of the customer's own finished order, with the pictures this host handed out, nine at most */
+    checkOrder: call<{ order_id: Id; accept_images?: string[] }, Empty>()('post', 'user'),
+    /** the labels an evaluation may carry, in the order offered */
+    evaluateLabel: call<None, EvaluationLabel[]>()('post', 'anyone'),
+    /** evaluates the hired steward of the customer's own accepted order, once */
+    orderEvaluate: call<EvaluationForm, Empty>()('post', 'user'),
+    /** the customer's own evaluations, newest first */
+    evaluateLists: call<{ page: number; rows: number }, PagedList<StewardEvaluation>>()('post', 'user'),
+    /** one of the customer's own evaluations */
+    evaluateDetails: call<{ id: Id }, StewardEvaluation>()('get', 'user'),
   },
 )
 
@@ -436,4 +447,59 @@ export interface StewardContact {
 
 export interface CloseReason {
   close_content: string
+}
+
+/** 1001 good, 1002 neutral, 1003 bad; 0 on a short-form evaluation */
+export type EvaluationGrade = number
+
+export interface EvaluationLabel {
+  evaluate_label_id: number
+  evaluate_label_title: string
+}
+
+/**
+ * What the evaluation forms send. The full form gives the grade, the three ratings and the label; the
+ * short form `evaluate_star` alone. The steward fields are what the form showed: the host keeps the
+ * hired steward's own.
+ */
+export interface EvaluationForm {
+  order_id: Id
+  evaluate_type?: EvaluationGrade
+  evaluate_fw_star?: number
+  evaluate_td_star?: number
+  evaluate_sd_star?: number
+  evaluate_star?: number
+  evaluate_remark: string
+  /** picture addresses; a video travels as its cover */
+  evaluate_images: string[]
+  engineer_user_id?: Id
+  engineer_user_mobile?: string
+  engineer_user_nickname?: string
+  engineer_user_avatar?: string
+  evaluate_label_title?: string
+  evaluate_label_id?: Id
+}
+
+/** A customer's evaluation of the steward on one service order. */
+export interface StewardEvaluation {
+  id: number
+  order_id: string
+  evaluate_type: EvaluationGrade
+  /** service quality, attitude and speed, 1 to 5; 0 on a short-form evaluation */
+  evaluate_fw_star: number
+  evaluate_td_star: number
+  evaluate_sd_star: number
+  /** overall stars, 1 to 5 */
+  evaluate_star: number
+  evaluate_remark: string
+  evaluate_images: string[]
+  evaluate_label_id: number
+  evaluate_label_title: string
+  engineer_user_id: number
+  engineer_user_mobile: string
+  engineer_user_nickname: string
+  engineer_user_avatar: string
+  add_time: string
+  order_image: string
+  order_title: string
 }
