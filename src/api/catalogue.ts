@@ -40,6 +40,7 @@ import { User_Activity } from './index/User_Activity'
 import { Engineer_Refund } from './index/Engineer_Refund'
 import { Engineer_Complaint } from './index/Engineer_Complaint'
 import { User_Complaint } from './index/User_Complaint'
+import { EngineerCredentials } from './index/Engineer_Info'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -83,6 +84,7 @@ export const controllers: readonly Controller[] = [
   Engineer_Refund,
   Engineer_Complaint,
   User_Complaint,
+  EngineerCredentials,
 ]
 
 const byId = new Map<string, AnyCall>()
