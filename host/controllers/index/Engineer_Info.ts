@@ -26,6 +26,7 @@ import {
   setServiceAddress,
   setUpFlag,
 } from '../../db/stewardProfile'
+import { withCredentials } from './EngineerInfoCredentials'
 
 type C<M extends keyof typeof Engineer_Info> = CallCtx<(typeof Engineer_Info)[M]>
 
@@ -155,7 +156,7 @@ function seed(db: Database.Database): void {
   saveIntroduction(db, SEED_STEWARD, '从事家电清洗与维修八年，持证上门，做事细致，守时守信，欢迎预约。')
 }
 
-export default serve(
+export default withCredentials(serve(
   Engineer_Info,
   {
     index,
@@ -174,4 +175,4 @@ export default serve(
     verification,
   },
   { schema: promiseSchema, upgrade: upgradeStewardCentre, seed },
-)
+))
