@@ -1120,11 +1120,14 @@ function orderForCode(db: DB, stewardId: number, mobile: string): void {
   if (!order) throw new HostError(NOT_THE_ORDER_MOBILE)
 }
 
-/** Refuses a second code for the same steward and mobile within FINISH_CODE_RESEND_MS. */
+/**
+ * Refuses a second code for the same steward and mobile within FINISH_CODE_RESEND_MS of one still
+ * waiting to be used or spent by wrong tries; a code that finished an order holds nothing up.
+ */
 export function finishCodeWait(db: DB, stewardId: number, mobile: string): void {
-  const last = db.prepare('SELECT MAX(created_at) AS t FROM service_finish_codes WHERE mobile = ? AND steward_id = ?').get(String(mobile ?? ''), stewardId) as {
-    t: number | null
-  }
+  const last = db
+    .prepare('SELECT MAX(created_at) AS t FROM service_finish_codes WHERE mobile = ? AND steward_id = ? AND (used_at IS NULL OR wrong >= ?)')
+    .get(String(mobile ?? ''), stewardId, FINISH_CODE_TRIES) as { t: number | null }
   if (last.t !== null && Date.now() - last.t * 1000 < FINISH_CODE_RESEND_MS) throw new HostError('验证码已发送，请60秒后再试')
 }
 

@@ -269,6 +269,16 @@ describe('the confirmation code and the finish', () => {
     expect(state(id)).toBe(S.inService)
   })
 
+  it('a finish frees the contact for the next code at once; five wrong tries do not', async () => {
+    const { id, code } = await ready()
+    expect((await sign('steward', { order_id: id, sign_images: PICS, code })).status).toBe(200)
+    const next = order(S.inService)
+    expect((await getCode('steward', mobileOf(next))).status).toBe(200)
+    const wrong = codeFor(mobileOf(next)) === '000000' ? '111111' : '000000'
+    for (let i = 0; i < 5; i++) await sign('steward', { order_id: next, sign_images: PICS, code: wrong })
+    expect(await getCode('steward', mobileOf(next))).toMatchObject({ status: 250, msg: '验证码已发送，请60秒后再试' })
+  })
+
   it('refuses a code ten minutes old', async () => {
     const { id, code } = await ready()
     db.prepare('UPDATE service_finish_codes SET created_at = created_at - 601').run()

@@ -13,6 +13,7 @@ const REASONS = [
 
 function open(script: HostScript = {}) {
   return openPage('/pages/order/gjappointment?order_id=A1', {
+    launch: true,
     storage: me,
     host: {
       [Engineer_OrdersHandle.address.id]: ok(CONTACT),
@@ -107,7 +108,7 @@ describe('gjappointment', () => {
     expect(h.top().querySelector('[name=error_desc]')!.getAttribute('maxlength')).toBe('50')
     await choose(h, 1)
     await h.click('[data-submit]')
-    const { ctl: _c, met: _m, typ: _t, ...fields } = sent(h)[0]
+    const { ctl: _c, met: _m, typ: _t, perm_id: _i, perm_key: _k, ...fields } = sent(h)[0]
     expect(fields).toEqual({ order_id: 'A1', appointment_status: '1', arrive_date: '2030-01-05', arrive_time: '09:00', remark: '先打电话' })
   })
 
