@@ -67,6 +67,7 @@ describe('gjstatus', () => {
       expect(h.top().querySelectorAll('.gj-status__step')).toHaveLength(0)
       expect(bar(h)).toEqual([])
       expect(h.path()).toBe('pages/order/gjstatus')
+      expect(h.toasts()).toEqual('raw' in reply ? ['网络连接失败，请稍后重试'] : [])
     }
   })
 
