@@ -35,8 +35,7 @@ export const PAYMENT_TITLES: Readonly<Record<PayableKind, string>> = {
   deposit: '保证金缴纳',
 }
 
-/** The title the host gives to a business partner's commission. */
-export const COMMISSION_TITLE = '事业合伙人订单佣金'
+export { COMMISSION_TITLE } from '../../../../src/shared/moneyRecords'
 
 export interface MoneyRecordRow {
   record_title: string
