@@ -16,12 +16,12 @@ const RECORDS: [title: string, cents: number, orderId: string, when: When, after
   ['服务订单支付', 0, '202406011000000008', 'day', 6 * HOUR],
   ['商城订单支付', -8800, '20240518100001', 'week', 10 * HOUR],
   [COMMISSION_TITLE, 1580, '202406011000000018', 'week', 11 * HOUR],
-  ['钱包充值', 20000, '', 'month', 9 * HOUR],
+  ['钱包充值', 20000, '20240520093000100001', 'month', 9 * HOUR],
   ['服务订单支付', -10000, '202406011000000007', 'month', 15 * HOUR],
   [COMMISSION_TITLE, 2240, '202406011000000101', 'lastMonth', 14 * DAY + 10 * HOUR],
   ['服务订单支付', -15000, '202406011000000102', 'lastMonth', 19 * DAY + 16 * HOUR],
   ['服务订单退款', 6000, '202406011000000020', 'lastMonth', 25 * DAY + 11 * HOUR],
-  ['钱包充值', 50000, '', 'before', 9 * DAY + 9 * HOUR],
+  ['钱包充值', 50000, '20240415090000100002', 'before', 9 * DAY + 9 * HOUR],
   ['商城订单支付', -3900, '20240518100003', 'before', 12 * DAY + 20 * HOUR],
 ]
 
