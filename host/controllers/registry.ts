@@ -14,9 +14,12 @@ import IndexActivity from './index/Activity'
 import IndexCart from './index/Cart'
 import { withCheckout } from './index/CartCheckout'
 import IndexCmsArticle from './index/cms/Article'
+import IndexEngineerComplaint from './index/Engineer_Complaint'
 import IndexEngineerIndex from './index/Engineer_Index'
 import IndexEngineerInfo from './index/Engineer_Info'
 import IndexEngineerOrder from './index/Engineer_Order'
+import IndexEngineerOrdersHandle from './index/Engineer_OrdersHandle'
+import IndexEngineerRefund from './index/Engineer_Refund'
 import IndexEngineerResource from './index/Engineer_Resource'
 import IndexIndex from './index/Index'
 import IndexIndexLower from './index/IndexLower'
@@ -70,6 +73,8 @@ const served: Controller[] = [
   // after Engineer_Index: its seed reads the deposit categories
   IndexEngineerInfo,
   IndexEngineerOrder,
+  // after Engineer_Index: its seed adds to the steward's orders of the booking and hall seeds
+  IndexEngineerOrdersHandle,
   IndexEngineerResource,
   IndexUserFeedback,
   AccountIndex,
@@ -80,6 +85,9 @@ const served: Controller[] = [
   AccountUserAccount,
   AccountUserSecurity,
   AccountVerifyCode,
+  IndexEngineerRefund,
+  // after the booking and steward seeds: it places orders for "demo" hired to "steward"
+  IndexEngineerComplaint,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -14,6 +14,7 @@ import { Article } from './index/cms/Article'
 import { Engineer_Index } from './index/Engineer_Index'
 import { Engineer_Info } from './index/Engineer_Info'
 import { Engineer_Order } from './index/Engineer_Order'
+import { Engineer_OrdersHandle } from './index/Engineer_OrdersHandle'
 import { Engineer_Resource } from './index/Engineer_Resource'
 import { Index } from './index/Index'
 import { IndexLower } from './index/IndexLower'
@@ -36,6 +37,8 @@ import { User_Invoice } from './index/User_Invoice'
 import { User_Redenvelopes } from './index/User_Redenvelopes'
 import { User_Favorites } from './index/User_Favorites'
 import { User_Activity } from './index/User_Activity'
+import { Engineer_Refund } from './index/Engineer_Refund'
+import { Engineer_Complaint } from './index/Engineer_Complaint'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -53,6 +56,7 @@ export const controllers: readonly Controller[] = [
   Engineer_Index,
   Engineer_Info,
   Engineer_Order,
+  Engineer_OrdersHandle,
   Engineer_Resource,
   Index,
   IndexLower,
@@ -75,6 +79,8 @@ export const controllers: readonly Controller[] = [
   User_Redenvelopes,
   User_Favorites,
   User_Activity,
+  Engineer_Refund,
+  Engineer_Complaint,
 ]
 
 const byId = new Map<string, AnyCall>()
