@@ -343,6 +343,8 @@ function drawBookingPictures(): void {
   for (const [name, shape, color] of [['empty', box, '#CCCCCC'], ['more', down, '#666666'], ['up', upward, '#666666']] as const) {
     writeFileSync(join(outDir, `${name}.png`), encodePng(SIZE, SIZE, render(shape, color)))
   }
+  // the order list's empty notice, drawn larger
+  writeFileSync(join(imgDir, 'empty.png'), encodePng(240, 240, render(box, '#CCCCCC', 240)))
   // the check marks of the order type page and the carer sheets
   const tick: Sdf = stroke(polyline([[24, 41], [36, 53], [58, 30]]), 6)
   const radioHook: Sdf = (x, y) => Math.max(circle(40.5, 40.5, 30)(x, y), -tick(x, y))

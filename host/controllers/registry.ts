@@ -12,6 +12,7 @@ import AccountUserSecurity from './account/User_Security'
 import AccountVerifyCode from './account/VerifyCode'
 import IndexActivity from './index/Activity'
 import IndexCart from './index/Cart'
+import { withCheckout } from './index/CartCheckout'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerIndex from './index/Engineer_Index'
 import IndexEngineerInfo from './index/Engineer_Info'
@@ -36,6 +37,8 @@ import IndexUserAccount from './index/User_Account'
 import IndexUserAddress from './index/User_Address'
 import IndexUserDeliveryAddress from './index/User_DeliveryAddress'
 import IndexUserOrder from './index/User_Order'
+import IndexUserActivity from './index/User_Activity'
+import IndexUserInvoice from './index/User_Invoice'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -47,7 +50,7 @@ const served: Controller[] = [
   IndexPage,
   IndexProduct,
   IndexActivity,
-  IndexCart,
+  withCheckout(IndexCart),
   IndexUserFavorites,
   IndexStore,
   IndexUserRedenvelopes,
@@ -58,6 +61,9 @@ const served: Controller[] = [
   IndexUserAddress,
   IndexUserDeliveryAddress,
   IndexUserOrder,
+  // after the catalogue and the orders: its seed adds groups and their orders
+  IndexUserActivity,
+  IndexUserInvoice,
   IndexMomentsComplaint,
   IndexCmsArticle,
   IndexEngineerIndex,

@@ -11,6 +11,7 @@ describe('parsePhpQuery', () => {
     ['a%5B1%5D=y&a%5B0%5D=x', { a: ['x', 'y'] }],
     ['a[0][name]=x&a[0][n]=1&a[1][name]=y', { a: [{ name: 'x', n: '1' }, { name: 'y' }] }],
     ['m[k]=v&m[j]=w', { m: { k: 'v', j: 'w' } }],
+    ['s[1]=a&s[12]=b', { s: { 1: 'a', 12: 'b' } }],
     ['flag&=skip&e=', { flag: '', e: '' }],
     ['bad=%E4%BD', { bad: '%E4%BD' }],
     ['__proto__[x]=1&a[__proto__]=2', { a: {} }],

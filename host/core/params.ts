@@ -56,11 +56,14 @@ function insert(root: Node, parts: string[], value: string): void {
   }
 }
 
-/** Records whose keys are all integers become lists ordered by index. */
+/**
+ * Records whose keys are the integers 0 to n − 1 become lists ordered by index; other integer keys
+ * (`store_message[12]`, a shop's id) stay keys of a record, as PHP keeps them.
+ */
 function finish(node: Node | string): Param {
   if (typeof node === 'string') return node
   const keys = Object.keys(node)
-  const isList = keys.length > 0 && keys.every((k) => /^(0|[1-9]\d*)$/.test(k))
+  const isList = keys.length > 0 && keys.every((k) => /^(0|[1-9]\d*)$/.test(k)) && keys.every((k) => Number(k) < keys.length)
   if (isList) {
     return keys
       .map(Number)

@@ -83,6 +83,8 @@ CREATE TABLE IF NOT EXISTS service_orders (
   close_time INTEGER,
   finish_time INTEGER,
   accept_time INTEGER,
+  -- the customer's pictures sent with the acceptance, host paths
+  accept_images TEXT NOT NULL DEFAULT '[]',
   add_time INTEGER NOT NULL,
   update_time INTEGER NOT NULL
 );
@@ -181,9 +183,19 @@ CREATE TABLE IF NOT EXISTS service_evaluations (
   engineer_user_mobile TEXT NOT NULL DEFAULT '',
   engineer_user_nickname TEXT NOT NULL DEFAULT '',
   engineer_user_avatar TEXT NOT NULL DEFAULT '',
+  -- the order as it stood, for the steward's list
+  order_title TEXT NOT NULL DEFAULT '',
+  order_image TEXT NOT NULL DEFAULT '',
   add_time INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS service_evaluations_steward ON service_evaluations(engineer_user_id, add_time DESC);
+CREATE INDEX IF NOT EXISTS service_evaluations_user ON service_evaluations(user_id, add_time DESC);
+-- the labels an evaluation may carry, offered in \`sort\` order
+CREATE TABLE IF NOT EXISTS service_evaluation_labels (
+  evaluate_label_id INTEGER PRIMARY KEY,
+  evaluate_label_title TEXT NOT NULL,
+  sort INTEGER NOT NULL DEFAULT 0
+);
 CREATE TABLE IF NOT EXISTS steward_profiles (
   user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
   level TEXT NOT NULL DEFAULT '普通管家',
@@ -191,6 +203,13 @@ CREATE TABLE IF NOT EXISTS steward_profiles (
   engineer_total_deposit_cents INTEGER NOT NULL DEFAULT 0 CHECK (engineer_total_deposit_cents >= 0)
 );
 `
+
+/** Data folders made before the acceptance pictures and the evaluation's order fields get their columns. */
+export function upgradeServiceOrders(db: DB): void {
+  const has = (table: string, column: string) => (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column)
+  if (!has('service_orders', 'accept_images')) db.exec("ALTER TABLE service_orders ADD COLUMN accept_images TEXT NOT NULL DEFAULT '[]'")
+  for (const c of ['order_title', 'order_image']) if (!has('service_evaluations', c)) db.exec(`ALTER TABLE service_evaluations ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`)
+}
 
 export const OrderState = {
   closed: 1000,
@@ -369,17 +388,23 @@ export interface MoveArgs {
   answerExpense: { expense_id: number; expense_type: 1 | 2; is_agree: 1 | 2; money?: Yuan; remark?: string }
   expensePaid: { payableId: string }
   finish: { sign_images: string[]; sign_remark?: string; code: string }
-  accept: Record<string, never>
+  /** `accept_images`: host paths, at most 9 */
+  accept: { accept_images?: string[] }
+  /**
+   * The full form names a grade or one of the three ratings and its overall stars are their rounded
+   * mean; the short form gives `evaluate_star` alone and stores no grade. Values may be form texts.
+   */
   evaluate: {
-    evaluate_type?: number
-    evaluate_fw_star?: number
-    evaluate_td_star?: number
-    evaluate_sd_star?: number
-    evaluate_star?: number
+    evaluate_type?: number | string
+    evaluate_fw_star?: number | string
+    evaluate_td_star?: number | string
+    evaluate_sd_star?: number | string
+    evaluate_star?: number | string
     evaluate_remark?: string
+    /** host paths, at most 9 */
     evaluate_images?: string[]
-    evaluate_label_id?: number
-    evaluate_label_title?: string
+    /** one of the labels, or empty for none; the label's own title is kept */
+    evaluate_label_id?: number | string
   }
   requestRefund: { refund_type: 1 | 2; money?: Yuan; refund_content?: string }
   decideRefund: { refund_id: string; approve: boolean; reason?: string }
@@ -396,6 +421,13 @@ const now = () => Math.floor(Date.now() / 1000)
 const json = (v: unknown) => JSON.stringify(v ?? [])
 const text = (v: unknown, max = 500) => String(v ?? '').slice(0, max)
 const strings = (v: unknown, max = 9): string[] => (Array.isArray(v) ? v.filter((s) => typeof s === 'string' && s !== '').slice(0, max) : [])
+const parsedList = (stored: unknown): string[] => {
+  try {
+    return strings(JSON.parse(String(stored ?? '[]')), Infinity)
+  } catch {
+    return []
+  }
+}
 
 export const orderOf = (db: DB, orderId: string): OrderRow | undefined =>
   db.prepare('SELECT * FROM service_orders WHERE order_id = ?').get(String(orderId)) as OrderRow | undefined
@@ -643,11 +675,16 @@ function hire(db: DB, order: OrderRow, a: MoveArgs['hire']): void {
   log(db, order.order_id, order.user_id, '客户已雇佣管家')
 }
 
+const REPEAT_BID = { quote: '您已报过价', signUp: '您已抢过该订单' } as const
+
+const hasBid = (db: DB, orderId: string, userId: number, kind: 'quote' | 'sign-up'): boolean =>
+  !!db.prepare('SELECT 1 FROM service_bids WHERE order_id = ? AND user_id = ? AND bid_kind = ?').get(orderId, userId, kind)
+
 function bid(db: DB, order: OrderRow, userId: number, kind: 'quote' | 'sign-up', moneyCents: number, remark: string): void {
   const r = db
     .prepare('INSERT OR IGNORE INTO service_bids (order_id, user_id, bid_kind, bidding_money_cents, bidding_remark, add_time) VALUES (?, ?, ?, ?, ?, ?)')
     .run(order.order_id, userId, kind, moneyCents, remark, now())
-  if (r.changes !== 1) throw new HostError(kind === 'quote' ? '您已报过价' : '您已抢过该订单')
+  if (r.changes !== 1) throw new HostError(kind === 'quote' ? REPEAT_BID.quote : REPEAT_BID.signUp)
 }
 
 function signUp(db: DB, order: OrderRow, userId: number, a: MoveArgs['signUp']): void {
@@ -777,24 +814,50 @@ const star = (v: unknown): number => {
   return n
 }
 
+const MAX_PICTURES = 9
+export const TOO_MANY_PICTURES = '最多只能上传9张图片!'
+
+function pictureList(v: unknown): string[] {
+  if (Array.isArray(v) && v.length > MAX_PICTURES) throw new HostError(TOO_MANY_PICTURES)
+  return strings(v, MAX_PICTURES)
+}
+
+const LABEL_REFUSAL = '评价标签有误'
+
+/** The label an evaluation names, by its id; none for an empty id. */
+function labelOf(db: DB, id: unknown): { evaluate_label_id: number; evaluate_label_title: string } {
+  if (id === undefined || id === null || id === '') return { evaluate_label_id: 0, evaluate_label_title: '' }
+  const n = Number(id)
+  const row = Number.isSafeInteger(n) && n > 0 ? db.prepare('SELECT evaluate_label_id, evaluate_label_title FROM service_evaluation_labels WHERE evaluate_label_id = ?').get(n) : undefined
+  if (!row) throw new HostError(LABEL_REFUSAL)
+  return row as { evaluate_label_id: number; evaluate_label_title: string }
+}
+
 function evaluate(db: DB, order: OrderRow, userId: number, a: MoveArgs['evaluate']): void {
   if (order.order_is_evaluate) throw new HostError('订单已评价')
-  const grade = a.evaluate_type === undefined ? 1001 : Number(a.evaluate_type)
-  if (![1001, 1002, 1003].includes(grade)) throw new HostError('评价类型有误')
+  const full = [a.evaluate_type, a.evaluate_fw_star, a.evaluate_td_star, a.evaluate_sd_star].some((v) => v !== undefined)
+  const grade = full ? (a.evaluate_type === undefined ? 1001 : Number(a.evaluate_type)) : 0
+  if (full && ![1001, 1002, 1003].includes(grade)) throw new HostError('评价类型有误')
+  const ratings = full ? [star(a.evaluate_fw_star), star(a.evaluate_td_star), star(a.evaluate_sd_star)] : [0, 0, 0]
+  const overall = full ? Math.round((ratings[0] + ratings[1] + ratings[2]) / 3) : star(a.evaluate_star)
+  const label = labelOf(db, a.evaluate_label_id)
+  const images = pictureList(a.evaluate_images)
   const r = db.prepare('UPDATE service_orders SET order_is_evaluate = 1, update_time = ? WHERE order_id = ? AND order_is_evaluate = 0 AND order_state = ?').run(now(), order.order_id, S.accepted)
   if (r.changes !== 1) throw new HostError('订单已评价')
   // the steward evaluated is the one the order hired, whatever the form names
   const steward = db.prepare('SELECT user_account, user_mobile, user_avatar FROM users WHERE user_id = ?').get(order.get_user_id) as
     | { user_account: string; user_mobile: string; user_avatar: string }
     | undefined
+  const orderImage = parsedList(order.order_image)[0] ?? ''
   db.prepare(
     `INSERT INTO service_evaluations (order_id, user_id, engineer_user_id, evaluate_type, evaluate_fw_star, evaluate_td_star, evaluate_sd_star, evaluate_star,
-      evaluate_remark, evaluate_images, evaluate_label_id, evaluate_label_title, engineer_user_mobile, engineer_user_nickname, engineer_user_avatar, add_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      evaluate_remark, evaluate_images, evaluate_label_id, evaluate_label_title, engineer_user_mobile, engineer_user_nickname, engineer_user_avatar,
+      order_title, order_image, add_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
-    order.order_id, userId, order.get_user_id, grade, star(a.evaluate_fw_star), star(a.evaluate_td_star), star(a.evaluate_sd_star), star(a.evaluate_star),
-    text(a.evaluate_remark, 500), json(strings(a.evaluate_images)), Number(a.evaluate_label_id ?? 0) || 0, text(a.evaluate_label_title, 50),
-    steward?.user_mobile ?? '', steward?.user_account ?? '', steward?.user_avatar ?? '', now(),
+    order.order_id, userId, order.get_user_id, grade, ...ratings, overall,
+    text(a.evaluate_remark, 500), json(images), label.evaluate_label_id, label.evaluate_label_title,
+    steward?.user_mobile ?? '', steward?.user_account ?? '', steward?.user_avatar ?? '', order.order_name, orderImage, now(),
   )
   log(db, order.order_id, userId, '客户已评价管家')
 }
@@ -853,10 +916,22 @@ function close(db: DB, order: OrderRow, userId: number, a: MoveArgs['close']): v
   log(db, id, userId, `客户关闭订单：${text(a.close_content, 100)}`)
 }
 
+export const QUOTE_REMARK_MAX = 100
+
+/** A quoted amount as whole cents: a plain number of yuan above 0 with two decimals at most, else NaN. */
+export function quoteCents(v: Yuan): number {
+  const t = typeof v === 'number' ? String(v) : String(v ?? '').trim()
+  if (!/^\d+(\.\d{1,2})?$/.test(t)) return NaN
+  const c = toCents(t)
+  return Number.isSafeInteger(c) && c > 0 ? c : NaN
+}
+
 function quote(db: DB, order: OrderRow, userId: number, a: MoveArgs['quote']): void {
-  const money = cents(a.bidding_money)
-  if (money <= 0) throw new HostError('报价金额有误')
-  bid(db, order, userId, 'quote', money, text(a.bidding_remark, 100))
+  const money = quoteCents(a.bidding_money)
+  if (Number.isNaN(money)) throw new HostError('报价金额有误')
+  const remark = String(a.bidding_remark ?? '')
+  if ([...remark].length > QUOTE_REMARK_MAX) throw new HostError(`留言备注不能超过${QUOTE_REMARK_MAX}字`)
+  bid(db, order, userId, 'quote', money, remark)
   ensureStewardProfile(db, userId)
   log(db, order.order_id, userId, `管家报价 ￥${fromCents(money)}`)
 }
@@ -875,8 +950,9 @@ function check(db: DB, order: OrderRow, userId: number, a: MoveArgs['check']): v
   log(db, order.order_id, userId, '管家已完成服务前检测，开始服务')
 }
 
-function accept(db: DB, order: OrderRow, userId: number): void {
-  casState(db, order.order_id, S.complete, S.accepted, { accept_time: now() }, SERVICE_MOVES.accept.refusal)
+function accept(db: DB, order: OrderRow, userId: number, a: MoveArgs['accept']): void {
+  const images = pictureList(a.accept_images)
+  casState(db, order.order_id, S.complete, S.accepted, { accept_time: now(), accept_images: json(images) }, SERVICE_MOVES.accept.refusal)
   log(db, order.order_id, userId, '客户已验收')
 }
 
@@ -917,6 +993,10 @@ function step(db: DB, name: MoveName, orderId: string, userId: number, args: unk
   const found = orderOf(db, orderId)
   // once a steward is on the order, a hire says so rather than naming the state
   if (name === 'hire' && found && found.user_id === userId && found.get_user_id) throw new HostError('订单已雇佣管家')
+  // a repeat says so even once the first one has moved the order on (an assigned order grabbed)
+  if ((name === 'signUp' || name === 'quote') && found && hasBid(db, found.order_id, userId, name === 'quote' ? 'quote' : 'sign-up')) {
+    throw new HostError(REPEAT_BID[name])
+  }
   const order = guard(db, SERVICE_MOVES[name], found, userId)
   return ORDER_STEPS[name]!(db, order, userId, args as never) ?? { order_id: order.order_id }
 }

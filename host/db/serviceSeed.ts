@@ -420,7 +420,7 @@ function seedStewards(db: DB): void {
 // ---- orders ----
 
 /** A seeded code goes to a phone nobody holds: it stays out of the host log. */
-function quietly<T>(f: () => T): T {
+export function quietly<T>(f: () => T): T {
   const log = console.log
   console.log = () => undefined
   try {
@@ -557,7 +557,7 @@ const SEED_ID = '20240601100000'
 export const seededOrderId = (n: number) => SEED_ID + String(n).padStart(4, '0')
 export const SEEDED_BATCH = SEED_ID + '900001'
 
-const ORDER_REFS = ['service_bids', 'service_expenses', 'service_signs', 'service_order_logs', 'service_refunds', 'service_evaluations']
+export const ORDER_REFS = ['service_bids', 'service_expenses', 'service_signs', 'service_order_logs', 'service_refunds', 'service_evaluations']
 
 /**
  * Gives the seeded orders fixed ids, so pages and journeys can name them, and spreads them over the

@@ -60,9 +60,9 @@ describe('stewardCard', () => {
     expect(stewardCard(db, STEWARD, quotes)).toMatchObject({
       bidding_money: 150,
       level: '金牌管家',
-      // orders 16 and 18 are done for demo; 17 went to 赵师傅
-      order_month_num: 2,
-      order_user_num: 2,
+      // orders 16 and 18 and the eleven evaluated ones are done for demo; 17 went to 赵师傅
+      order_month_num: 13,
+      order_user_num: 13,
       order_category_name: '冰箱维修',
       user_order_num: 0,
       engineer: { user_id: STEWARD, user_account: 'steward', engineer_credit: 98.5, engineer_total_deposit: 500 },

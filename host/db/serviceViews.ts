@@ -59,9 +59,9 @@ export function timeText(seconds: number | null | undefined): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-const picture = (base: string, path: string) => (path.startsWith('/') ? base + path : path)
+export const picture = (base: string, path: string) => (path.startsWith('/') ? base + path : path)
 
-function pictures(base: string, stored: unknown): string[] {
+export function pictures(base: string, stored: unknown): string[] {
   let list: unknown = []
   try {
     list = JSON.parse(String(stored ?? '[]'))

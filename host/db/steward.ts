@@ -237,6 +237,10 @@ const OPEN = `o.get_user_id = 0 AND ((o.order_state = ${S.awaitingSteward} AND o
 /** Open orders that `@me` may see: the open hall and those assigned to `@me`. */
 const VISIBLE = `${OPEN} AND (o.assigned_user_id = 0 OR o.assigned_user_id = @me)`
 
+/** True while the order stands open in a zone of `me`'s hall. */
+export const inHall = (db: DB, me: number, orderId: string): boolean =>
+  !!db.prepare(`SELECT 1 FROM service_orders o WHERE o.order_id = @id AND ${VISIBLE}`).get({ me, id: String(orderId) })
+
 const ZONES: Record<number, string> = {
   1: `${OPEN} AND o.order_state = ${S.awaitingSteward} AND o.assigned_user_id = 0`,
   2: `${OPEN} AND o.order_type = 1002`,

@@ -6,6 +6,7 @@ import { controllers } from '../controllers/registry'
 import * as addresses from './addresses'
 import * as base from './base'
 import * as mall from './mall'
+import * as mallOrders from './mallOrders'
 
 export const DB_FILE = 'host.sqlite'
 
@@ -21,6 +22,7 @@ function units(): Unit[] {
     { name: 'base', ...base },
     { name: 'addresses', ...addresses },
     { name: 'mall', ...mall },
+    { name: 'mallOrders', schema: mallOrders.schema, seed: mallOrders.seed },
     ...Object.entries(controllers).map(([name, c]) => ({ name, ...c })),
   ]
 }

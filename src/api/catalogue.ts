@@ -9,7 +9,7 @@ import { User_Account as AccountUserAccount } from './account/User_Account'
 import { User_Security } from './account/User_Security'
 import { VerifyCode } from './account/VerifyCode'
 import { Activity } from './index/Activity'
-import { Cart } from './index/Cart'
+import { Cart, CartCheckout } from './index/Cart'
 import { Article } from './index/cms/Article'
 import { Engineer_Index } from './index/Engineer_Index'
 import { Engineer_Info } from './index/Engineer_Info'
@@ -32,8 +32,10 @@ import { User_Address } from './index/User_Address'
 import { User_DeliveryAddress } from './index/User_DeliveryAddress'
 import { User_Feedback } from './index/User_Feedback'
 import { User_Order } from './index/User_Order'
+import { User_Invoice } from './index/User_Invoice'
 import { User_Redenvelopes } from './index/User_Redenvelopes'
 import { User_Favorites } from './index/User_Favorites'
+import { User_Activity } from './index/User_Activity'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -46,6 +48,7 @@ export const controllers: readonly Controller[] = [
   VerifyCode,
   Activity,
   Cart,
+  CartCheckout,
   Article,
   Engineer_Index,
   Engineer_Info,
@@ -68,8 +71,10 @@ export const controllers: readonly Controller[] = [
   User_DeliveryAddress,
   User_Feedback,
   User_Order,
+  User_Invoice,
   User_Redenvelopes,
   User_Favorites,
+  User_Activity,
 ]
 
 const byId = new Map<string, AnyCall>()

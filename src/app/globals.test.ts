@@ -2,6 +2,7 @@ import { Login } from '@/api/account/Login'
 import { describe, expect, it } from 'vitest'
 import { Page } from '@/api/index/Page'
 import { Product } from '@/api/index/Product'
+import { Steward_Item } from '@/api/index/Steward_Item'
 import { openPage } from '@/testing/harness'
 import { NO_REPLY, fail, ok } from '@/testing/scriptedHost'
 import { $copy, $login, $logout, $state, blurBack, goIcon, href, ifParam, jump, navTo, toast } from './globals'
@@ -54,7 +55,8 @@ describe('jump and navTo', () => {
   })
 
   it('navTo sends a visitor to the steward sign-in page, a signed-in user where asked', async () => {
-    const h = await openPage('/pages/index/index')
+    // the order list a signed-in user reaches asks for its rows
+    const h = await openPage('/pages/index/index', { host: { [Steward_Item.orderLists.id]: held } })
     void navTo('/order/lhorder')
     await h.settle()
     expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pages/gjIndex/gjlogin?type=1' })

@@ -16,7 +16,8 @@ import { Subsite } from '@/api/index/Subsite'
 import { Article } from '@/api/index/cms/Article'
 import { User_Account } from '@/api/index/User_Account'
 import { User_Message } from '@/api/account/sns/User_Message'
-import { Cart } from '@/api/index/Cart'
+import { Cart, CartCheckout } from '@/api/index/Cart'
+import { Index as Pay } from '@/api/account/pay/Index'
 import { IndexLower } from '@/api/index/IndexLower'
 import { checkHosts, fail, scriptedHost, type HostScript, type ScriptedHost } from './scriptedHost'
 
@@ -117,6 +118,14 @@ const CART_TAB_SCRIPT: HostScript = {
   [IndexLower.like_goods.id]: fail('recommendations not scripted'),
 }
 
+// the checkout, where the cart, the product detail and the address pages land, waits for its pricing
+// unless the test answers it (a refused pricing would go back a few seconds later)
+const CHECKOUT_SCRIPT: HostScript = {
+  [CartCheckout.checkout.id]: () => new Promise<never>(() => undefined),
+  [CartCheckout.checkDelivery.id]: () => new Promise<never>(() => undefined),
+  [Pay.payLists.id]: fail('payment sheet not scripted'),
+}
+
 // a loop that keeps scheduling work at once never settles; say so instead of hanging
 const MAX_ROUNDS = 500
 const realImmediate = globalThis.setImmediate
@@ -133,7 +142,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Pag
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.set(k, v)
   const timers = trackZeroDelayTimers()
   // the launch's own start-up checks are refused unless the test answers them
-  const host = scriptedHost({ ...HOME_SCRIPT, ...CART_TAB_SCRIPT, ...(opts.launch ? LAUNCH_SCRIPT : {}), ...opts.host })
+  const host = scriptedHost({ ...HOME_SCRIPT, ...CART_TAB_SCRIPT, ...CHECKOUT_SCRIPT, ...(opts.launch ? LAUNCH_SCRIPT : {}), ...opts.host })
   platform.onRequest = host.answer
   platform.onUpload = host.upload
   resetTabBar()

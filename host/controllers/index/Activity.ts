@@ -1,4 +1,4 @@
-// index.php ctl=Activity: today's flash-sale periods and the limited-time discounts, by top category.
+// index.php ctl=Activity: today's flash-sale periods, the limited-time discounts by top category, and bargaining.
 import { Activity, type FlashPeriod } from '../../../src/api/index/Activity'
 import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
@@ -9,6 +9,15 @@ import { origin } from '../../core/settings'
 import { centsText } from '../account/pay/payables'
 import { ON_SALE, topCategories, topOf } from '../../db/mall/lists'
 import { withOrigin } from '../../db/mall/rules'
+import { seedBargainPage } from '../../db/mall/bargainSeed'
+import {
+  addUserCutPriceActivity,
+  getCutPriceActivityDetail,
+  helpUserCutPriceActivity,
+  homeCutPriceActivity,
+  listsCutPriceActivity,
+  pageCutPriceActivity,
+} from './ActivityBargain'
 
 const FLASH = 1122
 const DISCOUNT = 1103
@@ -97,4 +106,8 @@ function discount(ctx: CallCtx<typeof Activity.discount>) {
   return ok(withOrigin({ category, ...list, items }, origin(ctx.headers)))
 }
 
-export default serve(Activity, { flash_time, discount })
+export default serve(
+  Activity,
+  { flash_time, discount, pageCutPriceActivity, listsCutPriceActivity, homeCutPriceActivity, addUserCutPriceActivity, getCutPriceActivityDetail, helpUserCutPriceActivity },
+  { seed: seedBargainPage },
+)

@@ -7,6 +7,9 @@ import { origin } from '../../core/settings'
 import { documentText } from '../../db/documents'
 import { articleList, isSteward, needSteward, penaltyNotices, signLog as readSignLog, signToday, stewardRecord, stewardSchema, upgradeSteward, zoneCounts } from '../../db/steward'
 import { seedSteward } from '../../db/stewardSeed'
+import { seedHall } from '../../db/hallSeed'
+import { helpCategories, helpIssues, HelpKind, helpSchema, seedHelp } from '../../db/help'
+import { str } from '../../core/params'
 
 type C<M extends keyof typeof Engineer_Index> = CallCtx<(typeof Engineer_Index)[M]>
 
@@ -54,7 +57,21 @@ function lists(ctx: C<'lists'>) {
   return ok({ ...page, items: page.items.map((a) => ({ ...a, article_image: base + String(a.article_image) })) } as never)
 }
 
+/** The steward's help: one category's questions, or all of them with the categories. */
+function help(ctx: C<'help'>) {
+  const asked = str(ctx.params, 'issue_category_id').trim()
+  if (asked === '') return ok({ lists: helpIssues(ctx.db, HelpKind.steward), category: helpCategories(ctx.db, HelpKind.steward) })
+  const id = Number(asked)
+  return ok({ lists: Number.isSafeInteger(id) ? helpIssues(ctx.db, HelpKind.steward, id) : [] })
+}
+
+function seed(db: Parameters<typeof seedSteward>[0]) {
+  seedSteward(db)
+  seedHall(db)
+  seedHelp(db)
+}
+
 export default {
-  ...serve(Engineer_Index, { agreement, index, signLog, sign, lists }, { schema: stewardSchema, seed: seedSteward }),
+  ...serve(Engineer_Index, { agreement, index, signLog, sign, lists, help }, { schema: stewardSchema + helpSchema, seed }),
   upgrade: upgradeSteward,
 }

@@ -8,6 +8,7 @@ import { ok } from '../../core/reply'
 import { origin, setting } from '../../core/settings'
 import { documentText, schema, seed } from '../../db/documents'
 import { withOrigin } from '../../db/mall/rules'
+import { cutRule } from './ActivityBargain'
 import { cancel } from './IndexCancel'
 import { delSearchHistory, getSearchInfo, mobile2 } from './IndexHome'
 
@@ -61,4 +62,4 @@ function today_new_banner(ctx: CallCtx<typeof Index.today_new_banner>) {
   return ok(withOrigin(banners, origin(ctx.headers)))
 }
 
-export default serve(Index, { is_config, version, protocol, about, reg_info, today_new_banner, cancel, mobile2, getSearchInfo, delSearchHistory }, { schema, seed })
+export default serve(Index, { is_config, version, protocol, about, reg_info, today_new_banner, cancel, mobile2, getSearchInfo, delSearchHistory, cutRule }, { schema, seed })

@@ -7,8 +7,7 @@ import { serve } from '../../core/controller'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { sniffMedia, storeUpload, type MediaType } from '../../core/uploads'
-
-const VIDEO_POSTER = '/wap/file/static/img/banner.png'
+import { VIDEO_POSTER } from '../../core/ownMedia'
 
 function receive(ctx: CallCtx<typeof Media.uploadImage>, accept: MediaType['kind'][], refusal: string) {
   const file = ctx.files?.upfile

@@ -32,7 +32,8 @@ describe('orderLists', () => {
   it('pages the customer’s orders newest first', async () => {
     const first = await list({})
     const second = await list({ page: '2' })
-    expect(first).toMatchObject({ page: 1, total: 3, records: 22 })
+    // the evaluation seed's eleven orders come after the booking seed's, older than all of them
+    expect(first).toMatchObject({ page: 1, total: 4, records: 33 })
     expect(first.items.map((i) => i.order_id)).toEqual(ids(22, 21, 20, 19, 18, 17, 16, 15, 14, 13))
     expect(second.items.map((i) => i.order_id)).toEqual(ids(12, 11, 10, 9, 8, 7, 6, 5, 4, 3))
     expect(await list({}, stranger)).toMatchObject({ records: 0, items: [] })

@@ -20,11 +20,14 @@ import {
   setMeals,
   topCategories,
 } from '../../db/serviceCatalogue'
-import { move, ORDER_NOT_FOUND, orderOf, serviceOrdersSchema, type FeeChoice } from '../../db/serviceOrders'
+import { move, ORDER_NOT_FOUND, orderOf, serviceOrdersSchema, upgradeServiceOrders, type FeeChoice } from '../../db/serviceOrders'
 import { seedBookings } from '../../db/serviceSeed'
 import { cardsWithValue, chooseDiscount, giftCardsSchema, seedGiftCards, usableCoupons } from '../../db/giftCards'
 import { toCents } from '../../../src/app/money'
 import { customerDetail, customerOrders } from '../../db/serviceViews'
+import { hireCalls, stewardRelationsSchema } from './StewardItemHire'
+import { evaluateCalls } from './StewardItemEvaluate'
+import { seedEvaluations } from '../../db/evaluationSeed'
 
 type Ctx<M extends keyof typeof Steward_Item> = CallCtx<(typeof Steward_Item)[M]>
 
@@ -230,12 +233,16 @@ export default serve(
     myStewardCart, redPacketLists, orderCheck,
     orderDetail, addOrders, addOrder,
     getEngineer, getClose, closeOrder,
+    ...hireCalls,
+    ...evaluateCalls,
   },
   {
-    schema: serviceCatalogueSchema + serviceOrdersSchema + giftCardsSchema,
+    schema: serviceCatalogueSchema + serviceOrdersSchema + giftCardsSchema + stewardRelationsSchema,
+    upgrade: upgradeServiceOrders,
     seed: (db) => {
       seedBookings(db)
       seedGiftCards(db)
+      seedEvaluations(db)
     },
   },
 )

@@ -1,4 +1,5 @@
-// index.php ctl=Store: a shop as buyers see it, its running offers and its own goods categories.
+// index.php ctl=Store: a shop as buyers see it, its running offers and its own goods categories; the
+// group-buying calls live in ./StoreGroups.
 import { Store, type ShopCouponOffer, type Slide, type StoreGoodsCategory } from '../../../src/api/index/Store'
 import { centsText } from '../account/pay/payables'
 import type { CallCtx } from '../../core/context'
@@ -9,6 +10,7 @@ import { int } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { timeText, withOrigin } from '../../db/mall/rules'
+import { group, groupBook } from './StoreGroups'
 
 type C<M extends keyof typeof Store> = CallCtx<(typeof Store)[M]>
 
@@ -128,4 +130,4 @@ function productCategory(ctx: C<'productCategory'>) {
   return ok({ page: 1, items, total: items.length ? 1 : 0, records: items.length })
 }
 
-export default serve(Store, { info, activity, productCategory })
+export default serve(Store, { info, activity, productCategory, groupBook, group })

@@ -34,7 +34,7 @@ const json = <T>(text: string, fallback: T): T => {
   }
 }
 
-const tiersOf = (p: Promotion): Tier[] => {
+export const tiersOf = (p: Promotion): Tier[] => {
   const t = json<{ tiers?: Tier[] }>(p.activity.activity_rule, {}).tiers
   return Array.isArray(t) ? t.filter((x) => Number.isFinite(x?.total) && Number.isFinite(x?.max_num)) : []
 }

@@ -1,3 +1,12 @@
 // The mall's catalogue unit: its tables and seed; the rules live in ./rules.
+import type Database from 'better-sqlite3'
+
 export { schema } from './schema'
 export { seed } from './seed'
+
+/** Data folders made before the checkout get the shops' delivery exclusions and the goods' fixed freight. */
+export function upgrade(db: Database.Database): void {
+  const has = (table: string, col: string) => (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === col)
+  if (!has('stores', 'store_no_delivery')) db.exec(`ALTER TABLE stores ADD COLUMN store_no_delivery TEXT NOT NULL DEFAULT '[]'`)
+  if (!has('products', 'product_fixfreight')) db.exec('ALTER TABLE products ADD COLUMN product_fixfreight INTEGER NOT NULL DEFAULT 0 CHECK (product_fixfreight >= 0)')
+}

@@ -68,12 +68,14 @@ export interface ItemRecord {
   product_buy_limit: number
   product_spec: string
   product_sale_num: number
+  /** fixed freight of each piece */
+  product_fixfreight: number
 }
 
 const ITEM_SELECT = `SELECT i.item_id, i.product_id, i.item_spec, i.item_name, i.item_number, i.item_sale_price, i.item_market_price,
   i.item_quantity, i.item_enable, i.proimg, p.store_id, p.category_id, p.kind_id, p.product_name, p.product_tips, p.product_tags,
   p.product_image, p.product_video, p.product_video_cover, p.product_detail, p.product_state_id, p.product_verify_id,
-  p.product_buy_limit, p.product_spec, p.product_sale_num
+  p.product_buy_limit, p.product_spec, p.product_sale_num, p.product_fixfreight
   FROM items i JOIN products p ON p.product_id = i.product_id`
 
 export function itemRecord(db: Database.Database, itemId: number): ItemRecord | undefined {

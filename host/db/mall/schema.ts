@@ -38,7 +38,9 @@ CREATE TABLE IF NOT EXISTS stores (
   store_servicecredit REAL NOT NULL DEFAULT 5,
   -- followers from before the app; the users' own follows are added to it
   store_favorite_base INTEGER NOT NULL DEFAULT 0,
-  store_add_time INTEGER NOT NULL
+  store_add_time INTEGER NOT NULL,
+  -- JSON list of the province codes the shop does not deliver to
+  store_no_delivery TEXT NOT NULL DEFAULT '[]'
 );
 CREATE TABLE IF NOT EXISTS store_goods_categories (
   id INTEGER PRIMARY KEY,
@@ -72,7 +74,9 @@ CREATE TABLE IF NOT EXISTS products (
   -- JSON list of {name, item: [{id, name}]}; value ids are what spec keys are made of
   product_spec TEXT NOT NULL DEFAULT '[]',
   product_sale_num INTEGER NOT NULL DEFAULT 0,
-  product_add_time INTEGER NOT NULL
+  product_add_time INTEGER NOT NULL,
+  -- fixed freight of each piece
+  product_fixfreight INTEGER NOT NULL DEFAULT 0 CHECK (product_fixfreight >= 0)
 );
 CREATE INDEX IF NOT EXISTS products_store ON products(store_id);
 CREATE INDEX IF NOT EXISTS products_category ON products(category_id);

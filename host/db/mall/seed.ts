@@ -437,7 +437,7 @@ function seedActivities(db: Database.Database, now: number): void {
     { id: 2106, store: 1, type: 1109, name: '门锁积分兑换', ...long, rule: { points: 12000 }, items: [[5060, 0]] },
     { id: 2201, store: PLATFORM_STORE, type: 1123, name: '好货拼团', start: now - DAY, end: now + 5 * DAY, rule: { group_quantity: 3, group_buy_limit: 0 }, items: GROUP.slice(1).map((i) => [i, off(i, 0.75)]) },
     { id: 2202, store: PLATFORM_STORE, type: 1123, name: '脐橙三人团', start: now - DAY, end: now + 5 * DAY, rule: { group_quantity: 3, group_buy_limit: 2 }, items: [[GROUP[0], off(GROUP[0], 0.7)]] },
-    { id: 2401, store: PLATFORM_STORE, type: 1124, name: '好物砍价', ...long, rule: { cut_down_type: 1, cut_down_share_price: 300 }, items: BARGAIN.map((i) => [i, off(i, 0.3)]) },
+    { id: 2401, store: PLATFORM_STORE, type: 1124, name: '好物砍价', ...long, rule: { cut_down_type: 1, cut_down_share_price: 300, activity_part_num: 4 }, items: BARGAIN.map((i) => [i, off(i, 0.3)]) },
     { id: 2301, store: 1, type: 1132, name: '满99减10', ...long, rule: { redenvelopes_price: 1000, subtotal: 9900 }, items: [] },
     { id: 2302, store: 1, type: 1132, name: '满199减30', ...long, rule: { redenvelopes_price: 3000, subtotal: 19900 }, items: [] },
     { id: 2303, store: 1, type: 1132, name: '满500减80', ...long, rule: { redenvelopes_price: 8000, subtotal: 50000 }, items: [] },
@@ -511,15 +511,23 @@ function seedGroupsAndBargains(db: Database.Database, now: number): void {
   )
   const help = db.prepare('INSERT INTO bargain_helps (ac_id, user_id, ach_price, ach_datetime) VALUES (?, ?, ?, ?)')
   const floor = db.prepare('SELECT activity_item_price FROM activity_items WHERE activity_id = 2401 AND item_id = ?')
-  // one bargain of demo's in each state 1 to 6, all to demo's address 1
+  // one bargain of demo's in each state 1 to 6, all to demo's address 1; those in 4 and 5 are left at
+  // their floor here and ordered (505 paid too) by the bargain seed, through the order model
   BARGAIN.slice(0, 6).forEach((itemId, i) => {
     const id = 501 + i
     const state = i + 1
     const full = PRODUCTS[itemId - 4000][1]
     const { activity_item_price: least } = floor.get(itemId) as { activity_item_price: number }
-    bargain.run(id, 2401, itemId, DEMO, 1, full, least, state, Math.round((full - least) / 10), '', now - (i + 1) * HOUR)
-    const helpers = state === 1 ? 2 : state === 3 ? 1 : 4
-    for (let h = 0; h < helpers; h++) help.run(id, BUYER_IDS[h], Math.round((full - least) / 8), now - (i + 1) * HOUR + (h + 1) * 600)
+    const range = full - least
+    // a running bargain that has been helped has had the owner's extra cut of 3.00
+    const self = Math.round(range / 10) + (state === 1 ? 300 : 0)
+    bargain.run(id, 2401, itemId, DEMO, 1, full, least, state === 4 || state === 5 ? 2 : state, self, '', now - (i + 1) * HOUR)
+    const helpers = state === 1 ? 2 : state === 3 || state === 6 ? 1 : 4
+    const each = Math.round(range / 8)
+    // at the floor the last of the four helpers took what was left
+    const atFloor = state === 2 || state === 4 || state === 5
+    for (let h = 0; h < helpers; h++)
+      help.run(id, BUYER_IDS[h], atFloor && h === helpers - 1 ? range - self - each * h : each, now - (i + 1) * HOUR + (h + 1) * 600)
   })
 }
 
@@ -529,7 +537,21 @@ function seedCoupons(db: Database.Database, now: number): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   add.run(DEMO, 1, 2301, 1000, 9900, now - 2 * DAY, now + 30 * DAY, now - DAY)
-  add.run(DEMO, PLATFORM_STORE, null, 500, 3000, now - 2 * DAY, now + 15 * DAY, now - DAY)
+  add.run(DEMO, PLATFORM_STORE, null, 500, 5000, now - 2 * DAY, now + 15 * DAY, now - DAY)
+  // one for each shop of the cart, a second platform one, an expired one and a used one
+  add.run(DEMO, PLATFORM_STORE, null, 1000, 10000, now - 2 * DAY, now + 15 * DAY, now - DAY)
+  add.run(DEMO, 2, 2304, 500, 5900, now - 2 * DAY, now + 30 * DAY, now - DAY)
+  add.run(DEMO, 4, null, 800, 10000, now - 2 * DAY, now + 20 * DAY, now - DAY)
+  add.run(DEMO, PLATFORM_STORE, null, 200, 2000, now - 10 * DAY, now - DAY, now - 9 * DAY)
+  const used = add.run(DEMO, 2, null, 300, 3000, now - 10 * DAY, now + 20 * DAY, now - 9 * DAY).lastInsertRowid
+  db.prepare('UPDATE red_envelopes SET used_order_id = ? WHERE redenvelopes_id = ?').run('20240401100001', used)
+}
+
+/** Fixed freight on goods of shops 1 and 2 (the others ship free); shop 4 does not deliver to 西藏自治区. */
+function seedDelivery(db: Database.Database): void {
+  const freight = db.prepare('UPDATE products SET product_fixfreight = ? WHERE product_id = ?')
+  for (const [productId, cents] of [[1001, 0], [1003, 500], [1004, 1000], [1017, 500], [1019, 1000], [1023, 500], [1028, 1000]]) freight.run(cents, productId)
+  db.prepare('UPDATE stores SET store_no_delivery = ? WHERE store_id = 4').run(JSON.stringify(['540000']))
 }
 
 const REVIEW_TEXTS = [
@@ -693,6 +715,7 @@ export function seed(db: Database.Database): void {
   seedActivities(db, now)
   seedGroupsAndBargains(db, now)
   seedCoupons(db, now)
+  seedDelivery(db)
   seedReviews(db, now)
   seedDemo(db, now)
   seedHome(db)

@@ -1,5 +1,5 @@
 // index.php ctl=Engineer_Index: the steward side's texts, home, daily sign-in and academy.
-import { call, controller } from '../define'
+import { call, controller, type Id } from '../define'
 
 /** A banner of the steward home: `data` is the link `goIcon` opens. */
 export interface StewardBanner {
@@ -74,7 +74,32 @@ export interface ArticlePage {
   category_name: string
 }
 
-export const Engineer_Index = controller(
+/** A help category; the customer's kind is 1002. */
+export interface HelpCategory {
+  issue_category_id: number
+  issue_category_name: string
+}
+
+export interface HelpIssue {
+  issue_id: number
+  issue_title: string
+}
+
+export interface HelpReply {
+  lists: HelpIssue[]
+  /** the steward's categories, when no category was asked for */
+  category?: HelpCategory[]
+}
+
+const rooted = controller(
+  { entry: 'index', ctl: 'Engineer_Index', root: true },
+  {
+    /** the steward's help questions: of one category, or all of them with the categories */
+    help: call<{ issue_category_id?: Id }, HelpReply>()('post', 'anyone'),
+  },
+)
+
+const scripted = controller(
   { entry: 'index', ctl: 'Engineer_Index' },
   {
     /** the steward registration agreement */
@@ -87,3 +112,6 @@ export const Engineer_Index = controller(
     lists: call<{ article_name?: string; category_id?: number | string; page?: number; rows?: number }, ArticlePage>()('post', 'anyone'),
   },
 )
+
+// the pages send some calls to the host's bare root and others to index.php; both reach this controller
+export const Engineer_Index = Object.freeze({ ...scripted, ...rooted })

@@ -1,5 +1,5 @@
 // index.php ctl=Engineer_Order: the order hall as a steward sees it.
-import { call, controller } from '../define'
+import { call, controller, type Id, type PageQuery, type PagedList } from '../define'
 
 /** An open order in the hall; never carries the customer's name or mobile. */
 export interface HallOrder {
@@ -51,9 +51,67 @@ export interface HallQuery {
   rows?: number
 }
 
+/** One order as the hall shows it: the customer only by a masked name and number. */
+export interface HallDetail {
+  order_id: string
+  /** as in the list: 1000 for an order assigned to the signed-in steward */
+  order_type: number
+  has_grab: 0 | 1
+  has_offer: 0 | 1
+  category_tier_name: string
+  order_name: string
+  order_image: string[]
+  add_time: string
+  category_type_name: string
+  order_item_num: number
+  pay_money: number
+  /** the customer's expected price of a bidding order; the base service fee of the others */
+  money: number
+  /** this steward's quote; empty values while there is none */
+  offer_row: { bidding_money: number | ''; bidding_remark: string }
+  order_service_date: string
+  order_service_time: string
+  /** the first character of the customer's name */
+  service_user: string
+  /** the contact number with its middle four digits hidden */
+  service_secret_mobile: string
+  service_address: string
+  ud_lat: number | null
+  ud_lng: number | null
+  /** the name the map shows */
+  store_address: string
+  order_remark: string
+}
+
+/** One of the steward's quotes. */
+export interface BidRecord {
+  order_id: string
+  order_image: string
+  order_title: string
+  /** 2 once the customer hired this quote, else 1 */
+  is_accept: 1 | 2
+  bidding_remark: string
+  bidding_money: number
+  order_state_id: number
+}
+
+export interface QuoteParams {
+  order_id: Id
+  /** yuan as typed */
+  bidding_money: string | number
+  bidding_remark?: string
+}
+
 export const Engineer_Order = controller(
   { entry: 'index', ctl: 'Engineer_Order' },
   {
     orderLists: call<HallQuery, HallList>()('post', 'user'),
+    /** an open order, or one this steward has signed up for or quoted on */
+    orderDetail: call<{ order_id: Id }, HallDetail>()('post', 'user'),
+    /** a sign-up; an order assigned to this steward is his at once */
+    grab: call<{ order_id: Id }, { order_id: string }>()('post', 'user'),
+    offer: call<QuoteParams, { order_id: string }>()('post', 'user'),
+    /** this steward's quotes, newest first */
+    record: call<PageQuery, PagedList<BidRecord>>()('post', 'user'),
   },
 )

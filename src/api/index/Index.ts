@@ -63,5 +63,7 @@ export const Index = controller(
     delSearchHistory: call<None, Empty>()('post', 'user'),
     /** deletes the signed-in account */
     cancel: call<None, Empty>()('post', 'user'),
+    /** the bargain rules, host HTML */
+    cutRule: call<None, { cutprice_rules: string }>()('post', 'anyone'),
   },
 )

@@ -1,5 +1,5 @@
 // index.php ctl=Steward_Item: service booking, the customer's side.
-import { call, controller, type None } from '../define'
+import { call, controller, type Empty, type Id, type None, type PagedList } from '../define'
 
 /** A pending extra-cost or no-show-fee request, or `{}` when there is none. */
 export type PendingExpense = { expense_id: number; expense_status: number; expense_engineer: number; expense_reason: string } | Record<string, never>
@@ -361,8 +361,64 @@ export const Steward_Item = controller(
       { order_id: string; close_content: string; order_close_type: string; order_close_remark: string; order_close_images: string[] },
       Record<string, never>
     >()('post', 'user'),
+    // quotes, sign-ups and hiring; the hired steward's record
+    /** the quotes on the customer's own order, all at once */
+    orderBidding: call<{ order_id: string | number }, { items: StewardCard[] }>()('post', 'user'),
+    /** the sign-ups on the customer's own order, all at once */
+    orderApply: call<{ order_id: string | number }, { items: StewardCard[] }>()('post', 'user'),
+    /** hires a steward who quoted or signed up; a bidding order is priced at his quote on record, whatever `money` says */
+    hireSteward: call<{ order_id: string | number; engineer_user_id: string | number; money?: number | string }, Record<string, never>>()('post', 'user'),
+    /** the order's log, oldest first, for its customer or its hired steward */
+    orderFlow: call<{ order_id: string | number }, ServiceLogEntry[]>()('post', 'user'),
+    /** a steward who quoted, signed up or is hired on the asker's order */
+    stewardDetail: call<{ engineer_user_id: string | number; order_id: string | number }, StewardCard & { is_collection: 0 | 1 }>()('post', 'user'),
+    /** keeps the steward among the asker's favourites; `order_id` 1 removes him */
+    collection: call<{ order_id: string | number; engineer_user_id: string | number }, Record<string, never>>()('post', 'user'),
+    inform: call<{ engineer_user_id: string | number }, Record<string, never>>()('post', 'user'),
+    black: call<{ engineer_user_id: string | number }, Record<string, never>>()('post', 'user'),
+    // acceptance and the customer's evaluations of the steward
+    /** accepts the work of the customer's own finished order, with the pictures this host handed out, nine at most */
+    checkOrder: call<{ order_id: Id; accept_images?: string[] }, Empty>()('post', 'user'),
+    /** the labels an evaluation may carry, in the order offered */
+    evaluateLabel: call<None, EvaluationLabel[]>()('post', 'anyone'),
+    /** evaluates the hired steward of the customer's own accepted order, once */
+    orderEvaluate: call<EvaluationForm, Empty>()('post', 'user'),
+    /** the customer's own evaluations, newest first */
+    evaluateLists: call<{ page: number; rows: number }, PagedList<StewardEvaluation>>()('post', 'user'),
+    /** one of the customer's own evaluations */
+    evaluateDetails: call<{ id: Id }, StewardEvaluation>()('get', 'user'),
   },
 )
+
+/** A steward as the customer sees him on one order. */
+export interface StewardCard {
+  /** the hire target and the chat peer */
+  engineer_user_id: number
+  /** the quote, yuan; 0 on a sign-up */
+  bidding_money: number
+  bidding_remark: string
+  level: string
+  /** orders served in the last 30 days */
+  order_month_num: number
+  /** orders done for this customer */
+  order_user_num: number
+  order_category_name: string
+  /** orders done in that category */
+  user_order_num: number
+  info: { user_avatar: string; user_mobile: string }
+  engineer: {
+    user_id: number
+    user_account: string
+    /** yuan */
+    engineer_total_deposit: number
+    engineer_credit: number
+  }
+}
+
+export interface ServiceLogEntry {
+  add_time: string
+  order_log_content: string
+}
 
 export interface GiftCard {
   id: number
@@ -391,4 +447,59 @@ export interface StewardContact {
 
 export interface CloseReason {
   close_content: string
+}
+
+/** 1001 good, 1002 neutral, 1003 bad; 0 on a short-form evaluation */
+export type EvaluationGrade = number
+
+export interface EvaluationLabel {
+  evaluate_label_id: number
+  evaluate_label_title: string
+}
+
+/**
+ * What the evaluation forms send. The full form gives the grade, the three ratings and the label; the
+ * short form `evaluate_star` alone. The steward fields are what the form showed: the host keeps the
+ * hired steward's own.
+ */
+export interface EvaluationForm {
+  order_id: Id
+  evaluate_type?: EvaluationGrade
+  evaluate_fw_star?: number
+  evaluate_td_star?: number
+  evaluate_sd_star?: number
+  evaluate_star?: number
+  evaluate_remark: string
+  /** picture addresses; a video travels as its cover */
+  evaluate_images: string[]
+  engineer_user_id?: Id
+  engineer_user_mobile?: string
+  engineer_user_nickname?: string
+  engineer_user_avatar?: string
+  evaluate_label_title?: string
+  evaluate_label_id?: Id
+}
+
+/** A customer's evaluation of the steward on one service order. */
+export interface StewardEvaluation {
+  id: number
+  order_id: string
+  evaluate_type: EvaluationGrade
+  /** service quality, attitude and speed, 1 to 5; 0 on a short-form evaluation */
+  evaluate_fw_star: number
+  evaluate_td_star: number
+  evaluate_sd_star: number
+  /** overall stars, 1 to 5 */
+  evaluate_star: number
+  evaluate_remark: string
+  evaluate_images: string[]
+  evaluate_label_id: number
+  evaluate_label_title: string
+  engineer_user_id: number
+  engineer_user_mobile: string
+  engineer_user_nickname: string
+  engineer_user_avatar: string
+  add_time: string
+  order_image: string
+  order_title: string
 }

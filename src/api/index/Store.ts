@@ -44,6 +44,26 @@ export interface StoreGoodsCategory {
   name: string
 }
 
+/** A group-buying goods row. */
+export interface GroupBookGoods {
+  item_id: number
+  product_name: string
+  product_image: string
+  /** the group price */
+  activity_product_price: number
+  product_unit_price: string
+  /** the group price as the recommendations show it */
+  activity_item_price: string
+  success_num: number
+  /** `group_success`: pieces sold, shown before `success_num` when there; `group_quantity`: the group's size */
+  activity_rule: { group_success?: number; group_quantity?: number }
+}
+
+export interface GroupBookCategory {
+  category_id: number
+  name: string
+}
+
 export const Store = controller(
   { entry: 'index', ctl: 'Store' },
   {
@@ -54,5 +74,9 @@ export const Store = controller(
       'anyone',
     ),
     productCategory: call<{ store_id: Id }, PagedList<StoreGoodsCategory>>()('post', 'anyone'),
+    /** the goods list reads a category (none named on the first read) by GET; the group page posts `page` 1 alone for its recommendations */
+    groupBook: call<{ page?: number; rows?: number; category_id?: Id }, { category: GroupBookCategory[] } & PagedList<GroupBookGoods>>()(['get', 'post'], 'anyone'),
+    /** the group-buying rules as host HTML */
+    group: call<Record<never, never>, { groups: string }>()('get', 'anyone'),
   },
 )

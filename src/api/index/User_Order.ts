@@ -20,12 +20,85 @@ export interface OrderDelivery {
   da_county_id?: string
 }
 
+/** One line of a mall order; amounts in yuan. */
+export interface MallOrderItem {
+  order_item_id: number
+  order_id: string
+  item_id: number
+  product_id: number
+  item_name: string
+  /** the text "null" when the goods have no specification */
+  spec_info: string
+  order_item_image: string
+  order_item_quantity: number
+  item_unit_price: number
+  order_item_payment_amount: number
+  order_item_discount_amount: number
+  activity_type_id: number
+  order_item_points_fee: number
+  order_item_time: string
+  if_return: number
+  return_info: ''
+}
+
+/** A mall order of the buyer; amounts are yuan, times local "YYYY-MM-DD HH:mm:ss" ('' when not yet). */
+export interface MallOrder {
+  order_id: string
+  order_state_id: number
+  order_state_name: string
+  kind_id: number
+  is_virtual: number
+  delivery_type_id: number
+  chain_code: string
+  store_id: number
+  store_name: string
+  order_item_amount: number
+  order_shipping_fee: number
+  redpacket_price: number
+  order_payment_amount: number
+  order_invoice_title: string
+  payment_time: string
+  order_finished_time: string
+  logistics: { logistics_time: string; express_name: string; tracking_number: string }[]
+  order_buyer_evaluation_status: number
+  can_receive: number
+  can_return: number
+  delivery: OrderDelivery & { order_id: string; da_time: string }
+  items: MallOrderItem[]
+  order_message: string
+  user_nickname: string
+  can_shipping: number
+}
+
+/**
+ * `User_Order` `add` as the checkout builds it: `checkout_row` carries the invoice title, the invoice
+ * kind, the order message and (branch checkout only) `delivery_type_id`; `store_message` one remark per
+ * shop, keyed by its `store_id`; `user_redenvelopes_ids` a JSON list of coupon ids.
+ */
+export interface OrderAddParams {
+  /** a bargain's order: its one line at the bargain's floor; it sends no invoice, coupons or remarks */
+  ac_id?: string | number
+  ud_id: string | number
+  ifcart: string | number
+  cart_id: string
+  activity_id?: string | number
+  checkout_row?: { order_invoice_title: string; invoice_type_id: number; order_message: string; delivery_type_id?: number }
+  user_redenvelopes_ids?: string
+  buytype?: string
+  gb_id?: string | number
+  if_chain?: string | number
+  chain_id?: string | number
+  store_message?: Record<string, string>
+}
+
 export const User_Order = controller(
   { entry: 'index', ctl: 'User_Order' },
   {
     /** `state_type` picks the orders in one state */
     lists: call<{ state_type?: number } & PageQuery, PagedList<OrderRow>>()('get', 'user'),
-    detail: call<{ order_id: string }, { delivery?: Partial<OrderDelivery> }>()('post', 'user'),
+    /** one order per shop: its id as a text, or a list of them for several shops */
+    add: call<OrderAddParams, { order_id: string | string[] }>()('post', 'user'),
+    detail: call<{ order_id: string }, MallOrder>()('post', 'user'),
     changeOrderAddress: call<{ order_id: string } & OrderDelivery, Empty>()('post', 'user'),
   },
 )

@@ -33,6 +33,17 @@ describe('carer picker', () => {
     expect(document.querySelectorAll('.carer-picker__option')[0].querySelector('.carer-picker__gou')).not.toBeNull()
   })
 
+  it.each(['/pages/nursingWorkers/nannychoose', '/pages/nursingWorkers/maternityMatron?category_id=abc', '/pages/nursingWorkers/nannychoose?category_id={"x"'])(
+    'refuses %s as an empty query and asks nothing',
+    async (path) => {
+      const h = await openPage(path, { launch: true })
+      expect(h.toasts()).toEqual(['参数错误'])
+      expect(h.host.callsTo(Steward_Item.nannyProject)).toHaveLength(0)
+      await h.advance(1000)
+      expect(h.path()).toBe('pages/index/index')
+    },
+  )
+
   it('replaces a project’s choice, keeps the mark between openings and hands the choices on', async () => {
     const h = await open()
     await tap(h, '.carer-picker__row')

@@ -23,13 +23,17 @@ function readFrame(text: string): ChatDelivery | undefined {
 /**
  * Opens the app socket at `url`, replacing any connection; `source` ends each console line.
  * A handler given here becomes the one in force; without one the last handler stays.
+ * `onOpen` runs when this connection opens (never for one that replaced it).
  */
-export function openAppSocket(url: string, source: string, onDelivery?: DeliveryHandler): void {
+export function openAppSocket(url: string, source: string, onDelivery?: DeliveryHandler, onOpen?: () => void): void {
   if (onDelivery) delivery = onDelivery
   platform.socket.open(
     url,
     {
-      onOpen: () => console.log(`WebSocket连接已打开！ ${source}`),
+      onOpen: () => {
+        console.log(`WebSocket连接已打开！ ${source}`)
+        onOpen?.()
+      },
       onMessage: (text) => {
         const frame = readFrame(text)
         if (frame) delivery?.(frame)

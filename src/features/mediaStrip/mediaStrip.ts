@@ -130,5 +130,11 @@ export function mediaStrip(state: MediaState, limit: number, compressor: () => C
     }
   }
 
-  return { add, tap, pickPictures, pickVideo }
+  /** The close mark: the entry goes and the kind stays as it was. */
+  function remove(index: number): void {
+    state.pictures.splice(index, 1)
+    if (state.kind === 4) state.video = ''
+  }
+
+  return { add, tap, remove, pickPictures, pickVideo }
 }

@@ -1,6 +1,7 @@
 import { Steward_Item } from '@/api/index/Steward_Item'
 import { describe, expect, it } from 'vitest'
 import { Engineer_Index } from '@/api/index/Engineer_Index'
+import { Engineer_Order } from '@/api/index/Engineer_Order'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { ok, type HostScript } from '@/testing/scriptedHost'
 
@@ -20,6 +21,8 @@ function open(data: unknown, extra: { url?: string; storage?: Record<string, unk
     [Engineer_Index.signLog.id]: ok({ sign_times: 0, sign_days: [], today: '2027-01-05', points: 100 }),
     // the mall home it may open asks this once signed in
     [Steward_Item.test1.id]: ok([]),
+    // the hall a zone opens
+    [Engineer_Order.orderLists.id]: ok({ lists: { items: [] }, total: 0 }),
   }
   return openPage(extra.url ?? HOME, {
     host,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Cart, type CartLine, type CartList } from '@/api/index/Cart'
+import type { AnyCall } from '@/api/define'
 import { IndexLower } from '@/api/index/IndexLower'
 import { User_Account } from '@/api/index/User_Account'
 import { User_Favorites } from '@/api/index/User_Favorites'
@@ -124,6 +125,16 @@ describe('cart tab', () => {
     expect(h.router.top()?.query).toEqual({ ifcart: '1', cart_id: '501|1,601|3' })
   })
 
+  it('a refused quantity change toasts the host’s message and the box goes back to the cart’s quantity', async () => {
+    const h = await open({ [Cart.editQuantity.id]: fail('库存不足') })
+    h.top().querySelector<HTMLElement>('[data-cart="21"] .van-stepper__plus')!.click()
+    await h.settle()
+    expect(h.toasts()).toEqual(['库存不足'])
+    expect(h.top().querySelector<HTMLInputElement>('[data-cart="21"] .van-stepper__input')!.value).toBe('2')
+    await tap(h, '.car__go', '去结算')
+    expect(h.router.top()?.query.cart_id).toBe('501|1,601|2')
+  })
+
   it('the swipe "删除" toasts, reads the badge again and goes to the top; removing the last line empties the cart', async () => {
     let cart = twoShops()
     const h = await open({ [Cart.lists.id]: () => ok(cart), [Cart.remove.id]: ok({}) })
@@ -205,5 +216,65 @@ describe('cart tab', () => {
     for (const fn of hooks.pageScroll) fn({ scrollTop: 1801 })
     await h.settle()
     expect(right()).toContain('calc(40 ')
+  })
+
+  it('a step of the number box while its change is out is not sent, and the box then shows the cart’s quantity', async () => {
+    let answer: (r: object) => void = () => undefined
+    const after = twoShops()
+    after.items[1].items[0].cart_quantity = 3
+    const h = await open({ [Cart.editQuantity.id]: () => new Promise<object>((r) => (answer = r)) })
+    const box = () => h.top().querySelector<HTMLInputElement>('[data-cart="21"] .van-stepper__input')!
+    for (let i = 0; i < 2; i++) {
+      h.top().querySelector<HTMLElement>('[data-cart="21"] .van-stepper__plus')!.click()
+      await h.settle()
+    }
+    expect(h.host.callsTo(Cart.editQuantity).map((c) => c.params.cart_quantity)).toEqual(['3'])
+    answer(ok(after))
+    await h.settle()
+    expect(box().value).toBe('3')
+  })
+
+  describe('a second tap while the request is out sends nothing more', () => {
+    // line 11 carries an add-on offer of one good and one add-on line; line 21 a gift with choices
+    const withOffers = () => {
+      const cart = twoShops()
+      const choice = { item_id: 921, product_image: '', product_item_name: '选项921', item_sale_price: 0 }
+      cart.items[0].items[0].pulse_bargains = [{ item_id: 910, actId: 8, activity_item_id: 80, maxnum: 2 }]
+      cart.items[0].items[0].pulse_bargains_cart = [{ cart_id: 31, item_id: 910, product_image: '', item_name: '加购1', subtotal: 5, cart_quantity: 1 }]
+      cart.items[1].items[0].pulse_gift_cart = [{ item_id: 920, product_image: '', product_item_name: '可换赠品', actId: 9, activity_item_id: 90, selecInfo: [choice] }]
+      return cart
+    }
+    const click = async (h: PageHarness, selector: string) => {
+      ;(h.top().querySelector(selector) as HTMLElement).click()
+      await h.settle()
+    }
+    const editing = (h: PageHarness) => tap(h, '[data-test=edit]', '编辑')
+    const cases: [string, AnyCall, (h: PageHarness) => Promise<unknown>, ((h: PageHarness) => Promise<unknown>)?][] = [
+      ['全选', Cart.sel, (h) => tap(h, '[data-test=all]', '全选')],
+      ['a shop’s box', Cart.sel, (h) => click(h, '[data-test=shop-tick]')],
+      ['a line’s box', Cart.sel, (h) => click(h, '[data-cart="11"] [data-test=line-tick]')],
+      ['the number box', Cart.editQuantity, (h) => click(h, '[data-cart="21"] .van-stepper__plus')],
+      ['the swipe 加入收藏', User_Favorites.add, (h) => swipeButton(h, 21, '加入收藏')],
+      ['the swipe 删除', Cart.remove, (h) => swipeButton(h, 11, '删除')],
+      ['移入收藏夹', User_Favorites.add, (h) => tap(h, '.car__ghost', '移入收藏夹'), editing],
+      ['删除 of the ticked lines', Cart.remove, (h) => tap(h, '.car__ghost--red', '删除'), editing],
+      ['an add-on offer of one good', Cart.add, (h) => click(h, '[data-cart="11"] [data-test=addon-row]')],
+      ['an add-on line’s bin', Cart.remove, (h) => click(h, '[data-test=addon-bin]')],
+      ['a choice of the chooser', Cart.add, async (h) => (await tap(h, '[data-cart="21"] .car__link', '选择其它赠品'), tap(h, '[data-test=choice]', '选项921'))],
+    ]
+    it.each(cases)('%s', async (_, sends, act, before) => {
+      const waiting: ((r: object) => void)[] = []
+      const held = () => new Promise<object>((r) => waiting.push(r))
+      const h = await open({ [Cart.lists.id]: () => ok(withOffers()), [sends.id]: held })
+      await before?.(h)
+      await act(h)
+      await act(h)
+      expect(h.host.callsTo(sends)).toHaveLength(1)
+      // the answer frees the control again
+      waiting.splice(0).forEach((answer) => answer(sends === Cart.editQuantity ? ok(withOffers()) : ok({})))
+      await h.settle()
+      await act(h)
+      expect(h.host.callsTo(sends)).toHaveLength(2)
+    })
   })
 })

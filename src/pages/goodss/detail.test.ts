@@ -3,6 +3,8 @@ import { User_Message } from '@/api/account/sns/User_Message'
 import { Cart } from '@/api/index/Cart'
 import { Product, type GoodsItem, type GoodsItemRow } from '@/api/index/Product'
 import { Steward_Item } from '@/api/index/Steward_Item'
+import { Store } from '@/api/index/Store'
+import { User_Activity } from '@/api/index/User_Activity'
 import { User_Account } from '@/api/index/User_Account'
 import { User_Favorites } from '@/api/index/User_Favorites'
 import { openPage, type PageHarness } from '@/testing/harness'
@@ -319,6 +321,9 @@ describe('product detail', () => {
             group_rows: [{ gb_id: 401, user_name: '一二三四五六七', user_avatar: '', gb_quantity: 3, gb_amount_quantity: 1, gb_endtime: end(3600_000) }],
           },
         })),
+      // the group page it opens is held back: only where the app went counts
+      [User_Activity.getUserGroupbooking.id]: () => new Promise<object>(() => undefined),
+      [Store.groupBook.id]: () => new Promise<object>(() => undefined),
     })
     expect(h.text()).not.toContain('人正在拼团')
     await h.advance(1000)

@@ -107,7 +107,7 @@ describe('mall home', () => {
     const e = await openPage('/pages/index/index', { host: script({ [Article.lists.id]: ok({ page: 1, items: [], total: 0, records: 0 }) }), storage: { notice: steward } })
     expect(e.text()).toContain('扣除信用分2分')
     expect(e.stored('notice')).toEqual(steward)
-    await e.click('.home__notice-item')
+    await e.click('.notice-ticker__item')
     expect(e.path()).toBe('pages/inIndex/helpDetail')
   })
 

@@ -34,6 +34,15 @@ describe('quantities page', () => {
     expect(h.host.calls.filter((c) => c.ctl === 'Steward_Item')).toHaveLength(0)
   })
 
+  it.each(['', 'abc', '{"x"', '0'])('refuses a malformed category id %j as an empty query and asks nothing', async (id) => {
+    // the mall home it lands on asks test1 of a signed-in user
+    const h = await openPage(`/pages/lhIndex/arrangeRoom?category_id=${id}`, { launch: true, storage: me, host: { [Steward_Item.test1.id]: ok([]) } })
+    expect(h.toasts()).toEqual(['参数错误'])
+    for (const c of [Steward_Item.categoryDetail, Steward_Item.user_money, Pay.resourceIndex]) expect(h.host.callsTo(c)).toHaveLength(0)
+    await h.advance(1000)
+    expect(h.path()).toBe('pages/index/index')
+  })
+
   it('counts by the buttons only, sums the rows and hands the record to the order type page', async () => {
     const h = await open()
     expect(h.top().querySelectorAll<HTMLInputElement>('.quantities__row input').length).toBe(2)

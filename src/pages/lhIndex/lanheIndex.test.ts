@@ -41,6 +41,7 @@ describe('booking home', () => {
     expect(items[0].querySelector('img')?.getAttribute('src')).toMatch(/\/static\/img\/service\/tab_1_on\.png$/)
     items[2].click()
     await h.settle()
-    expect(h.router.stack.map((p) => p.path)).toEqual(['pages/lhIndex/lanheIndex', 'pages/order/lhorder'])
+    // the order list sends a visitor on to the sign-in page
+    expect(h.router.stack.map((p) => p.path)).toEqual(['pages/lhIndex/lanheIndex', 'pages/order/lhorder', 'pages/lhIndex/lhlogin'])
   })
 })

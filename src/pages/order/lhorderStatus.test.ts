@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Steward_Item, type ServiceOrderDetail } from '@/api/index/Steward_Item'
 import { Index as Pay } from '@/api/account/pay/Index'
+import { Index as AccountIndex } from '@/api/account/Index'
 import { openPage } from '@/testing/harness'
 import { fail, ok, type HostScript } from '@/testing/scriptedHost'
 
@@ -27,6 +28,12 @@ async function open(o: Partial<ServiceOrderDetail>, script: HostScript = {}) {
       [Pay.resourceIndex.id]: ok({ user_money: 0 }),
       [Steward_Item.pictureLists.id]: ok({}),
       [Steward_Item.index.id]: ok([]),
+      [Steward_Item.orderBidding.id]: ok({ items: [] }),
+      [Steward_Item.orderApply.id]: ok({ items: [] }),
+      [AccountIndex.getConfig.id]: ok({}),
+      [Steward_Item.orderFlow.id]: ok([]),
+      [Steward_Item.stewardDetail.id]: fail('管家信息不存在'),
+      [Steward_Item.evaluateLabel.id]: ok([]),
       ...script,
     },
   })

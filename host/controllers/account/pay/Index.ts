@@ -149,7 +149,7 @@ function wxpay(ctx: C<'wxpay'>) {
   return ok({ orderString: { ...order, sign: signWxpay(ctx.db, request, payables) } })
 }
 
-/** Seed: "demo" pays with "123456" from 1000.00; "steward" has 500.00 and no pay password yet. */
+/** Seed: "demo" pays with "123456" from 1000.00 (its unpaid mall order is the mall orders' seed); "steward" has 500.00 and no pay password yet. */
 function seed(db: Database.Database): void {
   const userId = (account: string, id: number) =>
     (
@@ -160,7 +160,6 @@ function seed(db: Database.Database): void {
   if (demo !== undefined) {
     setPayPassword(db, demo, '123456')
     addToWallet(db, demo, '1000.00')
-    createPayable(db, { id: '20240518100001', userId: demo, kind: 'mall', subject: '澜禾优选 东北五常大米 5kg', amount: '88.00' })
   }
   const steward = userId('steward', 10003)
   if (steward !== undefined) {

@@ -25,7 +25,8 @@ export interface ConversationRow {
 export const User_Message = controller(
   { entry: 'account', mdu: 'sns', ctl: 'User_Message' },
   {
-    add: call<{ user_other_id: Id; message_content: string }, MessageRow & { message_other_id: number }>()('get', 'user'),
+    /** the hire notice sends the same parameters as a form */
+    add: call<{ user_other_id: Id; message_content: string }, MessageRow & { message_other_id: number }>()(['get', 'post'], 'user'),
     lists: call<{ user_other_id: Id } & PageQuery, PagedList<MessageRow>>()('get', 'user'),
     /** one row per person the user has talked with */
     getMsgUser: call<PageQuery, PagedList<ConversationRow>>()('get', 'user'),

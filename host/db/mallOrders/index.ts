@@ -1,0 +1,11 @@
+// The mall's orders: one unit, seeded after the catalogue and the address books. Importing it registers
+// the paid handler of the `mall` payables.
+export { schema } from './schema'
+export { seed, DEMO_ORDER } from './seed'
+export * from './moves'
+export * from './pricing'
+export * from './orders'
+export * from './steps'
+// promotions that take part in orders register their steps
+import '../mall/bargainSteps'
+import '../mall/groupOrders'

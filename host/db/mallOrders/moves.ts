@@ -1,0 +1,150 @@
+// The one table of moves a mall order may make, and the compare-and-set that applies them. Every call
+// that changes an order's state goes through `moveOrder`; a move not in the table does not exist.
+import type Database from 'better-sqlite3'
+import { addToWallet, payableOf, voidPayable } from '../../controllers/account/pay/payables'
+import { fromCents } from '../../../src/app/money'
+import { HostError } from '../../core/reply'
+
+export const STATE = { unpaid: 2010, paid: 2020, toShip: 2030, shipped: 2040, completed: 2060, closed: 2070 } as const
+export const PICK_UP = 5
+export const HOME_DELIVERY = 10
+
+export interface MallOrderRow {
+  order_id: string
+  user_id: number
+  store_id: number
+  order_state_id: number
+  kind_id: number
+  is_virtual: number
+  order_type: number
+  delivery_type_id: number
+  chain_id: number
+  chain_code: string
+  order_item_amount: number
+  order_shipping_fee: number
+  redpacket_price: number
+  redenvelopes_id: number | null
+  order_payment_amount: number
+  order_invoice_title: string
+  order_message: string
+  order_buyer_evaluation_status: number
+  created_at: number
+  payment_time: number | null
+  shipped_time: number | null
+  order_finished_time: number | null
+  closed_time: number | null
+}
+
+/** Who asks: the order's buyer, the owner of its shop, or the host itself (payment, the stand-in's own confirmations). */
+export type Actor = { by: 'buyer'; userId: number } | { by: 'merchant'; userId: number } | { by: 'host' }
+export const HOST: Actor = { by: 'host' }
+
+type Stamp = 'payment_time' | 'shipped_time' | 'order_finished_time' | 'closed_time'
+
+export interface Move {
+  from: readonly number[]
+  to: number
+  by: readonly Actor['by'][]
+  /** the orders the move is for at all */
+  only?: (o: MallOrderRow) => boolean
+  stamp?: Stamp
+  /** what a caller is told when the order is not in a `from` state */
+  refusal: string
+  /** runs in the same transaction once the state has moved */
+  then?: (db: Database.Database, o: MallOrderRow, at: number) => void
+}
+
+const homeDelivered = (o: MallOrderRow) => !o.is_virtual && o.delivery_type_id !== PICK_UP
+const pickedUp = (o: MallOrderRow) => !o.is_virtual && o.delivery_type_id === PICK_UP
+const virtual = (o: MallOrderRow) => !!o.is_virtual
+
+/** Gives each line's stock back where it was taken from. */
+function restock(db: Database.Database, o: MallOrderRow): void {
+  const lines = db.prepare('SELECT item_id, order_item_quantity, stock_chain_id FROM mall_order_items WHERE order_id = ?').all(o.order_id) as {
+    item_id: number
+    order_item_quantity: number
+    stock_chain_id: number
+  }[]
+  const item = db.prepare('UPDATE items SET item_quantity = item_quantity + ? WHERE item_id = ?')
+  const chain = db.prepare('UPDATE chain_items SET chain_item_quantity = chain_item_quantity + ? WHERE chain_id = ? AND item_id = ?')
+  for (const l of lines) {
+    if (l.stock_chain_id) chain.run(l.order_item_quantity, l.stock_chain_id, l.item_id)
+    else item.run(l.order_item_quantity, l.item_id)
+  }
+}
+
+/**
+ * Later moves go below as further rows; states only ever move forward. A cancelled order's payable is
+ * voided in the same transaction, so no way of paying can take it afterwards.
+ */
+export const MALL_ORDER_MOVES = {
+  pay: { from: [STATE.unpaid], to: STATE.toShip, by: ['host'], stamp: 'payment_time', refusal: '订单已关闭' },
+  cancel: {
+    from: [STATE.unpaid],
+    to: STATE.closed,
+    by: ['buyer', 'host'],
+    stamp: 'closed_time',
+    refusal: '订单状态已改变，无法取消',
+    then: (db, o) => {
+      voidPayable(db, o.order_id)
+      restock(db, o)
+    },
+  },
+  ship: { from: [STATE.paid, STATE.toShip], to: STATE.shipped, by: ['merchant'], only: homeDelivered, stamp: 'shipped_time', refusal: '订单不是待发货状态' },
+  receive: { from: [STATE.shipped], to: STATE.completed, by: ['buyer', 'host'], only: homeDelivered, stamp: 'order_finished_time', refusal: '订单不是待收货状态' },
+  pickUp: { from: [STATE.paid, STATE.toShip], to: STATE.completed, by: ['merchant'], only: pickedUp, stamp: 'order_finished_time', refusal: '订单不是待自提状态' },
+  // no call confirms a virtual order, so the stand-in does it as soon as it is paid
+  confirmVirtual: { from: [STATE.toShip], to: STATE.shipped, by: ['host', 'merchant'], only: virtual, refusal: '订单不是待确认状态' },
+  handOver: { from: [STATE.shipped], to: STATE.completed, by: ['merchant'], only: virtual, stamp: 'order_finished_time', refusal: '订单不是待使用状态' },
+  // a group that ended short of members: the payment goes back to the buyer's wallet and the goods to stock
+  groupFailed: {
+    from: [STATE.toShip],
+    to: STATE.closed,
+    by: ['host'],
+    stamp: 'closed_time',
+    refusal: '订单状态已改变',
+    then: (db, o) => {
+      const paid = payableOf(db, o.order_id)
+      if (paid?.state === 'paid') addToWallet(db, o.user_id, fromCents(paid.amount_cents))
+      restock(db, o)
+    },
+  },
+} satisfies Record<string, Move>
+
+export type MoveName = keyof typeof MALL_ORDER_MOVES
+
+export const NO_ORDER = '订单不存在'
+
+export function orderRow(db: Database.Database, orderId: string): MallOrderRow | undefined {
+  return db.prepare('SELECT * FROM mall_orders WHERE order_id = ?').get(orderId) as MallOrderRow | undefined
+}
+
+function allowed(db: Database.Database, o: MallOrderRow, actor: Actor): boolean {
+  if (actor.by === 'host') return true
+  if (actor.by === 'buyer') return o.user_id === actor.userId
+  const owner = db.prepare('SELECT user_id FROM stores WHERE store_id = ?').get(o.store_id) as { user_id: number } | undefined
+  return owner?.user_id === actor.userId
+}
+
+/**
+ * Applies a move from the table, or refuses it with a HostError: an order the actor may not touch is
+ * "订单不存在"; one not in a state the move starts from gets the move's refusal. The state changes only
+ * when it is still the one read (compare-and-set), so two callers never both move it.
+ */
+export function moveOrder(db: Database.Database, orderId: string, name: MoveName, actor: Actor, at = Math.floor(Date.now() / 1000)): MallOrderRow {
+  const move: Move = MALL_ORDER_MOVES[name]
+  return db.transaction(() => {
+    const o = orderRow(db, orderId)
+    if (!o || !allowed(db, o, actor)) throw new HostError(NO_ORDER)
+    if (!move.by.includes(actor.by)) throw new HostError(NO_ORDER)
+    if (!move.from.includes(o.order_state_id) || (move.only && !move.only(o))) throw new HostError(move.refusal)
+    const stamp = move.stamp ? `, ${move.stamp} = @at` : ''
+    const r = db
+      .prepare(`UPDATE mall_orders SET order_state_id = @to${stamp} WHERE order_id = @id AND order_state_id = @from`)
+      .run({ to: move.to, at, id: orderId, from: o.order_state_id })
+    if (r.changes !== 1) throw new HostError(move.refusal)
+    const moved = orderRow(db, orderId)!
+    move.then?.(db, moved, at)
+    return moved
+  })()
+}
