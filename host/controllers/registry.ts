@@ -17,6 +17,7 @@ import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerIndex from './index/Engineer_Index'
 import IndexEngineerInfo from './index/Engineer_Info'
 import IndexEngineerOrder from './index/Engineer_Order'
+import IndexEngineerOrdersHandle from './index/Engineer_OrdersHandle'
 import IndexEngineerResource from './index/Engineer_Resource'
 import IndexIndex from './index/Index'
 import IndexIndexLower from './index/IndexLower'
@@ -70,6 +71,8 @@ const served: Controller[] = [
   // after Engineer_Index: its seed reads the deposit categories
   IndexEngineerInfo,
   IndexEngineerOrder,
+  // after Engineer_Index: its seed adds to the steward's orders of the booking and hall seeds
+  IndexEngineerOrdersHandle,
   IndexEngineerResource,
   IndexUserFeedback,
   AccountIndex,

@@ -328,7 +328,7 @@ describe('expense requests', () => {
     move(db, id, 'withdrawExpense', STEWARD, { expense_id: fee })
     expect(expenseOf(db, fee)!.expense_status).toBe(4)
     expect(payableOf(db, p)!.state).toBe('void')
-    expect(refusal(() => move(db, id, 'withdrawExpense', STEWARD, { expense_id: fee }))).toBe('该申请已处理')
+    expect(refusal(() => move(db, id, 'withdrawExpense', STEWARD, { expense_id: fee }))).toBe('该申请不可取消')
 
     const extra = ask(id, 1, 50)
     const q = move(db, id, 'answerExpense', CUSTOMER, { expense_id: extra, expense_type: 1, is_agree: 1, money: 50 }).payable_id
@@ -387,6 +387,14 @@ describe('finishing, acceptance, evaluation and refunds', () => {
     move(db, '', 'decideRefund', 0, { refund_id: r.refund_id, approve: false, reason: '服务已开始' })
     expect(refundsOf(db, hired)[0]).toMatchObject({ refund_state: 1003, refund_refuse_reason: '服务已开始' })
     expect(orderOf(db, hired)).toMatchObject({ order_state: S.hired, order_is_refund: 2 })
+
+    // with a steward hired, only a full refund ends the order
+    const part = reach(S.inService)
+    move(db, '', 'decideRefund', 0, { refund_id: move(db, part, 'requestRefund', CUSTOMER, { refund_type: 2, money: 20 }).refund_id, approve: true })
+    expect(orderOf(db, part)).toMatchObject({ order_state: S.inService, order_is_refund: 2 })
+    const whole = reach(S.inService)
+    move(db, '', 'decideRefund', 0, { refund_id: move(db, whole, 'requestRefund', CUSTOMER, { refund_type: 1 }).refund_id, approve: true })
+    expect(orderOf(db, whole)).toMatchObject({ order_state: S.closed, get_user_id: STEWARD })
 
     const contract = move(db, '', 'create', CUSTOMER, { category_id: CAT.contract, order_type: 1003, ud_id: 501 }).order_id
     expect(refusal(() => move(db, contract, 'requestRefund', CUSTOMER, { refund_type: 1 }))).toBe('订单不能申请退款')

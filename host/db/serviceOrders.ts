@@ -751,10 +751,14 @@ function voidExpensePayable(db: DB, e: ExpenseRow): void {
   if (p && p.state === 'open') voidPayable(db, p.payable_id)
 }
 
+export const NOT_WITHDRAWABLE = '该申请不可取消'
+
+/** Only a pending extra cost or no-show fee of this very order goes back; the order stays where it stands. */
 function withdrawExpense(db: DB, order: OrderRow, userId: number, a: MoveArgs['withdrawExpense']): void {
-  const e = pendingExpense(db, order, a.expense_id, [1, 2])
+  const e = expenseOf(db, Number(a.expense_id))
+  if (!e || e.order_id !== order.order_id || (e.expense_type !== 1 && e.expense_type !== 2) || e.expense_status !== 1) throw new HostError(NOT_WITHDRAWABLE)
   const r = db.prepare('UPDATE service_expenses SET expense_status = 4, update_time = ? WHERE expense_id = ? AND expense_status = 1').run(now(), e.expense_id)
-  if (r.changes !== 1) throw new HostError('该申请已处理')
+  if (r.changes !== 1) throw new HostError(NOT_WITHDRAWABLE)
   voidExpensePayable(db, e)
   log(db, order.order_id, userId, '管家取消费用申请')
 }
@@ -893,7 +897,8 @@ function decideRefund(db: DB, a: MoveArgs['decideRefund']): { order_id: string }
   db.prepare('UPDATE service_orders SET order_is_refund = 2, update_time = ? WHERE order_id = ?').run(now(), order.order_id)
   if (a.approve) {
     addToWallet(db, order.user_id, fromCents(refund.refund_money_cents))
-    if (!order.get_user_id && order.order_state !== S.closed) casState(db, order.order_id, order.order_state, S.closed, { close_time: now() })
+    // everything paid back ends the order, whoever was hired; a partial refund leaves it running
+    if ((!order.get_user_id || refund.refund_type === 1) && order.order_state !== S.closed) casState(db, order.order_id, order.order_state, S.closed, { close_time: now() })
   }
   log(db, order.order_id, 0, a.approve ? `退款已完成 ￥${fromCents(refund.refund_money_cents)}` : '退款申请已拒绝')
   return { order_id: order.order_id }

@@ -61,6 +61,7 @@ export function timeText(seconds: number | null | undefined): string {
 
 export const picture = (base: string, path: string) => (path.startsWith('/') ? base + path : path)
 
+/** A stored picture list (JSON, or an older comma list) as addresses with `base` before host paths. */
 export function pictures(base: string, stored: unknown): string[] {
   let list: unknown = []
   try {
@@ -86,7 +87,7 @@ const userOf = (db: DB, userId: number) =>
     | undefined
 
 /** The address the order shows, in one line; a municipality's city is not named twice. */
-function addressLine(o: OrderRow): string {
+export function addressLine(o: OrderRow): string {
   const province = String(o.ud_province ?? '')
   const city = String(o.ud_city ?? '')
   return `${province}${city === province ? '' : city}${o.ud_county ?? ''}${o.ud_address ?? ''}`

@@ -14,6 +14,7 @@ import { Article } from './index/cms/Article'
 import { Engineer_Index } from './index/Engineer_Index'
 import { Engineer_Info } from './index/Engineer_Info'
 import { Engineer_Order } from './index/Engineer_Order'
+import { Engineer_OrdersHandle } from './index/Engineer_OrdersHandle'
 import { Engineer_Resource } from './index/Engineer_Resource'
 import { Index } from './index/Index'
 import { IndexLower } from './index/IndexLower'
@@ -53,6 +54,7 @@ export const controllers: readonly Controller[] = [
   Engineer_Index,
   Engineer_Info,
   Engineer_Order,
+  Engineer_OrdersHandle,
   Engineer_Resource,
   Index,
   IndexLower,

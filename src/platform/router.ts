@@ -411,3 +411,16 @@ export const onPageScroll = hook('pageScroll')
 export function usePage(): PageEntry | undefined {
   return inject(PAGE_KEY, undefined)
 }
+
+/**
+ * Puts the calling page's own scroll box back at its top at once (no animation); call it in the page's
+ * setup and use the function it returns.
+ */
+export function useScrollToTop(): () => void {
+  const e = inject(PAGE_KEY, undefined)
+  return () => {
+    if (!e) return
+    if (e.el) e.el.scrollTop = 0
+    e.state.scrollTop = 0
+  }
+}

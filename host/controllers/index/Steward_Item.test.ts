@@ -4,7 +4,7 @@ import { seededOrderId } from '../../db/serviceSeed'
 import { addUser, postForm, testHost } from '../../testHost'
 
 // the hall seed's open orders are demo's too; these tables hold the booking seed's alone
-const { app, db } = testHost('steward-item', ['index/Engineer_Index'])
+const { app, db } = testHost('steward-item', ['index/Engineer_Index', 'index/Engineer_OrdersHandle'])
 const demo = { perm_id: '10002', perm_key: createSession(db, 10002) }
 const stranger = addUser(db, 95001)
 const url = (met: string) => `/index.php?ctl=Steward_Item&met=${met}&typ=json`

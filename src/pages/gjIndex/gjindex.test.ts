@@ -2,6 +2,7 @@ import { Steward_Item } from '@/api/index/Steward_Item'
 import { describe, expect, it } from 'vitest'
 import { Engineer_Index } from '@/api/index/Engineer_Index'
 import { Engineer_Order } from '@/api/index/Engineer_Order'
+import { Engineer_OrdersHandle } from '@/api/index/Engineer_OrdersHandle'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { ok, type HostScript } from '@/testing/scriptedHost'
 
@@ -23,6 +24,8 @@ function open(data: unknown, extra: { url?: string; storage?: Record<string, unk
     [Steward_Item.test1.id]: ok([]),
     // the hall a zone opens
     [Engineer_Order.orderLists.id]: ok({ lists: { items: [] }, total: 0 }),
+    // the orders hub the bar opens
+    [Engineer_OrdersHandle.index.id]: ok({}),
   }
   return openPage(extra.url ?? HOME, {
     host,

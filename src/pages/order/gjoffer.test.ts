@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Engineer_Order, type BidRecord } from '@/api/index/Engineer_Order'
+import { Engineer_OrdersHandle } from '@/api/index/Engineer_OrdersHandle'
 import { Index } from '@/api/index/Index'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, type HostCall, type HostScript } from '@/testing/scriptedHost'
@@ -19,7 +20,8 @@ const reachBottom = async (h: PageHarness) => {
 describe('gjoffer', () => {
   it('shows each record; only a hired one whose order is neither unpaid nor closed opens', async () => {
     const items = [record('R1', 2, 1020), record('R2', 2, '1001'), record('R3', 2, 1000), record('R4', 1, 1020), record('R5', '2' as never, '1027')]
-    const h = await open({ [Engineer_Order.record.id]: ok({ page: 1, items, total: 1, records: 5 }) })
+    // the order a record opens
+    const h = await open({ [Engineer_Order.record.id]: ok({ page: 1, items, total: 1, records: 5 }), [Engineer_OrdersHandle.detail.id]: fail('订单不存在') })
     expect(h.host.callsTo(Engineer_Order.record)[0].params).toMatchObject({ page: '1', rows: '10' })
     const first = h.top().querySelector('[data-order=R1]')!
     expect(first.textContent!.replace(/\s+/g, '')).toBe('订单R1被雇佣订单：R1备注：原厂配件报价金额：￥150')

@@ -1,0 +1,107 @@
+// ctl=Engineer_OrdersHandle: the steward's own orders, those whose hired steward is the caller.
+import { call, controller, type Id, type PageQuery, type PagedList } from '../define'
+
+/** How many of the steward's orders stand in each state. */
+export interface StewardOrderCounts {
+  take_num: number
+  appointment_num: number
+  check_num: number
+  service_num: number
+  sign_num: number
+  finish_num: number
+  close_num: number
+}
+
+/** The list's condition switches; each goes out only at 1 (or above). */
+export interface StewardOrderSwitches {
+  not_timely?: number
+  error_appointment?: number
+  hangup?: number
+  expense_run?: number
+  expense_add?: number
+}
+
+export interface StewardOrderQuery extends PageQuery, StewardOrderSwitches {
+  /** 0 for every state */
+  state_id: number
+}
+
+export interface StewardOrderRow {
+  order_id: string
+  /** the order's total, yuan */
+  order_amount: number
+  /** one picture address */
+  order_image: string
+  order_title: string
+  order_state_name: string
+  service_user_name: string
+  service_address: string
+  /** when the steward was hired */
+  create_time: string
+}
+
+/** An extra cost (kind 1), a no-show fee (kind 2) or a hang-up (kind 3) as the steward sees it. */
+export interface StewardExpense {
+  expense_id: number
+  /** 1 applied, 2 agreed, 3 refused, 4 withdrawn by the steward */
+  expense_status: number
+  expense_engineer: number
+  expense_payment: number
+  expense_reason: string
+  expense_remark: string
+  expense_refuse_reason: string
+  expense_images: string[]
+  create_time: string
+}
+
+export interface StewardSignRecord {
+  create_time: string
+  sign_remark: string
+  sign_images: string[]
+}
+
+export interface StewardOrderDetail {
+  order_id: string
+  engineer_state_id: number
+  engineer_state_name: string
+  time_txt: string
+  /** "YYYY-MM-DD HH:MM:SS" in state 1020, else '' */
+  timely_appointment_time: string
+  /** the appointed visit in state 1021, else '' */
+  timely_arrive_time: string
+  service_user: string
+  service_user_mobile: string
+  service_address: string
+  ud_lat: number | null
+  ud_lng: number | null
+  order_name: string
+  order_image: string[]
+  add_time: string
+  category_type_name: string
+  order_item_num: number
+  order_user_name: string
+  order_user_mobile: string
+  type_name: string
+  order_service_date: string
+  order_service_time: string
+  /** the surcharges inside the total */
+  order_emergency_fee: { service_type_name: string; service_money: number }[]
+  pay_money: number
+  order_remark: string
+  expense_rows: StewardExpense[]
+  empty_rows: StewardExpense[]
+  hang_rows: StewardExpense[]
+  sign_rows: StewardSignRecord[]
+  log_rows: { order_log_time: string; order_log_content: string }[]
+}
+
+export const Engineer_OrdersHandle = controller(
+  { entry: 'index', ctl: 'Engineer_OrdersHandle', root: true },
+  {
+    index: call<Record<never, never>, StewardOrderCounts>()('get', 'user'),
+    lists: call<StewardOrderQuery, PagedList<StewardOrderRow>>()('post', 'user'),
+    detail: call<{ order_id: Id }, StewardOrderDetail>()('get', 'user'),
+    /** withdraws a pending extra cost or no-show fee of the order */
+    cancelFee: call<{ order_id: Id; id: Id }, Record<string, never>>()('get', 'user'),
+  },
+)
