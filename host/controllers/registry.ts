@@ -14,10 +14,12 @@ import IndexActivity from './index/Activity'
 import IndexCart from './index/Cart'
 import { withCheckout } from './index/CartCheckout'
 import IndexCmsArticle from './index/cms/Article'
+import IndexEngineerComplaint from './index/Engineer_Complaint'
 import IndexEngineerIndex from './index/Engineer_Index'
 import IndexEngineerInfo from './index/Engineer_Info'
 import IndexEngineerOrder from './index/Engineer_Order'
 import IndexEngineerOrdersHandle from './index/Engineer_OrdersHandle'
+import IndexEngineerRefund from './index/Engineer_Refund'
 import IndexEngineerResource from './index/Engineer_Resource'
 import IndexIndex from './index/Index'
 import IndexIndexLower from './index/IndexLower'
@@ -36,6 +38,7 @@ import IndexUserRedenvelopes from './index/User_Redenvelopes'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
 import IndexUserAddress from './index/User_Address'
+import IndexUserComplaint from './index/User_Complaint'
 import IndexUserDeliveryAddress from './index/User_DeliveryAddress'
 import IndexUserOrder from './index/User_Order'
 import IndexUserActivity from './index/User_Activity'
@@ -83,6 +86,11 @@ const served: Controller[] = [
   AccountUserAccount,
   AccountUserSecurity,
   AccountVerifyCode,
+  IndexEngineerRefund,
+  // after the booking and steward seeds: it places orders for "demo" hired to "steward"
+  IndexEngineerComplaint,
+  // files into Engineer_Complaint's tables
+  IndexUserComplaint,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

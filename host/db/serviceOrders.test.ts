@@ -3,6 +3,8 @@ import { HostError } from '../core/reply'
 import { balanceOf, markPaid, payableOf } from '../controllers/account/pay/payables'
 import { CAT, CUSTOMER, OTHER_CUSTOMER, OTHER_STEWARD, STEWARD, serviceFixture } from './serviceFixture'
 import {
+  FINISH_CODE_TRIES,
+  NOT_THE_ORDER_MOBILE,
   ORDER_NOT_FOUND,
   OrderState as S,
   SERVICE_MOVES,
@@ -53,7 +55,7 @@ function reach(target: number): string {
   pay(id)
   const road: [number, () => void][] = [
     [S.hired, () => (move(db, id, 'signUp', STEWARD, {}), move(db, id, 'hire', CUSTOMER, { engineer_user_id: STEWARD }))],
-    [S.appointed, () => move(db, id, 'appointment', STEWARD, { appointment_status: 1, arrive_date: '2027-01-02', arrive_time: '10:00' })],
+    [S.appointed, () => move(db, id, 'appointment', STEWARD, { appointment_status: 1, arrive_date: '2027-01-02', arrive_time: '10:00', remark: '提前电话联系' })],
     [S.arrived, () => move(db, id, 'clock', STEWARD, { address: '文三路', latitude: 30.27, longitude: 120.13 })],
     [S.inService, () => move(db, id, 'check', STEWARD, { check_status: 0, check_images: ['/u/c.png'] })],
     [S.complete, () => finish(id)],
@@ -85,8 +87,8 @@ const CASES: Case[] = [
       return { engineer_user_id: OTHER_STEWARD }
     },
   },
-  { name: 'appointment', by: STEWARD, to: S.appointed, args: () => ({ appointment_status: 1, arrive_date: '2027-01-02', arrive_time: '10:00' }) },
-  { name: 'clock', by: STEWARD, to: S.arrived, args: () => ({ address: '文三路' }) },
+  { name: 'appointment', by: STEWARD, to: S.appointed, args: () => ({ appointment_status: 1, arrive_date: '2027-01-02', arrive_time: '10:00', remark: '提前电话联系' }) },
+  { name: 'clock', by: STEWARD, to: S.arrived, args: () => ({ address: '文三路', latitude: 30.27, longitude: 120.13 }) },
   { name: 'check', by: STEWARD, to: S.inService, args: () => ({ check_status: 1, check_images: ['/u/c.png'] }) },
   { name: 'expense', by: STEWARD, args: () => ({ expense_type: 3, expense_reason: '客户不在家' }) },
   {
@@ -264,11 +266,11 @@ describe('bids and hiring', () => {
     move(db, id, 'hire', CUSTOMER, { engineer_user_id: STEWARD, money: 1 })
     expect(orderOf(db, id)).toMatchObject({ order_state: S.hired, pay_money_cents: 8050, order_is_pay: 1, get_user_id: STEWARD })
     expect(payableOf(db, id)).toMatchObject({ kind: 'service', amount_cents: 8050, state: 'open' })
-    const appoint = { appointment_status: 1, arrive_date: '2027-01-02', arrive_time: '10:00' } as const
+    const appoint = { appointment_status: 1, arrive_date: '2027-01-02', arrive_time: '10:00', remark: '提前电话联系' } as const
     expect(refusal(() => move(db, id, 'appointment', STEWARD, appoint))).toBe('客户尚未付款')
     pay(id)
     expect(orderOf(db, id)).toMatchObject({ order_state: S.hired, order_is_pay: 2 })
-    move(db, id, 'appointment', STEWARD, { appointment_status: 2, error_reason: '客户电话无人接听' })
+    move(db, id, 'appointment', STEWARD, { appointment_status: 2, error_reason: '客户电话无人接听', error_images: '/u/e.png' })
     expect(orderOf(db, id)).toMatchObject({ order_state: S.hired, order_is_anomaly: 1 })
     move(db, id, 'appointment', STEWARD, appoint)
     expect(state(id)).toBe(S.appointed)
@@ -342,8 +344,8 @@ describe('finishing, acceptance, evaluation and refunds', () => {
   it('takes a finish code only once, fresh, sent to the order’s own contact mobile, with three pictures', () => {
     const id = reach(S.inService)
     const mobile = orderOf(db, id)!.ud_mobile
-    expect(refusal(() => issueFinishCode(db, STEWARD, '13999999999'))).toBe(ORDER_NOT_FOUND)
-    expect(refusal(() => issueFinishCode(db, OTHER_STEWARD, mobile))).toBe(ORDER_NOT_FOUND)
+    expect(refusal(() => issueFinishCode(db, STEWARD, '13999999999'))).toBe(NOT_THE_ORDER_MOBILE)
+    expect(refusal(() => issueFinishCode(db, OTHER_STEWARD, mobile))).toBe(NOT_THE_ORDER_MOBILE)
     const code = issueFinishCode(db, STEWARD, mobile)
     expect(code).toMatch(/^\d{6}$/)
     const wrong = code === '000000' ? '111111' : '000000'
@@ -357,6 +359,27 @@ describe('finishing, acceptance, evaluation and refunds', () => {
 
     const next = reach(S.inService)
     expect(refusal(() => move(db, next, 'finish', STEWARD, { sign_images: PICS, code: fresh }))).toBe('服务确认码错误')
+  })
+
+  it('spends a code after five wrong tries, and a new code retires the one before', () => {
+    const id = reach(S.inService)
+    const mobile = orderOf(db, id)!.ud_mobile
+    const first = issueFinishCode(db, STEWARD, mobile)
+    const code = issueFinishCode(db, STEWARD, mobile)
+    const wrong = code === '000000' ? '111111' : '000000'
+    if (first !== code) expect(refusal(() => move(db, id, 'finish', STEWARD, { sign_images: PICS, code: first }))).toBe('服务确认码错误')
+    for (let i = first !== code ? 1 : 0; i < FINISH_CODE_TRIES; i++) {
+      expect(refusal(() => move(db, id, 'finish', STEWARD, { sign_images: PICS, code: wrong }))).toBe('服务确认码错误')
+    }
+    expect(refusal(() => move(db, id, 'finish', STEWARD, { sign_images: PICS, code }))).toBe('服务确认码错误')
+    expect(state(id)).toBe(S.inService)
+    // a refusal before the code is looked at costs no try
+    const again = issueFinishCode(db, STEWARD, mobile)
+    for (let i = 0; i < FINISH_CODE_TRIES; i++) {
+      expect(refusal(() => move(db, id, 'finish', STEWARD, { sign_images: PICS, sign_remark: '长'.repeat(201), code: wrong }))).toBe('备注不能超过200字')
+    }
+    move(db, id, 'finish', STEWARD, { sign_images: PICS, sign_remark: '长'.repeat(200), code: again })
+    expect(state(id)).toBe(S.complete)
   })
 
   it('evaluates the hired steward once, whoever the form names', () => {

@@ -9,6 +9,8 @@ import { addToWallet, createPayable, markPaid, onPaid, payableOf, voidPayable, t
 import { fromCents, toCents, type Yuan } from '../../src/app/money'
 import { categoryRow, emergencyFees, goodItems, offeredType, priceItems } from './serviceCatalogue'
 import { NO_ADDRESS, ownAddress, ownRecord } from './addresses'
+import { isReason, ReasonType } from './stewardReasons'
+import { partialRefundCents, REFUND_REASON_MAX } from '../../src/shared/afterSale'
 
 type DB = Database.Database
 
@@ -141,7 +143,9 @@ CREATE TABLE IF NOT EXISTS service_finish_codes (
   steward_id INTEGER NOT NULL,
   code TEXT NOT NULL,
   created_at INTEGER NOT NULL,
-  used_at INTEGER
+  used_at INTEGER,
+  -- wrong tries; the code is spent at FINISH_CODE_TRIES
+  wrong INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS service_finish_codes_mobile ON service_finish_codes(mobile, steward_id);
 CREATE TABLE IF NOT EXISTS service_order_logs (
@@ -204,11 +208,13 @@ CREATE TABLE IF NOT EXISTS steward_profiles (
 );
 `
 
-/** Data folders made before the acceptance pictures and the evaluation's order fields get their columns. */
+/** Data folders made before the acceptance pictures, the evaluation's order fields and the finish codes' try counter get their columns. */
 export function upgradeServiceOrders(db: DB): void {
   const has = (table: string, column: string) => (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column)
   if (!has('service_orders', 'accept_images')) db.exec("ALTER TABLE service_orders ADD COLUMN accept_images TEXT NOT NULL DEFAULT '[]'")
   for (const c of ['order_title', 'order_image']) if (!has('service_evaluations', c)) db.exec(`ALTER TABLE service_evaluations ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`)
+  const codes = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'service_finish_codes'").get()
+  if (codes && !has('service_finish_codes', 'wrong')) db.exec('ALTER TABLE service_finish_codes ADD COLUMN wrong INTEGER NOT NULL DEFAULT 0')
 }
 
 export const OrderState = {
@@ -226,6 +232,14 @@ export const OrderState = {
 
 export const ORDER_NOT_FOUND = '订单不存在'
 export const FINISH_CODE_MS = 10 * 60_000
+export const FINISH_CODE_RESEND_MS = 60_000
+export const FINISH_CODE_TRIES = 5
+export const WRONG_FINISH_CODE = '服务确认码错误'
+export const NOT_THE_ORDER_MOBILE = '手机号与订单不符'
+export const CLOCK_NO_POSITION = '定位失败，请重新定位'
+export const SIGN_REMARK_MAX = 200
+export const ERROR_DESC_MAX = 50
+export const APPOINTMENT_REMARK_MAX = 200
 
 export interface OrderRow {
   order_id: string
@@ -378,16 +392,24 @@ export interface MoveArgs {
   quote: { bidding_money: Yuan; bidding_remark?: string }
   signUp: { bidding_remark?: string }
   hire: { engineer_user_id: number; money?: Yuan }
-  appointment:
-    | { appointment_status: 1; arrive_date: string; arrive_time: string; remark?: string }
-    | { appointment_status: 2; error_reason: string; error_images?: string; error_desc?: string }
-  clock: { address?: string; latitude?: number; longitude?: number }
-  check: { check_status: 0 | 1; check_images: string[]; check_remark?: string }
+  // values as a form sends them; the move checks every one
+  appointment: {
+    /** 1 made, 2 exception */
+    appointment_status: number | string
+    arrive_date?: string
+    arrive_time?: string
+    remark?: string
+    error_reason?: string
+    error_images?: unknown
+    error_desc?: string
+  }
+  clock: { address?: string; latitude?: number | string; longitude?: number | string }
+  check: { check_status: number | string; check_images: unknown; check_remark?: string }
   expense: { expense_type: 1 | 2 | 3; amount?: Yuan; expense_reason?: string; expense_remark?: string; expense_images?: string[] }
   withdrawExpense: { expense_id: number }
   answerExpense: { expense_id: number; expense_type: 1 | 2; is_agree: 1 | 2; money?: Yuan; remark?: string }
   expensePaid: { payableId: string }
-  finish: { sign_images: string[]; sign_remark?: string; code: string }
+  finish: { sign_images: unknown; sign_remark?: string; code: string }
   /** `accept_images`: host paths, at most 9 */
   accept: { accept_images?: string[] }
   /**
@@ -406,7 +428,7 @@ export interface MoveArgs {
     /** one of the labels, or empty for none; the label's own title is kept */
     evaluate_label_id?: number | string
   }
-  requestRefund: { refund_type: 1 | 2; money?: Yuan; refund_content?: string }
+  requestRefund: { refund_type: number | string; money?: Yuan; refund_content?: string }
   decideRefund: { refund_id: string; approve: boolean; reason?: string }
 }
 
@@ -700,26 +722,52 @@ function signUp(db: DB, order: OrderRow, userId: number, a: MoveArgs['signUp']):
   }
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD" naming a day of the calendar. */
+export function isCalendarDay(v: unknown): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(v ?? ''))
+  if (!m) return false
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}` === m[0]
+}
+
+/** "HH:MM" of a day (the hour's leading zero may be missing), written with two digits each; else undefined. */
+export function clockTime(v: unknown): string | undefined {
+  const m = /^([01]?\d|2[0-3]):([0-5]\d)$/.exec(String(v ?? ''))
+  return m ? `${m[1].padStart(2, '0')}:${m[2]}` : undefined
+}
+
+const chars = (v: unknown) => [...String(v ?? '')].length
+
 function appointment(db: DB, order: OrderRow, userId: number, a: MoveArgs['appointment']): void {
   if (order.order_is_pay !== 2) throw new HostError('客户尚未付款')
-  if (a.appointment_status === 2) {
-    if (!a.error_reason) throw new HostError('请选择异常原因')
+  const status = Number(a.appointment_status)
+  if (status === 2) {
+    const e = a
+    if (!isReason(ReasonType.appointment, e.error_reason)) throw new HostError('请选择异常原因')
+    if (typeof e.error_images !== 'string' || e.error_images.trim() === '') throw new HostError('请上传证明照片')
+    if (chars(e.error_desc) > ERROR_DESC_MAX) throw new HostError(`备注不能超过${ERROR_DESC_MAX}字`)
     const r = db
       .prepare(
         'UPDATE service_orders SET order_is_anomaly = 1, error_reason = ?, error_images = ?, error_desc = ?, update_time = ? WHERE order_id = ? AND order_state = ?',
       )
-      .run(text(a.error_reason, 100), text(a.error_images), text(a.error_desc, 50), now(), order.order_id, S.hired)
+      .run(e.error_reason!, e.error_images.trim(), String(e.error_desc ?? ''), now(), order.order_id, S.hired)
     if (r.changes !== 1) throw new HostError(SERVICE_MOVES.appointment.refusal)
-    log(db, order.order_id, userId, `预约异常：${text(a.error_reason, 100)}`)
+    log(db, order.order_id, userId, `预约异常：${e.error_reason}`)
     return
   }
-  if (!a.arrive_date || !a.arrive_time) throw new HostError('请选择上门时间')
-  casState(db, order.order_id, S.hired, S.appointed, {
-    arrive_date: text(a.arrive_date, 20),
-    arrive_time: text(a.arrive_time, 20),
-    appointment_remark: text(a.remark, 200),
-  })
-  log(db, order.order_id, userId, `管家已预约上门时间：${text(a.arrive_date, 20)} ${text(a.arrive_time, 20)}`)
+  if (status !== 1) throw new HostError('参数错误')
+  const made = a
+  if (!isCalendarDay(made.arrive_date)) throw new HostError('请选择上门服务日期')
+  const time = clockTime(made.arrive_time)
+  if (!time) throw new HostError('请选择上门服务时间')
+  const remark = String(made.remark ?? '')
+  if (remark.trim() === '') throw new HostError('请填写备注')
+  if (chars(remark) > APPOINTMENT_REMARK_MAX) throw new HostError(`备忘录不能超过${APPOINTMENT_REMARK_MAX}字`)
+  // the visit the detail counts down to
+  casState(db, order.order_id, S.hired, S.appointed, { arrive_date: made.arrive_date, arrive_time: time, appointment_remark: remark })
+  log(db, order.order_id, userId, `管家已预约上门时间：${made.arrive_date} ${time}`)
 }
 
 function expense(db: DB, order: OrderRow, userId: number, a: MoveArgs['expense']): void {
@@ -789,26 +837,46 @@ function answerExpense(db: DB, order: OrderRow, userId: number, a: MoveArgs['ans
   return { payable_id: id }
 }
 
+/** A wrong finish code: the try is counted once the refused move has been undone (see `move`). */
+class WrongFinishCode extends HostError {
+  constructor(readonly codeId: number | undefined) {
+    super(WRONG_FINISH_CODE)
+  }
+}
+
 function finish(db: DB, order: OrderRow, userId: number, a: MoveArgs['finish']): void {
   const open = db.prepare('SELECT 1 FROM service_expenses WHERE order_id = ? AND expense_type IN (1, 2) AND expense_status = 1').get(order.order_id)
   if (open) throw new HostError('请先等待客户处理费用申请')
-  const images = strings(a.sign_images, 3)
-  if (!Array.isArray(a.sign_images) || a.sign_images.length !== 3 || images.length !== 3) throw new HostError('请上传三张不同的完工图')
+  const images = addresses(a.sign_images, 3, 3)
+  if (!images) throw new HostError('请上传三张不同的完工图')
+  const remark = String(a.sign_remark ?? '')
+  if (chars(remark) > SIGN_REMARK_MAX) throw new HostError(`备注不能超过${SIGN_REMARK_MAX}字`)
+  // the code sent to the order's own contact, whatever mobile the request names
   const code = db
     .prepare('SELECT * FROM service_finish_codes WHERE mobile = ? AND steward_id = ? AND used_at IS NULL ORDER BY code_id DESC LIMIT 1')
-    .get(order.ud_mobile, userId) as { code_id: number; code: string; created_at: number } | undefined
-  if (!code || code.code !== String(a.code ?? '') || Date.now() - code.created_at * 1000 > FINISH_CODE_MS) throw new HostError('服务确认码错误')
+    .get(order.ud_mobile, userId) as { code_id: number; code: string; created_at: number; wrong: number } | undefined
+  if (!code || Date.now() - code.created_at * 1000 > FINISH_CODE_MS || code.wrong >= FINISH_CODE_TRIES) throw new WrongFinishCode(undefined)
+  if (code.code !== String(a.code ?? '')) throw new WrongFinishCode(code.code_id)
   const r = db.prepare('UPDATE service_finish_codes SET used_at = ? WHERE code_id = ? AND used_at IS NULL').run(now(), code.code_id)
-  if (r.changes !== 1) throw new HostError('服务确认码错误')
+  if (r.changes !== 1) throw new WrongFinishCode(undefined)
   casState(db, order.order_id, S.inService, S.complete, { finish_time: now() })
   db.prepare('INSERT INTO service_signs (order_id, user_id, sign_images, sign_remark, create_time) VALUES (?, ?, ?, ?, ?)').run(
     order.order_id,
     userId,
     json(images),
-    text(a.sign_remark, 200),
+    remark,
     now(),
   )
   log(db, order.order_id, userId, '管家已签收，等待客户验收')
+}
+
+/** Counts a wrong try; the last allowed one spends the code. */
+function countWrongTry(db: DB, codeId: number): void {
+  db.prepare('UPDATE service_finish_codes SET wrong = wrong + 1, used_at = CASE WHEN wrong + 1 >= ? THEN ? ELSE used_at END WHERE code_id = ? AND used_at IS NULL').run(
+    FINISH_CODE_TRIES,
+    now(),
+    codeId,
+  )
 }
 
 const star = (v: unknown): number => {
@@ -870,17 +938,20 @@ function requestRefund(db: DB, order: OrderRow, userId: number, a: MoveArgs['req
   if (order.order_is_pay !== 2 || order.order_is_refund !== 0 || categoryRow(db, order.category_id)?.category_type !== 1) {
     throw new HostError(SERVICE_MOVES.requestRefund.refusal)
   }
-  const type = Number(a.refund_type) === 2 ? 2 : 1
+  const type = Number(a.refund_type)
+  if (type !== 1 && type !== 2) throw new HostError('退款类型有误')
+  if ([...String(a.refund_content ?? '')].length > REFUND_REASON_MAX) throw new HostError(`退款原因不能超过${REFUND_REASON_MAX}字`)
   const paidCents = order.pay_money_cents
-  const amount = type === 1 ? paidCents : cents(a.money)
-  if (amount <= 0 || amount > paidCents) throw new HostError('退款金额有误')
+  // a full refund is what the host took, whatever the form says
+  const amount = type === 1 ? paidCents : partialRefundCents(a.money, fromCents(paidCents))
+  if (!(amount > 0 && amount <= paidCents)) throw new HostError('退款金额有误')
   const r = db.prepare('UPDATE service_orders SET order_is_refund = 1, update_time = ? WHERE order_id = ? AND order_is_refund = 0 AND order_state = ?').run(now(), order.order_id, order.order_state)
   if (r.changes !== 1) throw new HostError(SERVICE_MOVES.requestRefund.refusal)
   const refundId = newId(db)
   const t = now()
   db.prepare(
     'INSERT INTO service_refunds (refund_id, order_id, user_id, refund_type, refund_money_cents, refund_remark, add_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(refundId, order.order_id, userId, type, amount, text(a.refund_content, 200), t, t)
+  ).run(refundId, order.order_id, userId, type, amount, String(a.refund_content ?? ''), t, t)
   log(db, order.order_id, userId, `客户申请退款 ￥${fromCents(amount)}`)
   return { refund_id: refundId }
 }
@@ -903,8 +974,6 @@ function decideRefund(db: DB, a: MoveArgs['decideRefund']): { order_id: string }
   log(db, order.order_id, 0, a.approve ? `退款已完成 ￥${fromCents(refund.refund_money_cents)}` : '退款申请已拒绝')
   return { order_id: order.order_id }
 }
-
-const num = (v: unknown) => (v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v))
 
 function close(db: DB, order: OrderRow, userId: number, a: MoveArgs['close']): void {
   const id = order.order_id
@@ -941,18 +1010,40 @@ function quote(db: DB, order: OrderRow, userId: number, a: MoveArgs['quote']): v
   log(db, order.order_id, userId, `管家报价 ￥${fromCents(money)}`)
 }
 
+/** A coordinate sent as a number or its text; '' and anything out of range are no position. */
+function degrees(v: unknown, limit: number): number | undefined {
+  if (typeof v !== 'number' && (typeof v !== 'string' || v.trim() === '')) return undefined
+  const n = Number(v)
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined
+}
+
 function clock(db: DB, order: OrderRow, userId: number, a: MoveArgs['clock']): void {
-  const set = { clock_address: text(a.address, 200), clock_lat: num(a.latitude), clock_lng: num(a.longitude), clock_time: now() }
-  casState(db, order.order_id, S.appointed, S.arrived, set, SERVICE_MOVES.clock.refusal)
-  log(db, order.order_id, userId, '管家已上门打卡')
+  const lat = degrees(a.latitude, 90)
+  const lng = degrees(a.longitude, 180)
+  if (lat === undefined || lng === undefined) throw new HostError(CLOCK_NO_POSITION)
+  const address = text(a.address, 200)
+  casState(db, order.order_id, S.appointed, S.arrived, { clock_address: address, clock_lat: lat, clock_lng: lng, clock_time: now() }, SERVICE_MOVES.clock.refusal)
+  log(db, order.order_id, userId, `管家已上门打卡：${address}`)
+}
+
+export const CHECK_IMAGES_MAX = 3
+
+/** A list of non-empty texts of `min` to `max` entries, else undefined. */
+function addresses(v: unknown, min: number, max: number): string[] | undefined {
+  if (!Array.isArray(v) || v.length < min || v.length > max) return undefined
+  return v.every((s) => typeof s === 'string' && s.trim() !== '') ? (v as string[]).map((s) => s.trim()) : undefined
 }
 
 function check(db: DB, order: OrderRow, userId: number, a: MoveArgs['check']): void {
-  const images = strings(a.check_images, 3)
-  if (images.length === 0) throw new HostError('请上传照片')
-  const set = { check_status: Number(a.check_status) === 1 ? 1 : 0, check_images: json(images), check_remark: text(a.check_remark, 200) }
+  const status = Number(a.check_status)
+  if (String(a.check_status ?? '') === '' || (status !== 0 && status !== 1)) throw new HostError('请选择检测结果')
+  const images = addresses(a.check_images, 1, CHECK_IMAGES_MAX)
+  if (!images) throw new HostError('请上传照片')
+  const set = { check_status: status, check_images: json(images), check_remark: text(a.check_remark, 200) }
   casState(db, order.order_id, S.arrived, S.inService, set, SERVICE_MOVES.check.refusal)
   log(db, order.order_id, userId, '管家已完成服务前检测，开始服务')
+  // a job unlike its description changes nothing more than the record
+  if (status === 1) log(db, order.order_id, userId, '服务前检测：客户描述不属实')
 }
 
 function accept(db: DB, order: OrderRow, userId: number, a: MoveArgs['accept']): void {
@@ -1012,23 +1103,49 @@ function step(db: DB, name: MoveName, orderId: string, userId: number, args: unk
  * HostErrors with the text the app shows; a refused move changes nothing.
  */
 export function move<N extends MoveName>(db: DB, orderId: string, name: N, userId: number, args: MoveArgs[N]): ResultOf<N> {
-  return db.transaction(() => step(db, name, String(orderId), userId, args))() as ResultOf<N>
+  try {
+    return db.transaction(() => step(db, name, String(orderId), userId, args))() as ResultOf<N>
+  } catch (e) {
+    // the refusal undid everything; the wrong try itself must stay counted
+    if (e instanceof WrongFinishCode && e.codeId !== undefined) countWrongTry(db, e.codeId)
+    throw e
+  }
 }
 
 // ---- finish codes ----
 
+/** The steward's order in service whose contact mobile is `mobile`, else the refusal. */
+function orderForCode(db: DB, stewardId: number, mobile: string): void {
+  const order = db
+    .prepare('SELECT order_id FROM service_orders WHERE get_user_id = ? AND order_state = ? AND ud_mobile = ? AND ud_mobile <> \'\' LIMIT 1')
+    .get(stewardId, S.inService, mobile)
+  if (!order) throw new HostError(NOT_THE_ORDER_MOBILE)
+}
+
+/**
+ * Refuses a second code for the same steward and mobile within FINISH_CODE_RESEND_MS of one still
+ * waiting to be used or spent by wrong tries; a code that finished an order holds nothing up.
+ */
+export function finishCodeWait(db: DB, stewardId: number, mobile: string): void {
+  const last = db
+    .prepare('SELECT MAX(created_at) AS t FROM service_finish_codes WHERE mobile = ? AND steward_id = ? AND (used_at IS NULL OR wrong >= ?)')
+    .get(String(mobile ?? ''), stewardId, FINISH_CODE_TRIES) as { t: number | null }
+  if (last.t !== null && Date.now() - last.t * 1000 < FINISH_CODE_RESEND_MS) throw new HostError('验证码已发送，请60秒后再试')
+}
+
 /**
  * A service confirmation code for the steward's order in service whose contact mobile is `mobile`;
- * it goes to that mobile only (here: the host log; 123456 under HOST_DEV_CODES=1).
+ * it goes to that mobile only (here: the host log; 123456 under HOST_DEV_CODES=1). An earlier code
+ * of the same steward and mobile gives way to it. Kept apart from the sign-in codes: it signs nobody in.
  */
 export function issueFinishCode(db: DB, stewardId: number, mobile: string): string {
-  const order = db
-    .prepare('SELECT order_id FROM service_orders WHERE get_user_id = ? AND order_state = ? AND ud_mobile = ? LIMIT 1')
-    .get(stewardId, S.inService, String(mobile ?? '')) as { order_id: string } | undefined
-  if (!order) throw new HostError(ORDER_NOT_FOUND)
+  const to = String(mobile ?? '')
+  orderForCode(db, stewardId, to)
   const code = process.env.HOST_DEV_CODES === '1' ? '123456' : String(randomInt(0, 1_000_000)).padStart(6, '0')
-  db.prepare('INSERT INTO service_finish_codes (mobile, steward_id, code, created_at) VALUES (?, ?, ?, ?)').run(mobile, stewardId, code, now())
-  console.log(`[sms] ${mobile}: 服务确认码 ${code}`)
+  const t = now()
+  db.prepare('UPDATE service_finish_codes SET used_at = ? WHERE mobile = ? AND steward_id = ? AND used_at IS NULL').run(t, to, stewardId)
+  db.prepare('INSERT INTO service_finish_codes (mobile, steward_id, code, created_at) VALUES (?, ?, ?, ?)').run(to, stewardId, code, t)
+  console.log(`[sms] ${to}: 服务确认码 ${code}`)
   return code
 }
 

@@ -4,8 +4,8 @@ import { orderOf } from './serviceOrders'
 import { customerDetail, stewardCard, stewardStateName } from './serviceViews'
 import { openMemoryStore } from './store'
 
-// the booking seeds alone: the steward side's own orders would add to the counts
-const db = openMemoryStore(['index/Engineer_OrdersHandle'])
+// the booking seeds alone: the steward side's own orders and the after-sale seed's would add to the counts
+const db = openMemoryStore(['index/Engineer_OrdersHandle', 'index/Engineer_Complaint'])
 const detail = (n: number) => customerDetail(db, orderOf(db, seededOrderId(n))!, 'http://h')
 const titles = (n: number) => detail(n).expend_row.map((e) => [e.engineer_title, e.user_title])
 const STEWARD = 10003

@@ -37,6 +37,10 @@ import { User_Invoice } from './index/User_Invoice'
 import { User_Redenvelopes } from './index/User_Redenvelopes'
 import { User_Favorites } from './index/User_Favorites'
 import { User_Activity } from './index/User_Activity'
+import { Engineer_Refund } from './index/Engineer_Refund'
+import { Engineer_Complaint } from './index/Engineer_Complaint'
+import { User_Complaint } from './index/User_Complaint'
+import { EngineerCredentials } from './index/Engineer_Info'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -77,6 +81,10 @@ export const controllers: readonly Controller[] = [
   User_Redenvelopes,
   User_Favorites,
   User_Activity,
+  Engineer_Refund,
+  Engineer_Complaint,
+  User_Complaint,
+  EngineerCredentials,
 ]
 
 const byId = new Map<string, AnyCall>()

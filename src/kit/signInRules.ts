@@ -61,14 +61,13 @@ export interface SmsCodeRequest {
 }
 
 /**
- * The SMS code request and its wait: after a request that is not refused the send link gives way to
- * "`count`秒后重新获取", counting 60 down to 0 once a second, and returns on the tick after 0.
+ * The wait after a code went out: the send link gives way to "`count`秒后重新获取", counting 60 down to 0
+ * once a second, and comes back on the tick after 0. Stops when the scope ends.
  */
-export function useSmsCode(call: SmsCodeCall) {
+export function useCodeWait() {
   const sendCode = ref(true)
   const count = ref(SMS_WAIT_SECONDS)
   let timer: ReturnType<typeof setInterval> | undefined
-  let asking = false
 
   function stop() {
     if (timer !== undefined) clearInterval(timer)
@@ -89,6 +88,15 @@ export function useSmsCode(call: SmsCodeCall) {
     }, 1000)
   }
 
+  onScopeDispose(stop)
+  return { sendCode, count, startWait, stop }
+}
+
+/** The SMS code request and its wait (`useCodeWait`). */
+export function useSmsCode(call: SmsCodeCall) {
+  const { sendCode, count, startWait, stop } = useCodeWait()
+  let asking = false
+
   /** Sends the request unless a wait or an earlier request is still running; the page has run its checks. */
   async function request(fields: SmsCodeRequest): Promise<void> {
     if (!sendCode.value || asking) return
@@ -108,6 +116,5 @@ export function useSmsCode(call: SmsCodeCall) {
     }
   }
 
-  onScopeDispose(stop)
   return { sendCode, count, request, stop }
 }

@@ -2,7 +2,8 @@
 import { Engineer_Index } from '../../../src/api/index/Engineer_Index'
 import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
-import { ok } from '../../core/reply'
+import { HostError, ok } from '../../core/reply'
+import { finishCodeWait, issueFinishCode, NOT_THE_ORDER_MOBILE } from '../../db/serviceOrders'
 import { origin } from '../../core/settings'
 import { documentText } from '../../db/documents'
 import { articleList, isSteward, needSteward, penaltyNotices, signLog as readSignLog, signToday, stewardRecord, stewardSchema, upgradeSteward, zoneCounts } from '../../db/steward'
@@ -65,6 +66,16 @@ function help(ctx: C<'help'>) {
   return ok({ lists: Number.isSafeInteger(id) ? helpIssues(ctx.db, HelpKind.steward, id) : [] })
 }
 
+/** The finish code goes to the customer's mobile only; the steward hears it from the customer. */
+function getCode(ctx: C<'getCode'>) {
+  needSteward(ctx.db, ctx.user.user_id)
+  const mobile = str(ctx.params, 'mobile').trim()
+  if (!mobile) throw new HostError(NOT_THE_ORDER_MOBILE)
+  finishCodeWait(ctx.db, ctx.user.user_id, mobile)
+  issueFinishCode(ctx.db, ctx.user.user_id, mobile)
+  return ok({}, '发送成功')
+}
+
 function seed(db: Parameters<typeof seedSteward>[0]) {
   seedSteward(db)
   seedHall(db)
@@ -72,6 +83,6 @@ function seed(db: Parameters<typeof seedSteward>[0]) {
 }
 
 export default {
-  ...serve(Engineer_Index, { agreement, index, signLog, sign, lists, help }, { schema: stewardSchema + helpSchema, seed }),
+  ...serve(Engineer_Index, { agreement, index, signLog, sign, lists, help, getCode }, { schema: stewardSchema + helpSchema, seed }),
   upgrade: upgradeSteward,
 }

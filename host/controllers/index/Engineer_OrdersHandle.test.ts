@@ -83,7 +83,7 @@ describe('lists', () => {
   db.prepare('UPDATE service_orders SET hire_time = hire_time - ? WHERE order_id = ?').run(APPOINT_WITHIN_S + 60, overdue)
   const fresh = order(S.hired)
   const anomaly = order(S.hired)
-  move(db, anomaly, 'appointment', STEWARD, { appointment_status: 2, error_reason: '联系不上客户' })
+  move(db, anomaly, 'appointment', STEWARD, { appointment_status: 2, error_reason: '客户电话无人接听', error_images: '/u/e.png' })
   const hung = order(S.inService)
   ask(hung, 3)
   const bothFees = order(S.inService)

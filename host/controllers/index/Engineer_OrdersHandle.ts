@@ -10,6 +10,7 @@ import { move } from '../../db/serviceOrders'
 import { needSteward } from '../../db/steward'
 import { ownOrder, stewardCounts, stewardDetail, stewardOrders } from '../../db/stewardOrders'
 import { seedStewardOrders } from '../../db/stewardOrdersSeed'
+import { orderStepHandlers } from './OrdersHandleSteps'
 
 type C<M extends keyof typeof Engineer_OrdersHandle> = CallCtx<(typeof Engineer_OrdersHandle)[M]>
 
@@ -37,4 +38,4 @@ function cancelFee(ctx: C<'cancelFee'>) {
   return ok({}, '取消成功')
 }
 
-export default serve(Engineer_OrdersHandle, { index, lists, detail, cancelFee }, { seed: seedStewardOrders })
+export default serve(Engineer_OrdersHandle, { index, lists, detail, cancelFee, ...orderStepHandlers }, { seed: seedStewardOrders })

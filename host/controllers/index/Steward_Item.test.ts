@@ -3,8 +3,8 @@ import { createSession } from '../../core/auth'
 import { seededOrderId } from '../../db/serviceSeed'
 import { addUser, postForm, testHost } from '../../testHost'
 
-// the hall seed's open orders are demo's too; these tables hold the booking seed's alone
-const { app, db } = testHost('steward-item', ['index/Engineer_Index', 'index/Engineer_OrdersHandle'])
+// the hall seed's open orders and the steward side's and after-sale seeds' are demo's too; these tables hold the booking seed's alone
+const { app, db } = testHost('steward-item', ['index/Engineer_Index', 'index/Engineer_OrdersHandle', 'index/Engineer_Complaint'])
 const demo = { perm_id: '10002', perm_key: createSession(db, 10002) }
 const stranger = addUser(db, 95001)
 const url = (met: string) => `/index.php?ctl=Steward_Item&met=${met}&typ=json`

@@ -110,6 +110,8 @@ const scripted = controller(
     sign: call<Record<string, never>, Record<string, never>>()('post', 'user'),
     /** academy articles; the search page has no guard, so anyone may ask */
     lists: call<{ article_name?: string; category_id?: number | string; page?: number; rows?: number }, ArticlePage>()('post', 'anyone'),
+    /** sends the service confirmation code to the customer of one of the steward's orders in service; the reply never holds it */
+    getCode: call<{ mobile: string }, Record<string, never>>()('post', 'user'),
   },
 )
 

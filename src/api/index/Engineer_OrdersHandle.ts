@@ -103,5 +103,70 @@ export const Engineer_OrdersHandle = controller(
     detail: call<{ order_id: Id }, StewardOrderDetail>()('get', 'user'),
     /** withdraws a pending extra cost or no-show fee of the order */
     cancelFee: call<{ order_id: Id; id: Id }, Record<string, never>>()('get', 'user'),
+    /** the customer's contact; with `time=1` also the visit booked */
+    address: call<{ order_id: Id; time?: 1 }, CustomerContact>()(['post', 'get'], 'user', { inQuery: ['time'] }),
+    /** the reasons of a kind: 2 appointment exceptions, 3 hang-ups */
+    reason: call<{ reason_type: 2 | 3 }, ExceptionReason[]>()('post', 'user', { inQuery: ['reason_type'] }),
+    appointment: call<AppointmentRequest, Record<string, never>>()('post', 'user'),
+    clock: call<ClockRequest, Record<string, never>>()('post', 'user'),
+    check: call<CheckRequest, Record<string, never>>()('post', 'user'),
+    /** the finish with three pictures and the customer's confirmation code */
+    sign: call<FinishRequest, Record<string, never>>()('json', 'user'),
   },
 )
+
+/** The customer's contact for one order; the booked visit only when asked for with `time=1`. */
+export interface CustomerContact {
+  ud_name: string
+  ud_mobile: string
+  ud_address: string
+  /** "YYYY-MM-DD" */
+  order_service_date?: string
+  /** "HH:MM" */
+  order_service_time?: string
+}
+
+export interface ExceptionReason {
+  reason_id: number
+  reason_name: string
+}
+
+/** Made (1) with the visit and a memo, or an exception (2) with its reason, proof picture and description. */
+export interface AppointmentRequest {
+  order_id: Id
+  appointment_status: 1 | 2
+  arrive_date?: string
+  arrive_time?: string
+  remark?: string
+  error_reason?: string
+  error_images?: string
+  error_desc?: string
+}
+
+export interface ClockRequest {
+  order_id: Id
+  /** the position's place text */
+  address: string
+  /** GCJ-02 degrees; '' while no position has been found */
+  latitude: number | ''
+  longitude: number | ''
+}
+
+export interface CheckRequest {
+  order_id: Id
+  /** 0 as the customer described it, 1 not */
+  check_status: 0 | 1
+  /** the filled photo slots in slot order */
+  check_images: string[]
+  check_remark: string
+}
+
+export interface FinishRequest {
+  order_id: Id
+  /** exactly three, slots one to three */
+  sign_images: string[]
+  sign_remark: string
+  /** six digits */
+  code: string
+  mobile: string
+}

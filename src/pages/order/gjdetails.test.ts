@@ -279,7 +279,12 @@ describe('gjdetails: the count-down', () => {
 })
 
 describe('gjdetails: the action bar', () => {
-  const inState = (state: number) => open({ [Engineer_OrdersHandle.detail.id]: ok(detail({ engineer_state_id: state })) })
+  const inState = (state: number) =>
+    open({
+      [Engineer_OrdersHandle.detail.id]: ok(detail({ engineer_state_id: state })),
+      // the step pages opened ask for the customer's contact
+      [Engineer_OrdersHandle.address.id]: ok({ ud_name: '王女士', ud_mobile: '13800000000', ud_address: '北京市朝阳区建国路88号' }),
+    })
 
   it.each([
     [1020, '预约客户', '/pages/order/gjappointment?order_id=D1'],

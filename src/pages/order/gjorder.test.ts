@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { Engineer_Complaint } from '@/api/index/Engineer_Complaint'
 import { Engineer_Order } from '@/api/index/Engineer_Order'
 import { Engineer_OrdersHandle } from '@/api/index/Engineer_OrdersHandle'
+import { Engineer_Refund } from '@/api/index/Engineer_Refund'
 import { Index } from '@/api/index/Index'
 import { openPage } from '@/testing/harness'
 import { fail, ok, type HostScript } from '@/testing/scriptedHost'
@@ -11,6 +13,8 @@ const COUNTS = { take_num: 5, appointment_num: 1, check_num: 0, service_num: 4, 
 const BENEATH: HostScript = {
   [Engineer_OrdersHandle.lists.id]: ok({ items: [], total: 0, records: 0 }),
   [Engineer_Order.record.id]: ok({ items: [], total: 0, records: 0 }),
+  [Engineer_Complaint.lists.id]: ok({ items: [], total: 0, records: 0 }),
+  [Engineer_Refund.lists.id]: ok({ items: [], total: 0, records: 0 }),
 }
 
 function open(reply: object = ok(COUNTS)) {
