@@ -34,6 +34,7 @@ async function open(o: Partial<ServiceOrderDetail>, script: HostScript = {}) {
       [Steward_Item.orderFlow.id]: ok([]),
       [Steward_Item.stewardDetail.id]: fail('管家信息不存在'),
       [Steward_Item.evaluateLabel.id]: ok([]),
+      [Steward_Item.expenseDetail.id]: ok({}),
       ...script,
     },
   })
