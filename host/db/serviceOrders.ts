@@ -10,6 +10,7 @@ import { fromCents, toCents, type Yuan } from '../../src/app/money'
 import { categoryRow, emergencyFees, goodItems, offeredType, priceItems } from './serviceCatalogue'
 import { NO_ADDRESS, ownAddress, ownRecord } from './addresses'
 import { isReason, ReasonType } from './stewardReasons'
+import { partialRefundCents, REFUND_REASON_MAX } from '../../src/shared/afterSale'
 
 type DB = Database.Database
 
@@ -428,7 +429,7 @@ export interface MoveArgs {
     /** one of the labels, or empty for none; the label's own title is kept */
     evaluate_label_id?: number | string
   }
-  requestRefund: { refund_type: 1 | 2; money?: Yuan; refund_content?: string }
+  requestRefund: { refund_type: number | string; money?: Yuan; refund_content?: string }
   decideRefund: { refund_id: string; approve: boolean; reason?: string }
 }
 
@@ -940,17 +941,20 @@ function requestRefund(db: DB, order: OrderRow, userId: number, a: MoveArgs['req
   if (order.order_is_pay !== 2 || order.order_is_refund !== 0 || categoryRow(db, order.category_id)?.category_type !== 1) {
     throw new HostError(SERVICE_MOVES.requestRefund.refusal)
   }
-  const type = Number(a.refund_type) === 2 ? 2 : 1
+  const type = Number(a.refund_type)
+  if (type !== 1 && type !== 2) throw new HostError('退款类型有误')
+  if ([...String(a.refund_content ?? '')].length > REFUND_REASON_MAX) throw new HostError(`退款原因不能超过${REFUND_REASON_MAX}字`)
   const paidCents = order.pay_money_cents
-  const amount = type === 1 ? paidCents : cents(a.money)
-  if (amount <= 0 || amount > paidCents) throw new HostError('退款金额有误')
+  // a full refund is what the host took, whatever the form says
+  const amount = type === 1 ? paidCents : partialRefundCents(a.money, fromCents(paidCents))
+  if (!(amount > 0 && amount <= paidCents)) throw new HostError('退款金额有误')
   const r = db.prepare('UPDATE service_orders SET order_is_refund = 1, update_time = ? WHERE order_id = ? AND order_is_refund = 0 AND order_state = ?').run(now(), order.order_id, order.order_state)
   if (r.changes !== 1) throw new HostError(SERVICE_MOVES.requestRefund.refusal)
   const refundId = newId(db)
   const t = now()
   db.prepare(
     'INSERT INTO service_refunds (refund_id, order_id, user_id, refund_type, refund_money_cents, refund_remark, add_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(refundId, order.order_id, userId, type, amount, text(a.refund_content, 200), t, t)
+  ).run(refundId, order.order_id, userId, type, amount, String(a.refund_content ?? ''), t, t)
   log(db, order.order_id, userId, `客户申请退款 ￥${fromCents(amount)}`)
   return { refund_id: refundId }
 }

@@ -152,6 +152,49 @@ function stewardPictures(): typeof pictures {
 }
 Object.assign(pictures, stewardPictures())
 
+// the seed steward's certificates (a sheet with a headline and a red seal), driving licence and van
+function credentialPictures(): typeof pictures {
+  const out: typeof pictures = {}
+  ;[HUES[0], HUES[1], HUES[2]].forEach((hue, i) => {
+    out[`cert-${i + 1}.png`] = [
+      320,
+      240,
+      (x, y) => {
+        if (x < 14 || x > 306 || y < 14 || y > 226) return hue
+        if (inCircle(x, y, 240, 170, 34) && !inCircle(x, y, 240, 170, 27)) return [210, 50, 50]
+        if (inCircle(x, y, 240, 170, 10)) return [210, 50, 50]
+        if (y > 40 && y < 58 && x > 90 && x < 230) return mix(hue, [40, 40, 40], 0.3)
+        if ([86, 110, 134].some((t) => y > t && y < t + 8) && x > 40 && x < 200) return [200, 200, 200]
+        return [252, 250, 244]
+      },
+    ]
+  })
+  const card = (photo: boolean): [number, number, (x: number, y: number) => RGB] => [
+    320,
+    210,
+    (x, y) => {
+      if (y < 36) return [60, 120, 90]
+      if (photo && x > 226 && x < 296 && y > 60 && y < 150) return inCircle(x, y, 261, 92, 18) || inCircle(x, y, 261, 150, 32) ? [120, 130, 140] : [215, 222, 228]
+      if ([64, 92, 120, 148, 176].some((t) => y > t && y < t + 8) && x > 24 && x < (photo ? 200 : 290)) return [170, 190, 175]
+      return [232, 242, 234]
+    },
+  ]
+  out['licence-front.png'] = card(true)
+  out['licence-back.png'] = card(false)
+  // a white van with two wheels on a grey road
+  out['van.png'] = [
+    320,
+    220,
+    (x, y) => {
+      if (inCircle(x, y, 90, 165, 24) || inCircle(x, y, 240, 165, 24)) return inCircle(x, y, 90, 165, 9) || inCircle(x, y, 240, 165, 9) ? [200, 200, 200] : [50, 50, 55]
+      if (y > 70 && y < 165 && x > 40 && x < 290 && !(x > 220 && y < 70 + (x - 220))) return y > 85 && y < 115 && x > 200 && x < 260 ? [150, 190, 230] : [245, 245, 248]
+      return y > 170 ? [150, 150, 155] : [205, 225, 240]
+    },
+  ]
+  return out
+}
+Object.assign(pictures, credentialPictures())
+
 // the booking bar's highlighted items: the five shapes of the app's own bar icons, filled, in the main colour
 const BAR_BLUE: RGB = [26, 130, 249]
 const BAR_SHAPES: ((x: number, y: number) => boolean)[] = [

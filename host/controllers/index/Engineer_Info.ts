@@ -25,6 +25,7 @@ import {
   setServiceAddress,
   setUpFlag,
 } from '../../db/stewardProfile'
+import { withCredentials } from './EngineerInfoCredentials'
 
 type C<M extends keyof typeof Engineer_Info> = CallCtx<(typeof Engineer_Info)[M]>
 
@@ -123,8 +124,8 @@ function seed(db: Database.Database): void {
   saveIntroduction(db, SEED_STEWARD, '从事家电清洗与维修八年，持证上门，做事细致，守时守信，欢迎预约。')
 }
 
-export default serve(
+export default withCredentials(serve(
   Engineer_Info,
   { index, getServiceCategory, saveServiceCategory, area, saveArea, getProperty, saveProperty, promise, SavePromise, introduction },
   { schema: promiseSchema, seed },
-)
+))

@@ -27,6 +27,7 @@ import { toCents } from '../../../src/app/money'
 import { customerDetail, customerOrders } from '../../db/serviceViews'
 import { hireCalls, stewardRelationsSchema } from './StewardItemHire'
 import { evaluateCalls } from './StewardItemEvaluate'
+import { refundCalls } from './StewardItemRefund'
 import { expenseCalls } from './StewardItemExpense'
 import { seedEvaluations } from '../../db/evaluationSeed'
 
@@ -236,6 +237,7 @@ export default serve(
     getEngineer, getClose, closeOrder,
     ...hireCalls,
     ...evaluateCalls,
+    ...refundCalls,
     ...expenseCalls,
   },
   {

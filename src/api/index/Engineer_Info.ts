@@ -81,3 +81,68 @@ export const Engineer_Info = controller(
     introduction: call<{ introduction: string; edit?: 1 }, { introduction: string }>()('get', 'user'),
   },
 )
+
+/** 1 under review, 2 passed, 3 refused; the platform reviews, the steward only reads it. */
+export type CertificateReviewState = number | string
+
+export interface StewardCertificate {
+  credentials_id: number
+  credentials_name: string
+  credentials_images: string[]
+  credentials_verify_id: CertificateReviewState
+}
+
+export interface CertificateSave {
+  credentials_name: string
+  /** one to three addresses */
+  credentials_images: string[]
+  /** 0 for a new one */
+  credentials_id: number
+}
+
+export interface VehicleType {
+  car_type_id: number
+  car_type_name: string
+  car_type_desc: string
+}
+
+export interface StewardVehicle {
+  car_id: number | string
+  car_type_id: number | string
+  car_type_name: string
+  car_number: string
+  /** the driving licence's front and back */
+  car_license_side: string
+  car_license_other: string
+  car_images: string[]
+}
+
+export interface VehicleSave {
+  car_number: string
+  car_type_id: number | string
+  car_license_side: string
+  car_license_other: string
+  /** zero to three addresses */
+  car_images: string[]
+  /** "" for a new one */
+  car_id: string
+}
+
+/**
+ * The signed-in steward's certificates and vehicles, served under ctl=Engineer_Info. Both take their
+ * ids from one sequence, so `carRemove` with any id removes at most that one record of the caller's.
+ */
+export const EngineerCredentials = controller(
+  { entry: 'index', ctl: 'Engineer_Info' },
+  {
+    credentials: call<Record<never, never>, { items: StewardCertificate[] }>()('get', 'user'),
+    credentialsDetail: call<{ id: number }, Pick<StewardCertificate, 'credentials_id' | 'credentials_name' | 'credentials_images'>>()('post', 'user'),
+    credentialsVerify: call<CertificateSave, { credentials_id: number }>()('json', 'user'),
+    car: call<Record<never, never>, { items: StewardVehicle[] }>()('get', 'user'),
+    carType: call<Record<never, never>, VehicleType[]>()('get', 'user'),
+    carDetail: call<{ id: string }, { detail: StewardVehicle; type_lists: VehicleType[] }>()('get', 'user'),
+    carVerify: call<VehicleSave, { car_id: number }>()('json', 'user'),
+    /** a certificate's or a vehicle's id */
+    carRemove: call<{ id: number | string }, Record<string, never>>()('get', 'user'),
+  },
+)
