@@ -28,7 +28,7 @@ function open(o: { datas?: string; script?: HostScript; signedIn?: boolean } = {
       [Pay.alipay.id]: ok({ orderString: 'alipay-order' }),
       [Pay.wxpay.id]: ok({ orderString: WX }),
       // the customer centre it lands on
-      [User_Account.overview.id]: fail('not scripted'),
+      [User_Account.overview.id]: ok({ admin_tel: '', member_info: {}, base: {} }),
       ...o.script,
     },
   })
