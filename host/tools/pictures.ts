@@ -224,8 +224,48 @@ service['page-rect-1.png'] = band(352, 157, HUES[8], SHAPES[3])
 service['page-rect-2.png'] = band(352, 157, HUES[9], SHAPES[5])
 service['index-4.png'] = band(375, 122, HUES[6], SHAPES[4])
 
+// the steward centre: its header background, the bar's highlighted "我的" and the seeded identity pictures
+const steward: Record<string, [number, number, (x: number, y: number) => RGB]> = {
+  'centre-head.png': [
+    750,
+    360,
+    (x, y) => {
+      if (inCircle(x, y, 640, 60, 150) && !inCircle(x, y, 640, 60, 120)) return mix(BAR_BLUE, [255, 255, 255], 0.25)
+      if (inCircle(x, y, 80, 330, 90)) return mix(BAR_BLUE, [255, 255, 255], 0.18)
+      return mix([20, 110, 230], [70, 170, 255], (x / 750 + y / 360) / 2)
+    },
+  ],
+  'my_on.png': [81, 81, (x, y) => (BAR_SHAPES[4](x, y) ? BAR_BLUE : [255, 255, 255])],
+}
+/** A card on a table: a photo box and text lines on the front, a seal and lines on the back, a hand holding it. */
+const card = (side: 'front' | 'back' | 'hold'): [number, number, (x: number, y: number) => RGB] => [
+  320,
+  200,
+  (x, y) => {
+    const table: RGB = [226, 222, 214]
+    const [cx, cy, w, h] = side === 'hold' ? [150, 80, 180, 112] : [160, 100, 280, 176]
+    const onCard = Math.abs(x - cx) < w / 2 && Math.abs(y - cy) < h / 2
+    if (side === 'hold' && inCircle(x, y, 230, 150, 46)) return [232, 190, 160]
+    if (!onCard) return table
+    const u = (x - (cx - w / 2)) / w
+    const v = (y - (cy - h / 2)) / h
+    const ink: RGB = [120, 130, 150]
+    if (side === 'back') {
+      if (inCircle(u * 10, v * 6, 1.6, 1.6, 1)) return [210, 60, 60]
+      if (u > 0.3 && u < 0.9 && [0.6, 0.75].some((l) => Math.abs(v - l) < 0.03)) return ink
+      return [236, 244, 250]
+    }
+    if (u > 0.64 && u < 0.92 && v > 0.15 && v < 0.75) return [170, 185, 205]
+    if (u > 0.08 && u < 0.56 && [0.2, 0.38, 0.56, 0.84].some((l) => Math.abs(v - l) < 0.035)) return ink
+    return [244, 246, 250]
+  },
+]
+steward['idcard-front.png'] = card('front')
+steward['idcard-back.png'] = card('back')
+steward['idcard-hold.png'] = card('hold')
+
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'files', 'static', 'img')
-for (const [dir, set] of [[out, pictures], [join(out, 'service'), service]] as const) {
+for (const [dir, set] of [[out, pictures], [join(out, 'service'), service], [join(out, 'steward'), steward]] as const) {
   mkdirSync(dir, { recursive: true })
   for (const [name, [w, h, px]] of Object.entries(set)) writeFileSync(join(dir, name), encodePng(w, h, px))
 }
