@@ -10,6 +10,7 @@ import { fromCents, toCents, type Yuan } from '../../src/app/money'
 import { categoryRow, emergencyFees, goodItems, offeredType, priceItems } from './serviceCatalogue'
 import { NO_ADDRESS, ownAddress, ownRecord } from './addresses'
 import { isReason, ReasonType } from './stewardReasons'
+import { expenseAmountCents } from '../../src/shared/expenseRules'
 import { partialRefundCents, REFUND_REASON_MAX } from '../../src/shared/afterSale'
 
 type DB = Database.Database
@@ -774,8 +775,9 @@ function expense(db: DB, order: OrderRow, userId: number, a: MoveArgs['expense']
   const kind = Number(a.expense_type)
   if (kind !== 1 && kind !== 2 && kind !== 3) throw new HostError('申请类型有误')
   if (kind !== 3 && order.order_state !== S.inService) throw new HostError(SERVICE_MOVES.expense.refusal)
-  const amount = kind === 3 ? 0 : cents(a.amount)
-  if (kind !== 3 && amount <= 0) throw new HostError('金额有误')
+  // a hang-up asks for no money, whatever it carries
+  const amount = kind === 3 ? 0 : expenseAmountCents(a.amount)
+  if (Number.isNaN(amount)) throw new HostError('金额有误')
   const pending = db.prepare('SELECT 1 FROM service_expenses WHERE order_id = ? AND expense_type = ? AND expense_status = 1').get(order.order_id, kind)
   if (pending) throw new HostError('已有待处理的申请')
   const t = now()
