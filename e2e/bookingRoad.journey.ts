@@ -118,6 +118,8 @@ describe('the booking road', { timeout: TEST_TIMEOUT * 30 }, () => {
     await page.locator(`${TOP} .booking-foot__button`, { hasText: '选择下单' }).click()
     await waitTop(page, 'pages/lhIndex/arrangeRoom')
     await has(page, 'the quantities', ['合计金额：', '应付金额:'])
+    await page.locator(`${TOP} .quantities__row`).nth(1).locator('.van-stepper__plus').click()
+    await until('one counted', () => page.locator(`${TOP} .quantities__sum`).innerText(), (t) => t.replace(/\s+/g, '') === '合计金额：60元')
     await shot(page, `road-${run}-quantities`)
     await page.locator(`${TOP} .quantities__next`, { hasText: '选择下单类型' }).click()
     await waitTop(page, 'pages/lhIndex/orderType')
@@ -210,6 +212,9 @@ describe('the booking road', { timeout: TEST_TIMEOUT * 30 }, () => {
     await page.locator(`${TOP} [data-pay]`, { hasText: '立即支付' }).click()
     await typePassword(page)
     await waitTop(page, 'pages/lhuser/lhuser')
+    // the centre is told which payable was paid
+    extraPayable = new URL(page.url().replace('#/', '')).searchParams.get('order_id') ?? ''
+    assert.ok(extraPayable, page.url())
   }
 
   async function acceptAndEvaluate(id: string, grade: '好评' | '中评', remark: string, run: number) {
@@ -408,6 +413,7 @@ describe('the booking road', { timeout: TEST_TIMEOUT * 30 }, () => {
 
   const ids: string[] = []
   let walletBefore = 0
+  let extraPayable = ''
 
   it('run 1: a fixed price, grabbed, with an extra cost paid from the wallet, accepted and praised', { timeout: TEST_TIMEOUT * 15 }, async () => {
     walletBefore = await balanceCents()
@@ -474,6 +480,36 @@ describe('the booking road', { timeout: TEST_TIMEOUT * 30 }, () => {
     assert.equal(ids.length, 2)
     const orders = await Promise.all(ids.map(async (id) => (await demoItem<{ order_state: number; order_is_evaluate: number; pay_money: number }>('orderDetails', { order_id: id })).data))
     for (const o of orders) assert.deepEqual([o.order_state, o.order_is_evaluate], [1027, 1])
-    assert.equal(await balanceCents(), walletBefore - Math.round(orders[0].pay_money * 100) - 5000)
+    const spent = walletBefore - (await balanceCents())
+    assert.equal(spent, Math.round(orders[0].pay_money * 100) + 5000, 'the wallet paid run 1’s order and its extra cost of 50, nothing of run 2')
+    // run 2 is paid at the quote, not the 45 typed on the form (and the stand-in asked for ¥40.00)
+    assert.deepEqual([orders[1].pay_money, (orders[1] as { order_is_pay?: number }).order_is_pay], [40, 2])
+
+    const creds = { perm_id: String(r.demoLogin.user_id), perm_key: r.demoLogin.key }
+    for (const [id, o] of ids.map((id, i) => [id, orders[i]] as const)) {
+      const again = await post(j.host, 'account.php?mdu=pay&ctl=Index&met=pay&typ=json', {
+        ...creds,
+        password: '123456',
+        pay_sn: id,
+        pm_money: o.pay_money.toFixed(2),
+        payment_channel_code: 'money',
+      })
+      assert.notEqual(again.status, 200, `a second payment of ${id} is refused`)
+    }
+    const again = await post(j.host, 'account.php?mdu=pay&ctl=Index&met=pay&typ=json', { ...creds, password: '123456', pay_sn: extraPayable, pm_money: '50.00', payment_channel_code: 'money' })
+    assert.notEqual(again.status, 200, 'a second payment of the extra cost is refused')
+    assert.equal(walletBefore - (await balanceCents()), spent, 'the refused payments took nothing')
+
+    const evaluations = await post<{ items: { order_id: string; evaluate_type: number }[] }>(j.host, 'index.php?ctl=Engineer_Order&met=evaluation&typ=json', {
+      perm_id: String(r.stewardLogin.user_id),
+      perm_key: r.stewardLogin.key,
+      page: '1',
+      rows: '20',
+    })
+    assert.deepEqual(
+      ids.map((id) => evaluations.data.items.find((e) => e.order_id === id)?.evaluate_type),
+      [1001, 1002],
+      'the steward holds both evaluations, praised then fair',
+    )
   })
 })
