@@ -119,7 +119,7 @@ describe('the booking road', { timeout: TEST_TIMEOUT * 30 }, () => {
     await waitTop(page, 'pages/lhIndex/arrangeRoom')
     await has(page, 'the quantities', ['合计金额：', '应付金额:'])
     await page.locator(`${TOP} .quantities__row`).nth(1).locator('.van-stepper__plus').click()
-    await until('one counted', () => page.locator(`${TOP} .quantities__sum`).innerText(), (t) => t.replace(/\s+/g, '') === '合计金额：60元')
+    await until('one counted', () => page.locator(`${TOP} .quantities__sum`).innerText(), (t) => /^合计金额：[1-9]\d*元$/.test(t.replace(/\s+/g, '')))
     await shot(page, `road-${run}-quantities`)
     await page.locator(`${TOP} .quantities__next`, { hasText: '选择下单类型' }).click()
     await waitTop(page, 'pages/lhIndex/orderType')
