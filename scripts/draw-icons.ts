@@ -352,3 +352,19 @@ function drawBookingPictures(): void {
   writeFileSync(join(imgDir, 'gou.png'), encodePng(SIZE, SIZE, render(tick, '#1A82F9')))
 }
 drawBookingPictures()
+
+// ---- the customer centre's signed-out picture and the help tiles' picture ----
+
+function drawCentrePictures(): void {
+  const disc = circle(40.5, 40.5, 39)
+  // a head and shoulders cut out of a white disc, so the header's colour shows through
+  const figure = union(circle(40.5, 31, 13), (x, y) => Math.max(circle(40.5, 74, 27)(x, y), y - 66))
+  const guest: Sdf = (x, y) => Math.max(disc(x, y), -figure(x, y))
+  writeFileSync(join(outDir, 'header.png'), encodePng(160, 160, render(guest, '#FFFFFF', 160)))
+  // a question mark cut out of a disc
+  const hook = union(arc(40.5, 29, 12, Math.PI, 2.4 * Math.PI), segment([44.2, 40.4], [40.5, 45]), segment([40.5, 45], [40.5, 51]))
+  const mark = union(stroke(hook, 7), circle(40.5, 62, 4.2))
+  const help: Sdf = (x, y) => Math.max(disc(x, y), -mark(x, y))
+  writeFileSync(join(outDir, 'help.png'), encodePng(120, 120, render(help, '#1A82F9', 120)))
+}
+drawCentrePictures()

@@ -1,20 +1,49 @@
 // index.php ctl=User_Account: the signed-in user's account as the centres and the mall show it.
+import type Database from 'better-sqlite3'
 import { User_Account } from '../../../src/api/index/User_Account'
 import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
 import { ok } from '../../core/reply'
-import { origin } from '../../core/settings'
+import { origin, setting } from '../../core/settings'
 import { avatarAddress, chatPerson } from '../../chat/identity'
 
 type C<M extends keyof typeof User_Account> = CallCtx<(typeof User_Account)[M]>
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
+// a user without a row is an ordinary member: level 0, no VIP, no partner
+const schema = `
+CREATE TABLE IF NOT EXISTS member_profiles (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+  user_level_id INTEGER NOT NULL DEFAULT 0,
+  user_level_name TEXT NOT NULL DEFAULT '',
+  user_is_vip INTEGER NOT NULL DEFAULT 0 CHECK (user_is_vip IN (0, 1)),
+  is_business_partner INTEGER NOT NULL DEFAULT 0 CHECK (is_business_partner IN (0, 1))
+);
+`
+
+interface Member {
+  user_level_id: number
+  user_level_name: string
+  user_is_vip: number
+  is_business_partner: number
+}
+
+function memberOf(db: Database.Database, userId: number): Member {
+  const row = db.prepare('SELECT user_level_id, user_level_name, user_is_vip, is_business_partner FROM member_profiles WHERE user_id = ?').get(userId) as
+    | Member
+    | undefined
+  return row ?? { user_level_id: 0, user_level_name: '', user_is_vip: 0, is_business_partner: 0 }
+}
+
 function overview(ctx: C<'overview'>) {
   const user = ctx.user
   const me = chatPerson(ctx.db, user.user_id)!
+  const member = memberOf(ctx.db, user.user_id)
   return ok({
+    admin_tel: setting(ctx.db, 'admin_tel') ?? '',
     member_info: {
+      user_level_name: member.user_level_name,
       user_id: me.user_id,
       user_nickname: me.user_nickname,
       user_avatar: avatarAddress(origin(ctx.headers), me.user_avatar),
@@ -22,7 +51,15 @@ function overview(ctx: C<'overview'>) {
       user_sign: text(me.user_sign),
       user_gender: Number(me.user_gender ?? 0) || 0,
     },
-    base: { id: me.user_id, user_id: me.user_id, user_account: me.user_account, user_mobile: text(me.user_mobile) },
+    base: {
+      id: me.user_id,
+      user_id: me.user_id,
+      user_account: me.user_account,
+      user_mobile: text(me.user_mobile),
+      is_business_partner: member.is_business_partner,
+      user_is_vip: member.user_is_vip,
+      user_level_id: member.user_level_id,
+    },
   })
 }
 
@@ -32,4 +69,13 @@ function getCartNum(ctx: C<'getCartNum'>) {
   return ok({ cart_count: row.n })
 }
 
-export default serve(User_Account, { overview, getCartNum })
+/** demo is a business partner of level 3, not a VIP; the service telephone. */
+function seed(db: Database.Database): void {
+  db.prepare("INSERT OR IGNORE INTO config (config_key, config_value) VALUES ('admin_tel', '400-800-6688')").run()
+  const demo = db.prepare("SELECT user_id FROM users WHERE user_account = 'demo'").get() as { user_id: number } | undefined
+  if (demo) {
+    db.prepare('INSERT INTO member_profiles (user_id, user_level_id, user_level_name, user_is_vip, is_business_partner) VALUES (?, 3, ?, 0, 1)').run(demo.user_id, '三')
+  }
+}
+
+export default serve(User_Account, { overview, getCartNum }, { schema, seed })

@@ -12,8 +12,8 @@ export interface Certification {
 export const User_Security = controller(
   { entry: 'account', ctl: 'User_Security' },
   {
-    /** the account name and the bound mobile */
-    index: call<None, [string, string]>()('post', 'user'),
+    /** the account name and the bound mobile; the customer's wallet asks it by GET */
+    index: call<None, [string, string]>()(['post', 'get'], 'user'),
     bindMobile: call<{ auth_code: string; mobile: string }, Empty>()('post', 'user'),
     /** proves the phone before a password is set; some sides send the mobile too */
     checkMobile: call<{ code: string; mobile?: string }, Empty>()('post', 'user'),

@@ -1,9 +1,20 @@
-// index.php ctl=Steward_Base: the booking side's about page.
-import { call, controller, type None } from '../define'
+// index.php ctl=Steward_Base: the booking side's about page and the customer's help.
+import { call, controller, type Id, type None } from '../define'
+import type { HelpCategory, HelpIssue } from './Engineer_Index'
+
+/** One help question with its answer as HTML. */
+export interface HelpIssueDetail extends HelpIssue {
+  issue_answer: string
+}
 
 export const Steward_Base = controller(
   { entry: 'index', ctl: 'Steward_Base' },
   {
     aboutContent: call<None, { about_content_image: string; about_content: string }>()('get', 'anyone'),
+    /** the help categories of a kind; the customer's is 1002 */
+    issueCategoryLists: call<{ issue_category_type: number }, { items: HelpCategory[] }>()('post', 'anyone'),
+    /** the questions of a customer category; the empty id answers those of "管家相关" */
+    issueLists: call<{ issue_category_id: Id }, { items: HelpIssue[] }>()('post', 'anyone'),
+    issueDetail: call<{ issue_id: Id }, HelpIssueDetail>()('post', 'anyone'),
   },
 )

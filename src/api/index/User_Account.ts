@@ -2,7 +2,11 @@
 import { call, controller, type None } from '../define'
 
 export interface Overview {
+  /** the platform's service telephone */
+  admin_tel: string
   member_info: {
+    /** the member level's name, shown followed by "星" */
+    user_level_name: string
     user_id: number
     user_nickname: string
     user_avatar: string
@@ -10,7 +14,18 @@ export interface Overview {
     user_sign: string
     user_gender: number
   }
-  base: { id: number; user_id: number; user_account: string; user_mobile: string }
+  base: {
+    id: number
+    user_id: number
+    user_account: string
+    user_mobile: string
+    /** 1: a business partner, who earns commission */
+    is_business_partner: number
+    /** 1: a VIP member */
+    user_is_vip: number
+    /** the member level's number */
+    user_level_id: number
+  }
 }
 
 export const User_Account = controller(

@@ -6,6 +6,7 @@ import Pay from './Index'
 import { HostError } from '../../../core/reply'
 import { balanceOf, createPayable, payableOf, schema, setPayPassword, addToWallet, swapPaidHandler, voidPayable } from './payables'
 import { testHost } from '../../../testHost'
+import { moneyRecordSchema } from './moneyRecords'
 
 const { db, app } = testHost('pay')
 
@@ -34,7 +35,7 @@ describe('account.php mdu=pay Index', () => {
     const u = user({ balance: '1000.00' })
     expect((await call('payLists', `${u.creds}&pay_sn=&clientsource=app`)).data).toEqual({ pay_info: { user_money: 1000 } })
     expect(await call('payLists', 'clientsource=app')).toMatchObject({ status: 250, msg: '请先登录' })
-    expect((await call('resourceIndex', u.creds)).data).toEqual({ user_money: 1000 })
+    expect((await call('resourceIndex', u.creds)).data).toEqual({ user_money: 1000, money_d_num: 0, money_w_num: 0, money_m_num: 0, money_lase_num: 0 })
     expect(await call('resourceIndex', '')).toMatchObject({ status: 250, msg: '请先登录' })
   })
 
@@ -159,7 +160,7 @@ describe('account.php mdu=pay Index', () => {
 
   it('seeds demo with a pay password and 1000.00, steward with 500.00, none and an unpaid payable (demo\'s unpaid order is the mall orders\' seed)', () => {
     const fresh = new Database(':memory:')
-    fresh.exec(base.schema + schema)
+    fresh.exec(base.schema + schema + moneyRecordSchema)
     const add = fresh.prepare('INSERT INTO users (user_id, user_account, user_password, created_at) VALUES (?, ?, ?, 0)')
     add.run(10002, 'demo', 'x')
     add.run(10003, 'steward', 'x')

@@ -26,6 +26,8 @@ import {
 } from './payables'
 import { newPassword, takeMobileProof } from '../User_Security'
 import { prepaySchema, signAlipay, signWxpay } from './provider'
+import { moneyRecords, moneyRecordSchema, recordWalletPayments, spending } from './moneyRecords'
+import { seedMoneyRecords } from './moneyRecordSeed'
 
 type C<M extends keyof typeof Index> = CallCtx<(typeof Index)[M]>
 
@@ -42,8 +44,11 @@ function payLists(ctx: C<'payLists'>) {
   return ok({ pay_info: { user_money: balanceOf(ctx.db, ctx.user.user_id) } })
 }
 
-/** The wallet balance alone. */
-const resourceIndex = (ctx: C<'resourceIndex'>) => ok({ user_money: balanceOf(ctx.db, ctx.user.user_id) })
+/** The wallet balance and what went out of it today, this week, this month and last month. */
+const resourceIndex = (ctx: C<'resourceIndex'>) => ok({ user_money: balanceOf(ctx.db, ctx.user.user_id), ...spending(ctx.db, ctx.user.user_id) })
+
+/** The caller's own money records, newest first. */
+const consumeRecord = (ctx: C<'consumeRecord'>) => ok(moneyRecords(ctx.db, ctx.user.user_id, ctx.params))
 
 /** Refusal of a missing or wrong pay password; `cmd_id` -1 when the user has none yet. */
 function checkPassword(db: Database.Database, userId: number, password: string): void {
@@ -63,8 +68,24 @@ function getPayPasswd(ctx: C<'getPayPasswd'>) {
   return hasPayPassword(ctx.db, user.user_id) ? ok({}, '已设置支付密码') : fail('未设置支付密码')
 }
 
+const PAY_PASSWORD = /^\d{6}$/
+
+/**
+ * With the old pay password: a change, confirmed twice. Without it: a new pay password of 6 digits
+ * in `password`, in place of the old one only behind a phone proof of the last ten minutes.
+ */
 function changePayPassword(ctx: C<'changePayPassword'>) {
   const user = ctx.user
+  if (ctx.params.old_pay_password === undefined) {
+    const password = str(ctx.params, 'password')
+    if (!PAY_PASSWORD.test(password)) throw new HostError('密码为6位数字')
+    const db = ctx.db
+    db.transaction(() => {
+      if (!takeMobileProof(db, user.user_id)) throw new HostError('请先验证手机号')
+      setPayPassword(db, user.user_id, password)
+    })()
+    return ok({}, '修改成功')
+  }
   if (!hasPayPassword(ctx.db, user.user_id)) throw new HostError('您还未设置支付密码，请先设置', NO_PAY_PASSWORD)
   if (!payPasswordMatches(ctx.db, user.user_id, str(ctx.params, 'old_pay_password'))) throw new HostError('原支付密码错误')
   const password = newPassword(ctx.params, 'new_pay_password', 'password')
@@ -96,6 +117,7 @@ function pay(ctx: C<'pay'>) {
     if (walletOf(ctx.db, user.user_id).money_cents < cents) throw new HostError('余额不足')
     addToWallet(ctx.db, user.user_id, -cents / 100)
     markPaid(ctx.db, payables, 'money')
+    recordWalletPayments(ctx.db, user.user_id, payables)
     return { payables, cents }
   })()
   return ok({ pay_sn: paid.payables.map((p) => p.payable_id), pay_money: centsText(paid.cents) }, '支付成功')
@@ -160,6 +182,7 @@ function seed(db: Database.Database): void {
   if (demo !== undefined) {
     setPayPassword(db, demo, '123456')
     addToWallet(db, demo, '1000.00')
+    seedMoneyRecords(db, demo)
   }
   const steward = userId('steward', 10003)
   if (steward !== undefined) {
@@ -170,6 +193,6 @@ function seed(db: Database.Database): void {
 
 export default serve(
   Index,
-  { payLists, resourceIndex, checkPayPasswd, getPayPasswd, changePayPassword, resetPayPassword, pay, alipay, wxpay },
-  { schema: schema + prepaySchema, upgrade, seed },
+  { payLists, resourceIndex, consumeRecord, checkPayPasswd, getPayPasswd, changePayPassword, resetPayPassword, pay, alipay, wxpay },
+  { schema: schema + prepaySchema + moneyRecordSchema, upgrade, seed },
 )

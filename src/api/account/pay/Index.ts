@@ -1,20 +1,44 @@
 // account.php mdu=pay ctl=Index: the wallet, the pay password and paying a payable.
-import { call, controller, type Empty, type Id, type None } from '../../define'
+import { call, controller, type Empty, type Id, type None, type PagedList } from '../../define'
 
 /** The id the host gave a payable, or the ids when one checkout made several. */
 export type PayableId = Id | Id[]
+
+/** The balance and, for the customer's wallet, what went out today, this week, this month and last month (yuan). */
+export interface WalletBalance {
+  user_money: number
+  money_d_num?: number
+  money_w_num?: number
+  money_m_num?: number
+  money_lase_num?: number
+}
+
+/** One movement of the wallet's money. */
+export interface MoneyRecord {
+  record_title: string
+  /** yuan; above 0 money in, otherwise money out */
+  record_money: number | string
+  order_id: string
+  record_time: string
+}
+
+/** 0 every record, 1 money out, 2 money in */
+export type MoneyRecordState = 0 | 1 | 2
 
 export const Index = controller(
   { entry: 'account', mdu: 'pay', ctl: 'Index' },
   {
     payLists: call<{ pay_sn: PayableId; clientsource?: string }, { pay_info: { user_money: number } }>()('post', 'user'),
     /** the wallet balance */
-    resourceIndex: call<None, { user_money: number }>()('get', 'user'),
+    resourceIndex: call<None, WalletBalance>()('get', 'user'),
+    /** the caller's money records, newest first; `record_title` an exact title */
+    consumeRecord: call<{ page: number; rows?: number; state: MoneyRecordState; record_title?: string }, PagedList<MoneyRecord>>()('get', 'user'),
     /** `cmd_id` -1 on a refusal: no pay password is set */
     checkPayPasswd: call<{ password: string }, Empty>()('post', 'user'),
     /** a refusal means no pay password is set */
     getPayPasswd: call<None, Empty>()('get', 'user'),
-    changePayPassword: call<{ old_pay_password: string; new_pay_password: string; password: string }, Empty>()('post', 'user'),
+    /** without `old_pay_password`: a new one of 6 digits in `password`, after `User_Security` `checkMobile` */
+    changePayPassword: call<{ old_pay_password?: string; new_pay_password?: string; password: string }, Empty>()('post', 'user'),
     resetPayPassword: call<{ password: string; password1: string }, Empty>()('post', 'user'),
     /** from the wallet */
     pay: call<
