@@ -39,6 +39,7 @@ import { User_Favorites } from './index/User_Favorites'
 import { User_Activity } from './index/User_Activity'
 import { Engineer_Refund } from './index/Engineer_Refund'
 import { Engineer_Complaint } from './index/Engineer_Complaint'
+import { Engineer_Base } from './index/Engineer_Base'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -81,6 +82,7 @@ export const controllers: readonly Controller[] = [
   User_Activity,
   Engineer_Refund,
   Engineer_Complaint,
+  Engineer_Base,
 ]
 
 const byId = new Map<string, AnyCall>()
