@@ -42,7 +42,7 @@ const records = (userId: number) =>
 
 describe('member packages', () => {
   it('offers four packages for meal_type 1001 or none, and the detail with the caller’s own mobile', async () => {
-    for (const form of [{}, { meal_type: '1001' }]) {
+    for (const form of [{}, { meal_type: '1001' }] as Record<string, string>[]) {
       const r = await postForm(app, base('meal'), form)
       expect((r.data as unknown as { meal_money: number }[]).map((m) => m.meal_money)).toEqual([100, 300, 500, 1000])
     }
@@ -191,7 +191,7 @@ describe('gift cards', () => {
 
 describe('the member pages’ other reads', () => {
   it('store_info answers the caller’s account and balance, with cart_id too', async () => {
-    for (const extra of [{}, { cart_id: '1' }]) {
+    for (const extra of [{}, { cart_id: '1' }] as Record<string, string>[]) {
       const r = await postForm(app, '/index.php?ctl=Index&met=store_info&typ=json', { ...demo, ...extra })
       expect(r.data).toMatchObject({ user_account: 'demo', user_money: balanceOf(db, 10002) })
       expect(typeof r.data.user_avatar).toBe('string')
