@@ -43,6 +43,7 @@ import IndexUserDeliveryAddress from './index/User_DeliveryAddress'
 import IndexUserOrder from './index/User_Order'
 import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
+import IndexEngineerBase from './index/Engineer_Base'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -91,6 +92,8 @@ const served: Controller[] = [
   IndexEngineerComplaint,
   // files into Engineer_Complaint's tables
   IndexUserComplaint,
+  // after Steward_Item: its seed adds to the gift cards and the picture groups
+  IndexEngineerBase,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */
