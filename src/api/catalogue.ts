@@ -16,7 +16,7 @@ import { Engineer_Info } from './index/Engineer_Info'
 import { Engineer_Order } from './index/Engineer_Order'
 import { Engineer_OrdersHandle } from './index/Engineer_OrdersHandle'
 import { Engineer_Resource } from './index/Engineer_Resource'
-import { Index } from './index/Index'
+import { Index, IndexIcp } from './index/Index'
 import { IndexLower } from './index/IndexLower'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
@@ -87,6 +87,7 @@ export const controllers: readonly Controller[] = [
   User_Complaint,
   EngineerCredentials,
   Engineer_Base,
+  IndexIcp,
 ]
 
 const byId = new Map<string, AnyCall>()
