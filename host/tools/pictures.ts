@@ -216,7 +216,12 @@ MEMBER_HUES.forEach((hue, i) => {
   ]
 })
 ;[HUES[0], GOLD].forEach((hue, i) => (member[`cart-banner-${i + 1}.png`] = band(664, 244, hue, SHAPES[i * 3])))
-HUES.slice(0, 6).forEach((hue, i) => (member[`privilege-${i + 1}.png`] = glyph(96, mix(hue, GOLD, 0.35), SHAPES[i], false)))
+// the privileges sit on the VIP page's cream panels, so their corners are cream too
+const CREAM: RGB = [255, 250, 240]
+HUES.slice(0, 6).forEach((hue, i) => {
+  const [w, h, px] = glyph(96, mix(hue, GOLD, 0.35), SHAPES[i], false)
+  member[`privilege-${i + 1}.png`] = [w, h, (x, y) => (inCircle(x, y, 48, 48, 96 * 0.48) ? px(x, y) : CREAM)]
+})
 ;[HUES[1], HUES[4]].forEach((hue, i) => (member[`faq-${i + 1}.png`] = band(600, 300, hue, SHAPES[i + 1])))
 member['cart-detail.png'] = band(600, 240, GOLD, SHAPES[2])
 // the VIP page's background: a dark gold wash with two soft rings
