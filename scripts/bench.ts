@@ -1,4 +1,4 @@
-// Bundle sizes against the budgets, then Lighthouse (mobile) on two pages served by the stand-in host.
+// Bundle sizes against the budgets, then Lighthouse (mobile) on a few pages served by the stand-in host.
 // `--no-build` reuses dist/; `--no-lighthouse` stops after the sizes.
 import { execFile, execSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
@@ -8,7 +8,13 @@ import { gzipSync } from 'node:zlib'
 
 const ENTRY_BUDGET = 90 * 1024
 const PAGE_BUDGET = 30 * 1024
-const LIGHTHOUSE_PAGES = ['pages/index/index', 'pages/inIndex/login']
+// the mall home, a product detail and a list page of the seeded mall, and a sign-in page
+const LIGHTHOUSE_PAGES = [
+  'pages/index/index',
+  'pages/goodss/detail?item_id=5001',
+  `pages/goodss/searchList?keyword=${encodeURIComponent('清洁')}`,
+  'pages/inIndex/login',
+]
 
 interface Chunk {
   file: string
@@ -111,7 +117,7 @@ async function lighthouse() {
     const port = typeof addr === 'object' && addr ? addr.port : 0
     console.log('lighthouse 12 (mobile: slow 4G, 4x CPU), reported, not budgeted')
     for (const page of LIGHTHOUSE_PAGES) {
-      const label = '  ' + page.padEnd(24)
+      const label = '  ' + decodeURIComponent(page).padEnd(34)
       let lhr: LighthouseReport
       try {
         lhr = await runLighthouse(cli, chrome, `http://127.0.0.1:${port}/wap/#/${page}`)

@@ -38,6 +38,7 @@ import IndexUserRedenvelopes from './index/User_Redenvelopes'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
 import IndexUserAddress from './index/User_Address'
+import IndexUserComplaint from './index/User_Complaint'
 import IndexUserDeliveryAddress from './index/User_DeliveryAddress'
 import IndexUserOrder from './index/User_Order'
 import IndexUserActivity from './index/User_Activity'
@@ -89,6 +90,8 @@ const served: Controller[] = [
   IndexEngineerRefund,
   // after the booking and steward seeds: it places orders for "demo" hired to "steward"
   IndexEngineerComplaint,
+  // files into Engineer_Complaint's tables
+  IndexUserComplaint,
   // after Steward_Item: its seed adds to the gift cards and the picture groups
   IndexEngineerBase,
 ]

@@ -1,6 +1,6 @@
 // Uploaded files: read from a multipart body, checked by their bytes, stored under random names.
 import { randomBytes } from 'node:crypto'
-import { writeFileSync } from 'node:fs'
+import { existsSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyRequest } from 'fastify'
 import type { Params } from './params'
@@ -59,6 +59,21 @@ export function storeUpload(dataDir: string, data: Buffer, ext: string): string 
   const name = `${randomBytes(16).toString('hex')}.${ext}`
   writeFileSync(join(dataDir, 'uploads', name), data, { flag: 'wx' })
   return name
+}
+
+const UPLOAD_PATH = /^\/wap\/file\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/
+
+/** The name of a picture uploaded to this host that the address names, or undefined. */
+export function uploadName(dataDir: string, address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined
+  let path
+  try {
+    path = new URL(address, 'http://host').pathname
+  } catch {
+    return undefined
+  }
+  const name = UPLOAD_PATH.exec(path)?.[1]
+  return name && existsSync(join(dataDir, 'uploads', name)) ? name : undefined
 }
 
 /** Multipart errors from the reader, as replies the client can show. */

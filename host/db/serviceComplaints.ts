@@ -4,11 +4,12 @@
 // desk, so seeds and tests do.
 import type Database from 'better-sqlite3'
 import type { StewardComplaint, StewardComplaintRow } from '../../src/api/index/Engineer_Complaint'
+import type { ComplaintRow, CustomerComplaint } from '../../src/api/index/User_Complaint'
 import { ComplaintStatus, complaintStatusText } from '../../src/shared/afterSale'
 import { pagedQuery, type PagedList } from '../core/paging'
 import type { ParamBag } from '../core/params'
 import { HostError } from '../core/reply'
-import { ORDER_NOT_FOUND, orderOf } from './serviceOrders'
+import { ORDER_NOT_FOUND, OrderState, orderOf, TOO_MANY_PICTURES } from './serviceOrders'
 import { pictures, timeText } from './serviceViews'
 
 type DB = Database.Database
@@ -207,6 +208,70 @@ export function stewardComplaint(db: DB, me: number, id: unknown, base = ''): St
     complaint_status_txt: complaintStatusText(c.complaint_status),
     punishment_txt: c.punishment_txt,
     complaint_handle_remark: c.complaint_handle_remark,
+    complaint_desc: c.complaint_desc,
+    complaint_images: pictures(base, c.complaint_images),
+  }
+}
+
+// ---- the customer's side ----
+
+export const COMPLAINT_DESC_MAX = 100
+export const COMPLAINT_PICTURES_MAX = 9
+
+/**
+ * The customer's form: on the customer's own accepted order, with a rule of the chosen type (one that
+ * is none is refused, never read as no rule) and a description of 100 characters at most;
+ * `complaint_images` are host paths already checked.
+ */
+export function fileCustomerComplaint(db: DB, userId: number, c: ComplaintInput & { regulations_id: number }): number {
+  const order = orderOf(db, String(c.order_id))
+  if (!order || order.user_id !== userId) throw new HostError(ORDER_NOT_FOUND)
+  if (order.order_state !== OrderState.accepted) throw new HostError('订单当前状态不能申请售后')
+  if ([...(c.complaint_desc ?? '')].length > COMPLAINT_DESC_MAX) throw new HostError(`描述不能超过${COMPLAINT_DESC_MAX}字`)
+  if ((c.complaint_images ?? []).length > COMPLAINT_PICTURES_MAX) throw new HostError(TOO_MANY_PICTURES)
+  return fileComplaint(db, userId, c)
+}
+
+/** Customer `me`'s complaints, newest first, one page of them. */
+export function customerComplaints(db: DB, me: number, params: ParamBag, base = ''): PagedList<ComplaintRow> {
+  const page = pagedQuery<Joined>(db, { page: params.page ?? '', rows: params.rows ?? '' }, {
+    select: JOINED,
+    from: `${FROM} WHERE c.user_id = ?`,
+    args: [me],
+    sort: { allowed: [], default: 'c.create_time DESC, c.complaint_id', defaultOrder: 'desc' },
+  })
+  return {
+    ...page,
+    items: page.items.map((c) => ({
+      id: c.complaint_id,
+      complaint_images: pictures(base, c.complaint_images),
+      complaint_type_name: c.complaint_type_name,
+      regulations_name: c.regulations_name ?? '',
+    })),
+  }
+}
+
+/** One of customer `me`'s complaints; anyone else's, or none, is "投诉不存在". */
+export function customerComplaint(db: DB, me: number, id: unknown, base = ''): CustomerComplaint {
+  const n = Number(id)
+  const c = Number.isSafeInteger(n)
+    ? (db
+        .prepare(
+          `SELECT ${JOINED}, u.user_account, s.user_account AS complaint_user_account ${FROM}
+           JOIN users u ON u.user_id = c.user_id JOIN users s ON s.user_id = c.engineer_user_id
+           WHERE c.complaint_id = ? AND c.user_id = ?`,
+        )
+        .get(n, me) as (Joined & { user_account: string; complaint_user_account: string }) | undefined)
+    : undefined
+  if (!c) throw new HostError(COMPLAINT_NOT_FOUND)
+  return {
+    complaint_id: c.complaint_id,
+    complaint_type_name: c.complaint_type_name,
+    regulations_row: { regulations_name: c.regulations_name ?? '' },
+    user_account: c.user_account,
+    complaint_user_account: c.complaint_user_account,
+    complaint_status: c.complaint_status,
+    create_time: timeText(c.create_time),
     complaint_desc: c.complaint_desc,
     complaint_images: pictures(base, c.complaint_images),
   }

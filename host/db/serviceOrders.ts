@@ -10,6 +10,8 @@ import { fromCents, toCents, type Yuan } from '../../src/app/money'
 import { categoryRow, emergencyFees, goodItems, offeredType, priceItems } from './serviceCatalogue'
 import { NO_ADDRESS, ownAddress, ownRecord } from './addresses'
 import { isReason, ReasonType } from './stewardReasons'
+import { expenseAmountCents } from '../../src/shared/expenseRules'
+import { partialRefundCents, REFUND_REASON_MAX } from '../../src/shared/afterSale'
 
 type DB = Database.Database
 
@@ -239,6 +241,7 @@ export const CLOCK_NO_POSITION = '定位失败，请重新定位'
 export const SIGN_REMARK_MAX = 200
 export const ERROR_DESC_MAX = 50
 export const APPOINTMENT_REMARK_MAX = 200
+export const REFUSE_REASON_MAX = 200
 
 export interface OrderRow {
   order_id: string
@@ -427,7 +430,7 @@ export interface MoveArgs {
     /** one of the labels, or empty for none; the label's own title is kept */
     evaluate_label_id?: number | string
   }
-  requestRefund: { refund_type: 1 | 2; money?: Yuan; refund_content?: string }
+  requestRefund: { refund_type: number | string; money?: Yuan; refund_content?: string }
   decideRefund: { refund_id: string; approve: boolean; reason?: string }
 }
 
@@ -773,8 +776,9 @@ function expense(db: DB, order: OrderRow, userId: number, a: MoveArgs['expense']
   const kind = Number(a.expense_type)
   if (kind !== 1 && kind !== 2 && kind !== 3) throw new HostError('申请类型有误')
   if (kind !== 3 && order.order_state !== S.inService) throw new HostError(SERVICE_MOVES.expense.refusal)
-  const amount = kind === 3 ? 0 : cents(a.amount)
-  if (kind !== 3 && amount <= 0) throw new HostError('金额有误')
+  // a hang-up asks for no money, whatever it carries
+  const amount = kind === 3 ? 0 : expenseAmountCents(a.amount)
+  if (Number.isNaN(amount)) throw new HostError('金额有误')
   const pending = db.prepare('SELECT 1 FROM service_expenses WHERE order_id = ? AND expense_type = ? AND expense_status = 1').get(order.order_id, kind)
   if (pending) throw new HostError('已有待处理的申请')
   const t = now()
@@ -814,18 +818,20 @@ function answerExpense(db: DB, order: OrderRow, userId: number, a: MoveArgs['ans
   const e = pendingExpense(db, order, a.expense_id, [Number(a.expense_type)])
   const what = e.expense_type === 1 ? '增加费用' : '空跑费'
   if (Number(a.is_agree) === 2) {
+    const remark = String(a.remark ?? '')
+    if (chars(remark) > REFUSE_REASON_MAX) throw new HostError(`拒绝原因不能超过${REFUSE_REASON_MAX}字`)
     const r = db
       .prepare('UPDATE service_expenses SET expense_status = 3, expense_refuse_reason = ?, update_time = ? WHERE expense_id = ? AND expense_status = 1')
-      .run(text(a.remark, 200), now(), e.expense_id)
+      .run(remark, now(), e.expense_id)
     if (r.changes !== 1) throw new HostError('该申请已处理')
     voidExpensePayable(db, e)
     log(db, order.order_id, userId, `客户拒绝${what}`)
     return { payable_id: '' }
   }
   if (Number(a.is_agree) !== 1) throw new HostError('参数错误')
-  // the customer may change an extra cost; a no-show fee is what the steward asked
-  const amount = e.expense_type === 2 ? e.expense_engineer_cents : cents(a.money)
-  if (amount <= 0) throw new HostError('金额有误')
+  // the customer may change an extra cost; a no-show fee is what the steward asked, and nothing else
+  const amount = e.expense_type === 2 ? e.expense_engineer_cents : quoteCents(a.money)
+  if (Number.isNaN(amount) || (e.expense_type === 2 && a.money !== undefined && toCents(a.money) !== amount)) throw new HostError('金额有误')
   const current = e.payable_id ? payableOf(db, e.payable_id) : undefined
   if (current && current.state === 'open' && current.amount_cents === amount) return { payable_id: current.payable_id }
   if (current && current.state === 'open') voidPayable(db, current.payable_id)
@@ -937,17 +943,20 @@ function requestRefund(db: DB, order: OrderRow, userId: number, a: MoveArgs['req
   if (order.order_is_pay !== 2 || order.order_is_refund !== 0 || categoryRow(db, order.category_id)?.category_type !== 1) {
     throw new HostError(SERVICE_MOVES.requestRefund.refusal)
   }
-  const type = Number(a.refund_type) === 2 ? 2 : 1
+  const type = Number(a.refund_type)
+  if (type !== 1 && type !== 2) throw new HostError('退款类型有误')
+  if ([...String(a.refund_content ?? '')].length > REFUND_REASON_MAX) throw new HostError(`退款原因不能超过${REFUND_REASON_MAX}字`)
   const paidCents = order.pay_money_cents
-  const amount = type === 1 ? paidCents : cents(a.money)
-  if (amount <= 0 || amount > paidCents) throw new HostError('退款金额有误')
+  // a full refund is what the host took, whatever the form says
+  const amount = type === 1 ? paidCents : partialRefundCents(a.money, fromCents(paidCents))
+  if (!(amount > 0 && amount <= paidCents)) throw new HostError('退款金额有误')
   const r = db.prepare('UPDATE service_orders SET order_is_refund = 1, update_time = ? WHERE order_id = ? AND order_is_refund = 0 AND order_state = ?').run(now(), order.order_id, order.order_state)
   if (r.changes !== 1) throw new HostError(SERVICE_MOVES.requestRefund.refusal)
   const refundId = newId(db)
   const t = now()
   db.prepare(
     'INSERT INTO service_refunds (refund_id, order_id, user_id, refund_type, refund_money_cents, refund_remark, add_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(refundId, order.order_id, userId, type, amount, text(a.refund_content, 200), t, t)
+  ).run(refundId, order.order_id, userId, type, amount, String(a.refund_content ?? ''), t, t)
   log(db, order.order_id, userId, `客户申请退款 ￥${fromCents(amount)}`)
   return { refund_id: refundId }
 }

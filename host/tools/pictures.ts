@@ -1,5 +1,5 @@
-// Draws the seed pictures in host/files/static/img/, the booking pictures in its service/ folder and the
-// member pages' pictures in its member/ folder
+// Draws the seed pictures in host/files/static/img/, the booking pictures in its service/ folder, the steward
+// centre's in steward/ and the member pages' in member/
 // (run: npx tsx host/tools/pictures.ts).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -153,6 +153,49 @@ function stewardPictures(): typeof pictures {
 }
 Object.assign(pictures, stewardPictures())
 
+// the seed steward's certificates (a sheet with a headline and a red seal), driving licence and van
+function credentialPictures(): typeof pictures {
+  const out: typeof pictures = {}
+  ;[HUES[0], HUES[1], HUES[2]].forEach((hue, i) => {
+    out[`cert-${i + 1}.png`] = [
+      320,
+      240,
+      (x, y) => {
+        if (x < 14 || x > 306 || y < 14 || y > 226) return hue
+        if (inCircle(x, y, 240, 170, 34) && !inCircle(x, y, 240, 170, 27)) return [210, 50, 50]
+        if (inCircle(x, y, 240, 170, 10)) return [210, 50, 50]
+        if (y > 40 && y < 58 && x > 90 && x < 230) return mix(hue, [40, 40, 40], 0.3)
+        if ([86, 110, 134].some((t) => y > t && y < t + 8) && x > 40 && x < 200) return [200, 200, 200]
+        return [252, 250, 244]
+      },
+    ]
+  })
+  const card = (photo: boolean): [number, number, (x: number, y: number) => RGB] => [
+    320,
+    210,
+    (x, y) => {
+      if (y < 36) return [60, 120, 90]
+      if (photo && x > 226 && x < 296 && y > 60 && y < 150) return inCircle(x, y, 261, 92, 18) || inCircle(x, y, 261, 150, 32) ? [120, 130, 140] : [215, 222, 228]
+      if ([64, 92, 120, 148, 176].some((t) => y > t && y < t + 8) && x > 24 && x < (photo ? 200 : 290)) return [170, 190, 175]
+      return [232, 242, 234]
+    },
+  ]
+  out['licence-front.png'] = card(true)
+  out['licence-back.png'] = card(false)
+  // a white van with two wheels on a grey road
+  out['van.png'] = [
+    320,
+    220,
+    (x, y) => {
+      if (inCircle(x, y, 90, 165, 24) || inCircle(x, y, 240, 165, 24)) return inCircle(x, y, 90, 165, 9) || inCircle(x, y, 240, 165, 9) ? [200, 200, 200] : [50, 50, 55]
+      if (y > 70 && y < 165 && x > 40 && x < 290 && !(x > 220 && y < 70 + (x - 220))) return y > 85 && y < 115 && x > 200 && x < 260 ? [150, 190, 230] : [245, 245, 248]
+      return y > 170 ? [150, 150, 155] : [205, 225, 240]
+    },
+  ]
+  return out
+}
+Object.assign(pictures, credentialPictures())
+
 // the booking bar's highlighted items: the five shapes of the app's own bar icons, filled, in the main colour
 const BAR_BLUE: RGB = [26, 130, 249]
 const BAR_SHAPES: ((x: number, y: number) => boolean)[] = [
@@ -181,6 +224,46 @@ service['page-square.png'] = band(352, 320, HUES[1], SHAPES[0])
 service['page-rect-1.png'] = band(352, 157, HUES[8], SHAPES[3])
 service['page-rect-2.png'] = band(352, 157, HUES[9], SHAPES[5])
 service['index-4.png'] = band(375, 122, HUES[6], SHAPES[4])
+
+// the steward centre: its header background, the bar's highlighted "我的" and the seeded identity pictures
+const steward: Record<string, [number, number, (x: number, y: number) => RGB]> = {
+  'centre-head.png': [
+    750,
+    360,
+    (x, y) => {
+      if (inCircle(x, y, 640, 60, 150) && !inCircle(x, y, 640, 60, 120)) return mix(BAR_BLUE, [255, 255, 255], 0.25)
+      if (inCircle(x, y, 80, 330, 90)) return mix(BAR_BLUE, [255, 255, 255], 0.18)
+      return mix([20, 110, 230], [70, 170, 255], (x / 750 + y / 360) / 2)
+    },
+  ],
+  'my_on.png': [81, 81, (x, y) => (BAR_SHAPES[4](x, y) ? BAR_BLUE : [255, 255, 255])],
+}
+/** A card on a table: a photo box and text lines on the front, a seal and lines on the back, a hand holding it. */
+const card = (side: 'front' | 'back' | 'hold'): [number, number, (x: number, y: number) => RGB] => [
+  320,
+  200,
+  (x, y) => {
+    const table: RGB = [226, 222, 214]
+    const [cx, cy, w, h] = side === 'hold' ? [150, 80, 180, 112] : [160, 100, 280, 176]
+    const onCard = Math.abs(x - cx) < w / 2 && Math.abs(y - cy) < h / 2
+    if (side === 'hold' && inCircle(x, y, 230, 150, 46)) return [232, 190, 160]
+    if (!onCard) return table
+    const u = (x - (cx - w / 2)) / w
+    const v = (y - (cy - h / 2)) / h
+    const ink: RGB = [120, 130, 150]
+    if (side === 'back') {
+      if (inCircle(u * 10, v * 6, 1.6, 1.6, 1)) return [210, 60, 60]
+      if (u > 0.3 && u < 0.9 && [0.6, 0.75].some((l) => Math.abs(v - l) < 0.03)) return ink
+      return [236, 244, 250]
+    }
+    if (u > 0.64 && u < 0.92 && v > 0.15 && v < 0.75) return [170, 185, 205]
+    if (u > 0.08 && u < 0.56 && [0.2, 0.38, 0.56, 0.84].some((l) => Math.abs(v - l) < 0.035)) return ink
+    return [244, 246, 250]
+  },
+]
+steward['idcard-front.png'] = card('front')
+steward['idcard-back.png'] = card('back')
+steward['idcard-hold.png'] = card('hold')
 
 // ---- the member pages: packages, gift cards, their banners, VIP privileges and background ----
 
@@ -236,7 +319,7 @@ member['vip-bg.png'] = [
 ]
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'files', 'static', 'img')
-for (const [dir, set] of [[out, pictures], [join(out, 'service'), service], [join(out, 'member'), member]] as const) {
+for (const [dir, set] of [[out, pictures], [join(out, 'service'), service], [join(out, 'steward'), steward], [join(out, 'member'), member]] as const) {
   mkdirSync(dir, { recursive: true })
   for (const [name, [w, h, px]] of Object.entries(set)) writeFileSync(join(dir, name), encodePng(w, h, px))
 }

@@ -39,6 +39,8 @@ import { User_Favorites } from './index/User_Favorites'
 import { User_Activity } from './index/User_Activity'
 import { Engineer_Refund } from './index/Engineer_Refund'
 import { Engineer_Complaint } from './index/Engineer_Complaint'
+import { User_Complaint } from './index/User_Complaint'
+import { EngineerCredentials } from './index/Engineer_Info'
 import { Engineer_Base } from './index/Engineer_Base'
 
 export const controllers: readonly Controller[] = [
@@ -82,6 +84,8 @@ export const controllers: readonly Controller[] = [
   User_Activity,
   Engineer_Refund,
   Engineer_Complaint,
+  User_Complaint,
+  EngineerCredentials,
   Engineer_Base,
 ]
 

@@ -1,5 +1,5 @@
 import { platform, type ToastIcon } from '@/platform'
-import { router } from './nav'
+import { router } from './stack'
 
 /** A toast: 2,000 ms unless told, text only unless an icon or a picture is asked for (a picture wins). */
 export function toast(text: unknown, ms?: number, icon?: ToastIcon | '', image?: string): void {

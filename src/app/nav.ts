@@ -6,17 +6,12 @@ import { isTabPath } from './tabbar'
 import { findRoute } from './routes'
 import { appName } from './config'
 import { NETWORK_FAILED } from './request'
+import { currentRouter, setRouter } from './stack'
 
-let current: Router | undefined
-
-/** The app's one page stack. */
-export function router(): Router {
-  if (!current) throw new Error('router not set up')
-  return current
-}
+export { router } from './stack'
 
 export function setupRouter(history?: HistoryAdapter): Router {
-  current = createRouter({
+  const r = createRouter({
     resolve: resolvePage,
     isTabPath,
     history,
@@ -24,16 +19,17 @@ export function setupRouter(history?: HistoryAdapter): Router {
     loadFailed: NETWORK_FAILED,
     onTopChange: applyWindow,
   })
-  current.listen()
-  return current
+  setRouter(r)
+  r.listen()
+  return r
 }
 
 /** Sets the title of the page that calls it (or the top page) at run time. */
 export function setPageTitle(title: string, entry?: PageEntry): void {
-  const e = entry ?? current?.top()
+  const e = entry ?? currentRouter()?.top()
   if (!e) return
   e.state.title = title
-  if (e === current?.top()) applyWindow(e)
+  if (e === currentRouter()?.top()) applyWindow(e)
 }
 
 function applyWindow(top: PageEntry | undefined): void {

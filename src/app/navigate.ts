@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { router } from './nav'
+import { router } from './stack'
 import { findRoute } from './routes'
 import { isHttpUrl, pagePath } from './paths'
 import { $state } from './session'

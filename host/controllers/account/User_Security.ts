@@ -2,8 +2,6 @@
 // the real-name verification.
 // The pages set a password without sending any proof, so the proof lives here: a passed
 // checkMobile lets one set follow within ten minutes.
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
 import type Database from 'better-sqlite3'
 import { hashPassword, verifyPassword } from '../../core/auth'
 import { User_Security } from '../../../src/api/account/User_Security'
@@ -12,6 +10,7 @@ import { serve } from '../../core/controller'
 import { list, str, type ParamBag } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
+import { uploadName } from '../../core/uploads'
 import { realNameProblem, realNameState } from '../../../src/shared/realNameRules'
 import { MOBILE, smsCodeProblem, spendSmsCode } from './VerifyCode'
 
@@ -131,21 +130,6 @@ interface Certification {
   front: string
   back: string
   state: number
-}
-
-const UPLOAD_PATH = /^\/wap\/file\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/
-
-/** The name of a picture uploaded to this host that the address names, or undefined. */
-function uploadName(dataDir: string, address: unknown): string | undefined {
-  if (typeof address !== 'string') return undefined
-  let path
-  try {
-    path = new URL(address, 'http://host').pathname
-  } catch {
-    return undefined
-  }
-  const name = UPLOAD_PATH.exec(path)?.[1]
-  return name && existsSync(join(dataDir, 'uploads', name)) ? name : undefined
 }
 
 /** The user's own verification; the photo addresses go to nobody else. */

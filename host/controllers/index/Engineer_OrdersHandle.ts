@@ -11,6 +11,8 @@ import { needSteward } from '../../db/steward'
 import { ownOrder, stewardCounts, stewardDetail, stewardOrders } from '../../db/stewardOrders'
 import { seedStewardOrders } from '../../db/stewardOrdersSeed'
 import { orderStepHandlers } from './OrdersHandleSteps'
+import { orderRequestHandlers } from './OrdersHandleRequests'
+import { seedStewardRequests } from '../../db/stewardRequestsSeed'
 
 type C<M extends keyof typeof Engineer_OrdersHandle> = CallCtx<(typeof Engineer_OrdersHandle)[M]>
 
@@ -38,4 +40,6 @@ function cancelFee(ctx: C<'cancelFee'>) {
   return ok({}, '取消成功')
 }
 
-export default serve(Engineer_OrdersHandle, { index, lists, detail, cancelFee, ...orderStepHandlers }, { seed: seedStewardOrders })
+export default serve(Engineer_OrdersHandle, { index, lists, detail, cancelFee, ...orderStepHandlers, ...orderRequestHandlers }, {
+  seed: (db) => (seedStewardOrders(db), seedStewardRequests(db)),
+})

@@ -27,6 +27,8 @@ import { toCents } from '../../../src/app/money'
 import { customerDetail, customerOrders } from '../../db/serviceViews'
 import { hireCalls, stewardRelationsSchema } from './StewardItemHire'
 import { evaluateCalls } from './StewardItemEvaluate'
+import { refundCalls } from './StewardItemRefund'
+import { expenseCalls } from './StewardItemExpense'
 import { seedEvaluations } from '../../db/evaluationSeed'
 
 type Ctx<M extends keyof typeof Steward_Item> = CallCtx<(typeof Steward_Item)[M]>
@@ -235,6 +237,8 @@ export default serve(
     getEngineer, getClose, closeOrder,
     ...hireCalls,
     ...evaluateCalls,
+    ...refundCalls,
+    ...expenseCalls,
   },
   {
     schema: serviceCatalogueSchema + serviceOrdersSchema + giftCardsSchema + stewardRelationsSchema,

@@ -112,6 +112,10 @@ export const Engineer_OrdersHandle = controller(
     check: call<CheckRequest, Record<string, never>>()('post', 'user'),
     /** the finish with three pictures and the customer's confirmation code */
     sign: call<FinishRequest, Record<string, never>>()('json', 'user'),
+    /** the order's state flow and where it stands */
+    state: call<{ order_id: Id }, OrderStateFlow>()('get', 'user'),
+    /** an extra cost, a no-show fee or a hang-up, by `expense_type` */
+    expense: call<ExpenseRequest, Record<string, never>>()('post', 'user', { inQuery: ['expense_type'] }),
   },
 )
 
@@ -169,4 +173,34 @@ export interface FinishRequest {
   /** six digits */
   code: string
   mobile: string
+}
+
+/** One step of an order's state flow. */
+export interface OrderStateStep {
+  engineer_state_id: number
+  state_name: string
+  state_remark: string
+}
+
+export interface OrderStateFlow {
+  /** in the order shown */
+  state_rows: OrderStateStep[]
+  order_row: {
+    order_id: string
+    engineer_state_id: number
+    /** the kinds of the requests made on the order; 3 means it is hung up */
+    order_expense_type: number[]
+  }
+}
+
+/** A request of kind `expense_type`: 1 extra cost and 2 no-show fee with `amount`, 3 hang-up without. */
+export interface ExpenseRequest {
+  order_id: Id
+  expense_type: 1 | 2 | 3
+  /** yuan as typed, at most six characters */
+  amount?: string
+  expense_reason: string
+  expense_remark: string
+  /** the one proof picture's address */
+  expense_images: string
 }

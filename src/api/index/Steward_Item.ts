@@ -391,6 +391,20 @@ export const Steward_Item = controller(
     evaluateLists: call<{ page: number; rows: number }, PagedList<StewardEvaluation>>()('post', 'user'),
     /** one of the customer's own evaluations */
     evaluateDetails: call<{ id: Id }, StewardEvaluation>()('get', 'user'),
+    // refunds
+    /** asks for a refund of the customer's own paid order: type 1 all that was paid, type 2 `money` of it */
+    refundOrder: call<RefundRequest, Empty>()('post', 'user'),
+    /** the customer's own refunds, newest first */
+    userRefundOrder: call<{ page: number; rows: number }, PagedList<CustomerRefundRow>>()('post', 'user'),
+    /** one of the customer's own refunds, by the row's `id` */
+    userRefundOrderDetail: call<{ refund_id: Id }, CustomerRefund>()('get', 'user'),
+    // the customer's answer to a steward's extra cost or no-show fee
+    /** one request on an order of the asker's */
+    expenseDetail: call<{ expense_id: Id }, ServiceExpense>()('post', 'user'),
+    /** answers a pending extra cost of the asker's order in service */
+    disposeMoney: call<ExpenseAnswer, ExpenseAnswered>()('post', 'user'),
+    /** answers a pending no-show fee the same way; an agreement is at the steward's amount */
+    disposeKpMoney: call<ExpenseAnswer, ExpenseAnswered>()('post', 'user'),
   },
 )
 
@@ -506,4 +520,73 @@ export interface StewardEvaluation {
   add_time: string
   order_image: string
   order_title: string
+}
+
+/** A steward's request on a service order. */
+export interface ServiceExpense {
+  expense_id: number
+  order_id: string
+  /** 1 extra cost, 2 no-show fee, 3 hang-up */
+  expense_type: number
+  /** 1 applied, 2 agreed and paid, 3 refused, 4 withdrawn */
+  expense_status: number
+  /** the amount asked, yuan */
+  expense_engineer: number
+  /** the amount paid, yuan */
+  expense_payment: number
+  expense_reason: string
+  expense_remark: string
+  expense_images: string[]
+  expense_refuse_reason: string
+  create_time: string
+  update_time: string
+}
+
+/** `is_agree` 2 refuses with `remark` (`money` is not read); 1 agrees to `money`. */
+export interface ExpenseAnswer {
+  order_id: Id
+  expense_id: Id
+  money: unknown
+  remark?: string
+  is_agree: 1 | 2
+}
+
+/** After an agreement: the payable the request is paid through; after a refusal: nothing. */
+export interface ExpenseAnswered {
+  order_id?: Id | Id[]
+}
+
+export interface RefundRequest {
+  order_id: Id
+  /** the reason, 300 characters at most; may be empty */
+  refund_content: string
+  /** 1 full, 2 partial */
+  refund_type: number
+  /** yuan; read only for a partial refund */
+  money: number | string
+}
+
+/** A customer's refund as the list shows it. */
+export interface CustomerRefundRow {
+  id: number
+  /** the refund number */
+  refund_id: string
+  /** 1001 under way, 1002 refunded, 1003 refused */
+  refund_state: number
+  /** 1 full, 2 partial */
+  refund_type: number
+  order_id: string
+  /** yuan */
+  refund_money: number
+  /** the order's first picture */
+  image: string
+}
+
+/** One refund with its order. */
+export interface CustomerRefund extends CustomerRefundRow {
+  add_time: string
+  refund_remark: string
+  /** the platform's reason for a refusal */
+  refund_refuse_reason: string
+  order_base: { image: string; order_name: string; pay_money: number }
 }

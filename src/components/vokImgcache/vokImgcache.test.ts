@@ -21,6 +21,14 @@ async function showing(props: Record<string, unknown>) {
   return w
 }
 
+/** Shows the picture and lets the browser finish drawing it. */
+async function drawn(props: Record<string, unknown>) {
+  const w = await showing(props)
+  await w.find('img').trigger('load')
+  await flushPromises()
+  return w
+}
+
 describe('vokImgcache', () => {
   it('shows a local address directly and never touches the table', async () => {
     const fake = withStore()
@@ -29,12 +37,16 @@ describe('vokImgcache', () => {
     expect(fake.touched).toEqual([])
   })
 
-  it('shows the remote picture first, then the cached copy on the next showing', async () => {
+  it('shows the remote picture first, copies it once drawn, then shows the copy on the next showing', async () => {
     const fake = withStore()
     const first = await showing({ src: REMOTE, dir: 'goods' })
     expect(first.find('img').attributes('src')).toBe(REMOTE)
+    // the copy would fetch the picture a second time while the screen is still loading its own
+    expect(fake.touched).toEqual([`lookup ${REMOTE}`])
+    await first.find('img').trigger('load')
+    await flushPromises()
     expect(fake.touched).toEqual([`lookup ${REMOTE}`, `download ${REMOTE} goods`, `insert ${REMOTE}`])
-    const second = await showing({ src: REMOTE, dir: 'goods' })
+    const second = await drawn({ src: REMOTE, dir: 'goods' })
     expect(second.find('img').attributes('src')).toBe('local:/goods/1.png')
     expect(fake.touched.filter((t) => t.startsWith('download'))).toHaveLength(1)
   })
@@ -42,17 +54,36 @@ describe('vokImgcache', () => {
   it('drops a row whose file is gone and downloads again', async () => {
     const fake = withStore()
     fake.rows.set(REMOTE, '/vokimgcache/lost.png')
-    const w = await showing({ src: REMOTE })
+    const w = await drawn({ src: REMOTE })
     expect(w.find('img').attributes('src')).toBe(REMOTE)
     expect(fake.touched).toEqual([`lookup ${REMOTE}`, `remove ${REMOTE}`, `download ${REMOTE} vokimgcache`, `insert ${REMOTE}`])
   })
 
   it('writes no row for a picture that cannot be downloaded', async () => {
     const fake = withStore([REMOTE])
-    await showing({ src: REMOTE })
-    const again = await showing({ src: REMOTE })
+    await drawn({ src: REMOTE })
+    const again = await drawn({ src: REMOTE })
     expect(again.find('img').attributes('src')).toBe(REMOTE)
     expect(fake.rows.size).toBe(0)
+  })
+
+  it('holds its box while the table is read, so the screen does not jump when the picture comes', async () => {
+    withStore()
+    const w = mount(vokImgcache, { props: { src: REMOTE, width: 750, height: 420 } })
+    expect(w.find('img').attributes('src')).toBeUndefined()
+    expect(w.find('img').attributes('style')).toContain('height: calc(420 * min(100vw, 750px) / 750)')
+    await flushPromises()
+    expect(w.find('img').attributes('src')).toBe(REMOTE)
+  })
+
+  it('copies nothing when the address changes before the picture is drawn', async () => {
+    const fake = withStore()
+    const w = await showing({ src: REMOTE })
+    await w.setProps({ src: '/static/img/a.png' })
+    await flushPromises()
+    await w.find('img').trigger('load')
+    await flushPromises()
+    expect(fake.touched).toEqual([`lookup ${REMOTE}`])
   })
 
   it('follows a new src', async () => {

@@ -57,7 +57,9 @@ function detail(more: Partial<StewardOrderDetail> = {}): StewardOrderDetail {
 }
 
 function open(script: HostScript, beneath?: string) {
-  return openPage('/pages/order/gjdetails?order_id=D1', { launch: true, storage: me, host: script, ...(beneath ? { beneath: [beneath], via: 'push' } : {}) })
+  // the state page that "更多状态" opens, or that lies beneath
+  const state = { [Engineer_OrdersHandle.state.id]: ok({ state_rows: [], order_row: {} }) }
+  return openPage('/pages/order/gjdetails?order_id=D1', { launch: true, storage: me, host: { ...state, ...script }, ...(beneath ? { beneath: [beneath], via: 'push' } : {}) })
 }
 /** The element's texts one after another, a space between them. */
 function text(h: PageHarness, sel: string): string | undefined {

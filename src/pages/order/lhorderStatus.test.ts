@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Steward_Item, type ServiceOrderDetail } from '@/api/index/Steward_Item'
+import { User_Complaint } from '@/api/index/User_Complaint'
 import { Index as Pay } from '@/api/account/pay/Index'
 import { Index as AccountIndex } from '@/api/account/Index'
 import { openPage } from '@/testing/harness'
@@ -34,6 +35,8 @@ async function open(o: Partial<ServiceOrderDetail>, script: HostScript = {}) {
       [Steward_Item.orderFlow.id]: ok([]),
       [Steward_Item.stewardDetail.id]: fail('管家信息不存在'),
       [Steward_Item.evaluateLabel.id]: ok([]),
+      [User_Complaint.complainType.id]: ok([]),
+      [Steward_Item.expenseDetail.id]: ok({}),
       ...script,
     },
   })
