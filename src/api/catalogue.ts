@@ -44,6 +44,7 @@ import { EngineerCredentials } from './index/Engineer_Info'
 import { EngineerStanding } from './index/Engineer_Info'
 import { EngineerEvaluations } from './index/Engineer_Order'
 import { Engineer_Data } from './index/Engineer_Data'
+import { Engineer_Base } from './index/Engineer_Base'
 import { Withdrawals } from './account/pay/Index'
 
 export const controllers: readonly Controller[] = [
@@ -92,6 +93,7 @@ export const controllers: readonly Controller[] = [
   EngineerStanding,
   EngineerEvaluations,
   Engineer_Data,
+  Engineer_Base,
   Withdrawals,
 ]
 
