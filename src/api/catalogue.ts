@@ -45,6 +45,7 @@ import { EngineerStanding } from './index/Engineer_Info'
 import { EngineerEvaluations } from './index/Engineer_Order'
 import { Engineer_Data } from './index/Engineer_Data'
 import { Engineer_Base } from './index/Engineer_Base'
+import { Withdrawals } from './account/pay/Index'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -93,6 +94,7 @@ export const controllers: readonly Controller[] = [
   EngineerEvaluations,
   Engineer_Data,
   Engineer_Base,
+  Withdrawals,
 ]
 
 const byId = new Map<string, AnyCall>()
