@@ -6,6 +6,7 @@ import AccountIndex from './account/Index'
 import AccountConnectWeixin from './account/Connect_Weixin'
 import AccountLogin from './account/Login'
 import AccountPayIndex from './account/pay/Index'
+import { withWithdrawals } from './account/pay/withdrawals'
 import AccountSnsUserMessage from './account/sns/User_Message'
 import AccountUserAccount from './account/User_Account'
 import AccountUserSecurity from './account/User_Security'
@@ -15,6 +16,7 @@ import IndexCart from './index/Cart'
 import { withCheckout } from './index/CartCheckout'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerComplaint from './index/Engineer_Complaint'
+import IndexEngineerData from './index/Engineer_Data'
 import IndexEngineerIndex from './index/Engineer_Index'
 import IndexEngineerInfo from './index/Engineer_Info'
 import IndexEngineerOrder from './index/Engineer_Order'
@@ -83,7 +85,7 @@ const served: Controller[] = [
   AccountIndex,
   AccountConnectWeixin,
   AccountLogin,
-  AccountPayIndex,
+  withWithdrawals(AccountPayIndex),
   AccountSnsUserMessage,
   AccountUserAccount,
   AccountUserSecurity,
@@ -93,6 +95,8 @@ const served: Controller[] = [
   IndexEngineerComplaint,
   // files into Engineer_Complaint's tables
   IndexUserComplaint,
+  // after the steward, evaluation, complaint and wallet seeds: it ranks the seeded stewards and adds steward's income
+  IndexEngineerData,
   // after Steward_Item: its seed adds to the gift cards and the picture groups
   IndexEngineerBase,
 ]

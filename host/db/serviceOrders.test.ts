@@ -324,7 +324,8 @@ describe('expense requests', () => {
   it('a no-show fee is agreed at what the steward asked; a withdrawal or a refusal voids the payable', () => {
     const id = reach(S.inService)
     const fee = ask(id, 2, 30)
-    const p = move(db, id, 'answerExpense', CUSTOMER, { expense_id: fee, expense_type: 2, is_agree: 1, money: 1 }).payable_id
+    expect(refusal(() => move(db, id, 'answerExpense', CUSTOMER, { expense_id: fee, expense_type: 2, is_agree: 1, money: 1 }))).toBe('金额有误')
+    const p = move(db, id, 'answerExpense', CUSTOMER, { expense_id: fee, expense_type: 2, is_agree: 1, money: '30.00' }).payable_id
     expect(payableOf(db, p)!.amount_cents).toBe(3000)
     expect(refusal(() => move(db, id, 'answerExpense', CUSTOMER, { expense_id: fee, expense_type: 1, is_agree: 1, money: 30 }))).toBe('申请不存在')
     move(db, id, 'withdrawExpense', STEWARD, { expense_id: fee })

@@ -241,6 +241,7 @@ export const CLOCK_NO_POSITION = '定位失败，请重新定位'
 export const SIGN_REMARK_MAX = 200
 export const ERROR_DESC_MAX = 50
 export const APPOINTMENT_REMARK_MAX = 200
+export const REFUSE_REASON_MAX = 200
 
 export interface OrderRow {
   order_id: string
@@ -817,18 +818,20 @@ function answerExpense(db: DB, order: OrderRow, userId: number, a: MoveArgs['ans
   const e = pendingExpense(db, order, a.expense_id, [Number(a.expense_type)])
   const what = e.expense_type === 1 ? '增加费用' : '空跑费'
   if (Number(a.is_agree) === 2) {
+    const remark = String(a.remark ?? '')
+    if (chars(remark) > REFUSE_REASON_MAX) throw new HostError(`拒绝原因不能超过${REFUSE_REASON_MAX}字`)
     const r = db
       .prepare('UPDATE service_expenses SET expense_status = 3, expense_refuse_reason = ?, update_time = ? WHERE expense_id = ? AND expense_status = 1')
-      .run(text(a.remark, 200), now(), e.expense_id)
+      .run(remark, now(), e.expense_id)
     if (r.changes !== 1) throw new HostError('该申请已处理')
     voidExpensePayable(db, e)
     log(db, order.order_id, userId, `客户拒绝${what}`)
     return { payable_id: '' }
   }
   if (Number(a.is_agree) !== 1) throw new HostError('参数错误')
-  // the customer may change an extra cost; a no-show fee is what the steward asked
-  const amount = e.expense_type === 2 ? e.expense_engineer_cents : cents(a.money)
-  if (amount <= 0) throw new HostError('金额有误')
+  // the customer may change an extra cost; a no-show fee is what the steward asked, and nothing else
+  const amount = e.expense_type === 2 ? e.expense_engineer_cents : quoteCents(a.money)
+  if (Number.isNaN(amount) || (e.expense_type === 2 && a.money !== undefined && toCents(a.money) !== amount)) throw new HostError('金额有误')
   const current = e.payable_id ? payableOf(db, e.payable_id) : undefined
   if (current && current.state === 'open' && current.amount_cents === amount) return { payable_id: current.payable_id }
   if (current && current.state === 'open') voidPayable(db, current.payable_id)

@@ -512,6 +512,9 @@ function seedOrders(db: DB): SeededOrders {
   const last = (id: string) => expensesOf(db, id).at(-1)!.expense_id
   ask(requests, 1, 60, '需要更换电容')
   move(db, requests, 'answerExpense', DEMO, { expense_id: last(requests), expense_type: 1, is_agree: 2, remark: '价格偏高' })
+  ask(requests, 1, 40, '需要更换排水管')
+  const paidFor = move(db, requests, 'answerExpense', DEMO, { expense_id: last(requests), expense_type: 1, is_agree: 1, money: 40 })
+  markPaid(db, [payableOf(db, paidFor.payable_id)!], 'alipay')
   ask(requests, 1, 80, '需要补充冷媒')
   ask(requests, 2, 30, '第一次上门家中无人')
 

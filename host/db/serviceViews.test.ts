@@ -35,6 +35,7 @@ describe('the customer detail of each seeded order', () => {
   it('titles each request by its kind and the answer it got', () => {
     expect(titles(14)).toEqual([
       ['管家申请增加费用', '您已拒绝增加费用'],
+      ['管家申请增加费用', '您已同意增加费用'],
       ['管家申请增加费用', ''],
       ['管家申请空跑费用', ''],
     ])

@@ -41,7 +41,11 @@ import { Engineer_Refund } from './index/Engineer_Refund'
 import { Engineer_Complaint } from './index/Engineer_Complaint'
 import { User_Complaint } from './index/User_Complaint'
 import { EngineerCredentials } from './index/Engineer_Info'
+import { EngineerStanding } from './index/Engineer_Info'
+import { EngineerEvaluations } from './index/Engineer_Order'
+import { Engineer_Data } from './index/Engineer_Data'
 import { Engineer_Base } from './index/Engineer_Base'
+import { Withdrawals } from './account/pay/Index'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -86,7 +90,11 @@ export const controllers: readonly Controller[] = [
   Engineer_Complaint,
   User_Complaint,
   EngineerCredentials,
+  EngineerStanding,
+  EngineerEvaluations,
+  Engineer_Data,
   Engineer_Base,
+  Withdrawals,
   IndexIcp,
 ]
 

@@ -5,15 +5,16 @@ import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
 import { list, str } from '../../core/params'
 import { ok } from '../../core/reply'
+import { origin } from '../../core/settings'
 import { needSteward } from '../../db/steward'
 import { SEED_NEW_STEWARD, SEED_STEWARD } from '../../db/stewardSeed'
+import { centreProfile, fileVerification, saveServiceAddress, seedVerification, setAvatar, upgradeStewardCentre, verificationOf } from '../../db/stewardCentre'
 import {
   addPromise,
   areaChoices,
   categoryChoices,
   clearSetUpStep,
   introductionOf,
-  profileOf,
   promiseChoices,
   promiseSchema,
   propertyChoices,
@@ -26,6 +27,7 @@ import {
   setUpFlag,
 } from '../../db/stewardProfile'
 import { withCredentials } from './EngineerInfoCredentials'
+import { withStanding } from './EngineerInfoStanding'
 
 type C<M extends keyof typeof Engineer_Info> = CallCtx<(typeof Engineer_Info)[M]>
 
@@ -35,7 +37,25 @@ function steward(ctx: { db: Database.Database; user: { user_id: number } }): num
   return ctx.user.user_id
 }
 
-const index = (ctx: C<'index'>) => ok(profileOf(ctx.db, steward(ctx)))
+const index = (ctx: C<'index'>) => ok(centreProfile(ctx.db, steward(ctx), origin(ctx.headers)))
+
+function edit(ctx: C<'edit'>) {
+  setAvatar(ctx.db, steward(ctx), str(ctx.params, 'user_avatar'))
+  return ok({}, '保存成功')
+}
+
+function saveAddress(ctx: C<'saveAddress'>) {
+  const me = steward(ctx)
+  saveServiceAddress(ctx.db, me, ctx.params)
+  return ok({ setArea: setUpFlag(ctx.db, me, 'set_area') }, '保存成功')
+}
+
+const authentication = (ctx: C<'authentication'>) => ok(verificationOf(ctx.db, steward(ctx), origin(ctx.headers)))
+
+function verification(ctx: C<'verification'>) {
+  fileVerification(ctx.db, steward(ctx), ctx.params, ctx.dataDir)
+  return ok({}, '提交成功，请等待审核')
+}
 
 const getServiceCategory = (ctx: C<'getServiceCategory'>) => ok(categoryChoices(ctx.db, steward(ctx)))
 
@@ -100,6 +120,8 @@ const PROMISES: [id: number, text: string][] = [
 
 const BEIJING = { province_id: '110000', city_id: '110100' }
 
+const ID_PICTURES = '/wap/file/static/img/steward/'
+
 function seed(db: Database.Database): void {
   for (const [id, text] of PROMISES) addPromise(db, id, text)
   // both seed stewards exist only where the base seed made them
@@ -107,6 +129,17 @@ function seed(db: Database.Database): void {
   if (present(SEED_NEW_STEWARD)) setServiceAddress(db, SEED_NEW_STEWARD, { ...BEIJING, county_id: '110108', address: '中关村大街27号' })
   if (!present(SEED_STEWARD)) return
   setServiceAddress(db, SEED_STEWARD, { ...BEIJING, county_id: '110101', address: '东直门南大街5号' })
+  seedVerification(db, SEED_STEWARD, {
+    state: 2,
+    realname: '王建国',
+    gender: 1,
+    idcard: '110101198503157512',
+    idcardAddress: '北京市东城区东直门南大街5号',
+    images: [`${ID_PICTURES}idcard-front.png`, `${ID_PICTURES}idcard-back.png`, `${ID_PICTURES}idcard-hold.png`],
+    city: '北京',
+    work: { work_company: '家美家政服务公司', work_position: '家电维修师傅', direct_superior: '刘强', direct_superior_phone: '13900001111' },
+    score: 96,
+  })
   const categories = categoryChoices(db, SEED_STEWARD)
   // a test store may hold no booking catalogue: the steward then chooses nothing
   const [main, second] = categories.normal_category_rows
@@ -124,8 +157,23 @@ function seed(db: Database.Database): void {
   saveIntroduction(db, SEED_STEWARD, '从事家电清洗与维修八年，持证上门，做事细致，守时守信，欢迎预约。')
 }
 
-export default withCredentials(serve(
+export default withStanding(withCredentials(serve(
   Engineer_Info,
-  { index, getServiceCategory, saveServiceCategory, area, saveArea, getProperty, saveProperty, promise, SavePromise, introduction },
-  { schema: promiseSchema, seed },
-))
+  {
+    index,
+    getServiceCategory,
+    saveServiceCategory,
+    area,
+    saveArea,
+    getProperty,
+    saveProperty,
+    promise,
+    SavePromise,
+    introduction,
+    edit,
+    saveAddress,
+    authentication,
+    verification,
+  },
+  { schema: promiseSchema, upgrade: upgradeStewardCentre, seed },
+)))

@@ -28,6 +28,7 @@ import { customerDetail, customerOrders } from '../../db/serviceViews'
 import { hireCalls, stewardRelationsSchema } from './StewardItemHire'
 import { evaluateCalls } from './StewardItemEvaluate'
 import { refundCalls } from './StewardItemRefund'
+import { expenseCalls } from './StewardItemExpense'
 import { seedEvaluations } from '../../db/evaluationSeed'
 
 type Ctx<M extends keyof typeof Steward_Item> = CallCtx<(typeof Steward_Item)[M]>
@@ -237,6 +238,7 @@ export default serve(
     ...hireCalls,
     ...evaluateCalls,
     ...refundCalls,
+    ...expenseCalls,
   },
   {
     schema: serviceCatalogueSchema + serviceOrdersSchema + giftCardsSchema + stewardRelationsSchema,

@@ -1,5 +1,5 @@
 // index.php ctl=Engineer_Info: the steward's own profile record, read and written by its owner only.
-import { call, controller } from '../define'
+import { call, controller, type Id, type PageQuery, type PagedList } from '../define'
 
 export interface CategoryChoice {
   category_id: number
@@ -35,6 +35,17 @@ export interface StewardProfile {
   engineer_address: string
   /** 0 not submitted, 1 under review, 2 verified, 3 rejected */
   engineer_verify_id: number
+  user_account?: string
+  user_avatar?: string
+  user_mobile?: string
+  /** legal name from the verification */
+  user_realname?: string
+  /** 0 unknown, 1 male, 2 female */
+  user_gender?: number
+  level_name?: string
+  engineer_credit?: number | string
+  /** composite service score; 0 while there is none */
+  engineer_service_score?: number | string
 }
 
 export interface DistrictChoice {
@@ -65,7 +76,7 @@ export interface PromiseChoices {
   additional_ids: number[]
 }
 
-export const Engineer_Info = controller(
+const scripted = controller(
   { entry: 'index', ctl: 'Engineer_Info' },
   {
     index: call<Record<never, never>, StewardProfile>()('get', 'user'),
@@ -79,8 +90,66 @@ export const Engineer_Info = controller(
     SavePromise: call<{ additional_ids: number[] }, Record<string, never>>()('json', 'user'),
     /** with `edit` 1 the text is stored, otherwise the stored one is read */
     introduction: call<{ introduction: string; edit?: 1 }, { introduction: string }>()('get', 'user'),
+    /** the avatar is the only value it changes */
+    edit: call<{ user_avatar: string }, Record<string, never>>()('post', 'user'),
+    /** the names stored are the region table's; `area` is the page's own text */
+    saveAddress: call<AddressSave, { setArea: SetUpFlag }>()('post', 'user'),
+    authentication: call<Record<never, never>, StewardVerification>()('get', 'user'),
   },
 )
+
+export interface AddressSave {
+  province_id: string
+  city_id: string
+  /** empty for a city without counties */
+  county_id: string
+  address: string
+  /** the names joined by blanks */
+  area: string
+}
+
+export interface WorkExperience {
+  work_company: string
+  work_position: string
+  direct_superior: string
+  direct_superior_phone: string
+}
+
+/** The steward's verification record. */
+export interface StewardVerification {
+  /** 0 not submitted, 1 under review, 2 verified, 3 rejected */
+  engineer_verify_id: number
+  user_realname: string
+  user_idcard: string
+  user_idcard_address: string
+  /** 0 unknown, 1 male, 2 female */
+  user_gender: number
+  /** front, back, holding the card */
+  user_idcard_images: string[]
+  engineer_intention_city: string
+  engineer_work_experience: WorkExperience
+}
+
+export interface VerificationForm extends WorkExperience {
+  user_realname: string
+  user_idcard: string
+  /** exactly three: front, back, holding the card */
+  user_idcard_images: string[]
+  user_idcard_address: string
+  user_gender: 0 | 1 | 2
+  engineer_intention_city: string
+}
+
+const rooted = controller(
+  { entry: 'index', ctl: 'Engineer_Info', root: true },
+  {
+    /** files the record for review; only in states 0 and 3 */
+    verification: call<VerificationForm, Record<string, never>>()('post', 'user'),
+  },
+)
+
+// the pages send the verification to the host's bare root and the rest to index.php; both reach this controller
+export const Engineer_Info = Object.freeze({ ...scripted, ...rooted })
 
 /** 1 under review, 2 passed, 3 refused; the platform reviews, the steward only reads it. */
 export type CertificateReviewState = number | string
@@ -144,5 +213,57 @@ export const EngineerCredentials = controller(
     carVerify: call<VehicleSave, { car_id: number }>()('json', 'user'),
     /** a certificate's or a vehicle's id */
     carRemove: call<{ id: number | string }, Record<string, never>>()('get', 'user'),
+  },
+)
+
+/** A figure of the host's, shown as sent. */
+export type Figure = number | string
+
+export interface ServiceScoreReport {
+  service_score: Figure
+  grab_num: Figure
+  offer_num: Figure
+  /** the seven 30-day rates: appointments in time, re-scheduled, arrivals on time, finished in time, complaints, closed, good evaluations */
+  score: Figure[]
+  total_num: Figure
+  timely_appointment_num: Figure
+  promise_num: Figure
+  appointment_num: Figure
+  timely_arrive_num: Figure
+  finish_num: Figure
+  complaint_num: Figure
+  close_num: Figure
+  default_evaluate_num: Figure
+  evaluate_num: Figure
+  good_evaluate_rate: Figure
+  good_evaluate_num: Figure
+  middle_evaluate_num: Figure
+  bad_evaluate_num: Figure
+}
+
+/** 1 reward; any other value a penalty. */
+export type CreditKind = number | string
+
+/** One change of the steward's credit score. */
+export interface CreditLogEntry {
+  id: number
+  /** signed: "+1", "-2" */
+  log_value: Figure
+  log_time: string
+  /** '' when none */
+  order_id: string
+  /** '' when none */
+  relation_id: string
+  kind_id: CreditKind
+  log_regulations: string
+}
+
+/** The signed-in steward's score, credit and credit log, served under ctl=Engineer_Info. */
+export const EngineerStanding = controller(
+  { entry: 'index', ctl: 'Engineer_Info' },
+  {
+    serviceScore: call<Record<never, never>, ServiceScoreReport>()('post', 'user'),
+    credit: call<PageQuery, PagedList<CreditLogEntry> & { engineer_credit: Figure }>()('get', 'user'),
+    creditDetail: call<{ id: Id }, CreditLogEntry>()('get', 'user'),
   },
 )

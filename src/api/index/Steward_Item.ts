@@ -398,6 +398,13 @@ export const Steward_Item = controller(
     userRefundOrder: call<{ page: number; rows: number }, PagedList<CustomerRefundRow>>()('post', 'user'),
     /** one of the customer's own refunds, by the row's `id` */
     userRefundOrderDetail: call<{ refund_id: Id }, CustomerRefund>()('get', 'user'),
+    // the customer's answer to a steward's extra cost or no-show fee
+    /** one request on an order of the asker's */
+    expenseDetail: call<{ expense_id: Id }, ServiceExpense>()('post', 'user'),
+    /** answers a pending extra cost of the asker's order in service */
+    disposeMoney: call<ExpenseAnswer, ExpenseAnswered>()('post', 'user'),
+    /** answers a pending no-show fee the same way; an agreement is at the steward's amount */
+    disposeKpMoney: call<ExpenseAnswer, ExpenseAnswered>()('post', 'user'),
   },
 )
 
@@ -513,6 +520,40 @@ export interface StewardEvaluation {
   add_time: string
   order_image: string
   order_title: string
+}
+
+/** A steward's request on a service order. */
+export interface ServiceExpense {
+  expense_id: number
+  order_id: string
+  /** 1 extra cost, 2 no-show fee, 3 hang-up */
+  expense_type: number
+  /** 1 applied, 2 agreed and paid, 3 refused, 4 withdrawn */
+  expense_status: number
+  /** the amount asked, yuan */
+  expense_engineer: number
+  /** the amount paid, yuan */
+  expense_payment: number
+  expense_reason: string
+  expense_remark: string
+  expense_images: string[]
+  expense_refuse_reason: string
+  create_time: string
+  update_time: string
+}
+
+/** `is_agree` 2 refuses with `remark` (`money` is not read); 1 agrees to `money`. */
+export interface ExpenseAnswer {
+  order_id: Id
+  expense_id: Id
+  money: unknown
+  remark?: string
+  is_agree: 1 | 2
+}
+
+/** After an agreement: the payable the request is paid through; after a refusal: nothing. */
+export interface ExpenseAnswered {
+  order_id?: Id | Id[]
 }
 
 export interface RefundRequest {

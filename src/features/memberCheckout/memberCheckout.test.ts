@@ -44,7 +44,7 @@ const where = (h: PageHarness) => [h.path(), { ...h.router.top()!.query }]
 
 describe('the package checkout', () => {
   it('shows the package held and sends its own amount and mobile with the package', async () => {
-    const h = await open('meal')
+    const h = await open('meal', { [Pay.recharge.id]: ok({ pay_sn: 'M1', meal_money: 280, user_mobile: '13811112222' }) })
     expect(h.host.callsTo(Engineer_Base.mealDetail)[0].params).toMatchObject({ meal_id: '2' })
     const t = h.text()
     for (const s of ['充值信息', '充值账户', '13800000000', '充值金额', '300元', '赠送项目', '充值成功后赠送项目自动发放', '选择支付方式', '支付宝支付', '微信支付', '请填写推荐人号码', '我已阅读并同意', '300元/起', '立即支付']) {
@@ -60,9 +60,12 @@ describe('the package checkout', () => {
     const sent = h.host.callsTo(Pay.recharge)[0].params
     expect(sent).toMatchObject({ meal_id: '2', pdr_amount: '300', user_mobile: '13800000000' })
     expect(sent).not.toHaveProperty('referrer')
-    // every tap makes a new purchase
+    // every tap makes a new purchase, with the amount and mobile of the last reply; the gifts stay on show
     await buy(h)
     expect(h.host.callsTo(Pay.recharge)).toHaveLength(2)
+    expect(h.host.callsTo(Pay.recharge)[1].params).toMatchObject({ pdr_amount: '280', user_mobile: '13811112222' })
+    expect(h.top().querySelector('[data-amount]')?.textContent).toBe('280元')
+    expect(h.top().querySelectorAll('[data-gift-name]')).toHaveLength(3)
   })
 
   it('shows the description alone for a package without gifts, and its agreements through navTo', async () => {

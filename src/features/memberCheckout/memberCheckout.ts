@@ -39,7 +39,7 @@ export interface CheckoutTable {
     params: (held: Held) => Params
     /** the field of the reply's `data` that names the payable */
     idField: 'pay_sn' | 'order_id'
-    /** the reply's `data` takes the place of the data held */
+    /** the reply's `data` takes the place of the fields it carries in the data held */
     replacesHeld?: boolean
   }
   landings: {
@@ -104,7 +104,8 @@ export function useMemberCheckout(table: () => CheckoutTable | undefined) {
       const reply = await quietly(t.purchase.call, t.purchase.params(state.held))
       if (!reply) return
       const got = data(reply)
-      if (t.purchase.replacesHeld) state.held = got
+      // the reply's fields take the place of those held; the gift lines it does not carry stay on show
+      if (t.purchase.replacesHeld) state.held = { ...state.held, ...got }
       const id = payableOf(got[t.purchase.idField])
       if (id !== undefined) await pay(t, id)
     })

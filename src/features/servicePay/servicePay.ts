@@ -1,5 +1,5 @@
 // One payment of a service payable, by the method chosen on the page; each paying page gives its own row.
-import { appPayment, walletPayment, type FailureToast, type PayableId } from '@/app/payment'
+import { appPayment, walletPayment, type FailureToast, type PayableId, type Provider } from '@/app/payment'
 
 /** 1 Alipay, 2 WeChat Pay, 3 wallet: the page's own numbering, never sent */
 export type ServicePayMethod = 1 | 2 | 3
@@ -10,8 +10,11 @@ export interface ServicePayRow {
   /** pushed when the user has no pay password yet */
   setPasswordPage: string
   onWalletPaid: () => unknown
-  onProviderPaid: () => unknown
-  failureToast: FailureToast
+  onProviderPaid: (provider: Provider) => unknown
+  /** where a page lands after a provider's failure or cancel, if anywhere */
+  onProviderFailed?: (provider: Provider) => unknown
+  /** one way of telling a provider's failure, or one for each provider */
+  failureToast: FailureToast | Readonly<Record<Provider, FailureToast>>
 }
 
 export interface ServicePayment {
@@ -36,5 +39,13 @@ export function pay(row: ServicePayRow, p: ServicePayment) {
       onSuccess: row.onWalletPaid,
     })
   }
-  return appPayment({ provider: PROVIDERS[p.method], payableId: p.payableId, failureToast: row.failureToast, onSuccess: row.onProviderPaid })
+  const provider = PROVIDERS[p.method]
+  const failed = row.onProviderFailed
+  return appPayment({
+    provider,
+    payableId: p.payableId,
+    failureToast: typeof row.failureToast === 'string' ? row.failureToast : row.failureToast[provider],
+    onSuccess: () => row.onProviderPaid(provider),
+    onFailure: failed && (() => failed(provider)),
+  })
 }

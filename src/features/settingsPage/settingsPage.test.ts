@@ -1,5 +1,6 @@
 import { baseUrl } from '@/app/config'
 import { Steward_Base } from '@/api/index/Steward_Base'
+import { Engineer_Info } from '@/api/index/Engineer_Info'
 import { Connect_Weixin } from '@/api/account/Connect_Weixin'
 import { User_Message } from '@/api/account/sns/User_Message'
 import { Index as AccountIndex } from '@/api/account/Index'
@@ -18,7 +19,8 @@ const me = { user_id: 10002, key: 'k-1' }
 const SIDES = {
   mall: { page: '/pages/usera/set', login: 'pages/inIndex/login', target: 'pages/inIndex/login' },
   customer: { page: '/pages/lhuser/lhset', login: 'pages/lhIndex/lhlogin', target: 'pages/lhuser/lhuser' },
-  steward: { page: '/pages/gjuser/gjset', login: 'pages/gjIndex/gjlogin', target: 'pages/gjuser/gjuser' },
+  // the steward centre, signed out, sends on to the login itself
+  steward: { page: '/pages/gjuser/gjset', login: 'pages/gjIndex/gjlogin', target: 'pages/gjuser/gjuser', then: 'pages/gjIndex/gjlogin' },
 } as const
 type Side = keyof typeof SIDES
 const ALL = Object.keys(SIDES) as Side[]
@@ -34,6 +36,8 @@ async function open(side: Side, script: HostScript = {}) {
       [User_Account.overview.id]: fail('未配置'),
       [User_Security.index.id]: ok(['demo', '13800000000']),
       [User_Security.certification.id]: ok({}),
+      [Engineer_Info.index.id]: fail('未配置'),
+      [Engineer_Info.authentication.id]: ok({ engineer_verify_id: 0 }),
       [Connect_Weixin.checkWexinBind.id]: ok({ bind_wxstatus: 2, bind_nickname: '' }),
       [User_Message.lists.id]: ok({ page: 1, items: [], total: 0, records: 0 }),
       [Steward_Base.aboutContent.id]: ok({ about_content_image: '', about_content: '' }),
@@ -148,7 +152,8 @@ describe('logging out and deleting the account', () => {
     expect(h.stored('userInfo')).toBeUndefined()
     const [out] = h.host.callsTo(Login.logout)
     expect([out.params.perm_id, out.params.perm_key]).toEqual(['10002', 'k-1'])
-    expect(h.router.stack.map((p) => p.path)).toEqual([SIDES[side].target])
+    const s: { target: string; then?: string } = SIDES[side]
+    expect(h.router.stack.map((p) => p.path)).toEqual(s.then ? [s.target, s.then] : [s.target])
   })
 
   it.each([

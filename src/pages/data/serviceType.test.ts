@@ -14,8 +14,13 @@ const types = ok({ items })
 
 const open = (read: Handler, save: Handler = ok({ setVerify: 1 }), storage: Record<string, unknown> = { userInfo: me }) =>
   openPage('/pages/data/serviceType', {
-    // the mall home beneath asks this once signed in
-    host: { [Steward_Item.test1.id]: ok([]), [Engineer_Info.getProperty.id]: read, [Engineer_Info.saveProperty.id]: save },
+    // the mall home beneath asks this once signed in; the verification page a save opens asks the last
+    host: {
+      [Steward_Item.test1.id]: ok([]),
+      [Engineer_Info.getProperty.id]: read,
+      [Engineer_Info.saveProperty.id]: save,
+      [Engineer_Info.authentication.id]: ok({ engineer_verify_id: 0 }),
+    },
     storage,
     launch: true,
     beneath: ['/pages/index/index'],

@@ -1,3 +1,4 @@
+import { Engineer_Info } from '@/api/index/Engineer_Info'
 import { Steward_Item } from '@/api/index/Steward_Item'
 import { describe, expect, it } from 'vitest'
 import { Engineer_Index } from '@/api/index/Engineer_Index'
@@ -26,6 +27,8 @@ function open(data: unknown, extra: { url?: string; storage?: Record<string, unk
     [Engineer_Order.orderLists.id]: ok({ lists: { items: [] }, total: 0 }),
     // the orders hub the bar opens
     [Engineer_OrdersHandle.index.id]: ok({}),
+    // the verification page the prompt opens
+    [Engineer_Info.authentication.id]: ok({ engineer_verify_id: 0 }),
   }
   return openPage(extra.url ?? HOME, {
     host,

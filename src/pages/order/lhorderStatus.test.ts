@@ -36,6 +36,7 @@ async function open(o: Partial<ServiceOrderDetail>, script: HostScript = {}) {
       [Steward_Item.stewardDetail.id]: fail('管家信息不存在'),
       [Steward_Item.evaluateLabel.id]: ok([]),
       [User_Complaint.complainType.id]: ok([]),
+      [Steward_Item.expenseDetail.id]: ok({}),
       ...script,
     },
   })
