@@ -6,6 +6,7 @@ import AccountIndex from './account/Index'
 import AccountConnectWeixin from './account/Connect_Weixin'
 import AccountLogin from './account/Login'
 import AccountPayIndex from './account/pay/Index'
+import { withWithdrawals } from './account/pay/withdrawals'
 import AccountSnsUserMessage from './account/sns/User_Message'
 import AccountUserAccount from './account/User_Account'
 import AccountUserSecurity from './account/User_Security'
@@ -81,7 +82,7 @@ const served: Controller[] = [
   AccountIndex,
   AccountConnectWeixin,
   AccountLogin,
-  AccountPayIndex,
+  withWithdrawals(AccountPayIndex),
   AccountSnsUserMessage,
   AccountUserAccount,
   AccountUserSecurity,

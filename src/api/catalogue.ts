@@ -41,6 +41,7 @@ import { Engineer_Refund } from './index/Engineer_Refund'
 import { Engineer_Complaint } from './index/Engineer_Complaint'
 import { User_Complaint } from './index/User_Complaint'
 import { EngineerCredentials } from './index/Engineer_Info'
+import { Withdrawals } from './account/pay/Index'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -85,6 +86,7 @@ export const controllers: readonly Controller[] = [
   Engineer_Complaint,
   User_Complaint,
   EngineerCredentials,
+  Withdrawals,
 ]
 
 const byId = new Map<string, AnyCall>()
