@@ -42,6 +42,8 @@ import { Engineer_Complaint } from './index/Engineer_Complaint'
 import { User_Complaint } from './index/User_Complaint'
 import { EngineerCredentials } from './index/Engineer_Info'
 import { Withdrawals } from './account/pay/Index'
+import { BankCards } from './account/pay/Index'
+import { StewardPayees } from './index/Engineer_Resource'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -87,6 +89,8 @@ export const controllers: readonly Controller[] = [
   User_Complaint,
   EngineerCredentials,
   Withdrawals,
+  BankCards,
+  StewardPayees,
 ]
 
 const byId = new Map<string, AnyCall>()
