@@ -17,6 +17,7 @@ import IndexCart from './index/Cart'
 import { withCheckout } from './index/CartCheckout'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerComplaint from './index/Engineer_Complaint'
+import IndexEngineerData from './index/Engineer_Data'
 import IndexEngineerIndex from './index/Engineer_Index'
 import IndexEngineerInfo from './index/Engineer_Info'
 import IndexEngineerOrder from './index/Engineer_Order'
@@ -46,6 +47,7 @@ import IndexUserDeliveryAddress from './index/User_DeliveryAddress'
 import IndexUserOrder from './index/User_Order'
 import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
+import IndexEngineerBase from './index/Engineer_Base'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -94,6 +96,10 @@ const served: Controller[] = [
   IndexEngineerComplaint,
   // files into Engineer_Complaint's tables
   IndexUserComplaint,
+  // after the steward, evaluation, complaint and wallet seeds: it ranks the seeded stewards and adds steward's income
+  IndexEngineerData,
+  // after Steward_Item: its seed adds to the gift cards and the picture groups
+  IndexEngineerBase,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -1,4 +1,5 @@
-// Draws the seed pictures in host/files/static/img/ and the booking pictures in its service/ folder
+// Draws the seed pictures in host/files/static/img/, the booking pictures in its service/ folder, the steward
+// centre's in steward/ and the member pages' in member/
 // (run: npx tsx host/tools/pictures.ts).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -274,6 +275,59 @@ steward['idcard-front.png'] = card('front')
 steward['idcard-back.png'] = card('back')
 steward['idcard-hold.png'] = card('hold')
 
+// ---- the member pages: packages, gift cards, their banners, VIP privileges and background ----
+
+const member: Record<string, [number, number, (x: number, y: number) => RGB]> = {}
+const GOLD: RGB = [214, 168, 86]
+const MEMBER_HUES: RGB[] = [HUES[0], HUES[2], HUES[7], GOLD]
+MEMBER_HUES.forEach((hue, i) => {
+  // a package: a coin on a tinted tile
+  member[`meal-${i + 1}.png`] = [
+    160,
+    160,
+    (x, y) => {
+      if (inCircle(x, y, 80, 80, 44) && !inCircle(x, y, 80, 80, 34)) return [255, 255, 255]
+      if (inCircle(x, y, 80, 80, 44)) return mix(hue, [255, 255, 255], 0.25)
+      return mix(hue, [255, 255, 255], 0.7 - (y / 160) * 0.2)
+    },
+  ]
+  // a gift card: a rounded card with a chip and a ribbon
+  const w = 600
+  const h = 360
+  member[`cart-${i + 1}.png`] = [
+    w,
+    h,
+    (x, y) => {
+      const r = 36
+      const cx = Math.min(Math.max(x, r), w - r)
+      const cy = Math.min(Math.max(y, r), h - r)
+      if (!inCircle(x, y, cx, cy, r)) return [255, 255, 255]
+      if (x > 60 && x < 150 && y > 120 && y < 190) return [250, 220, 140]
+      if (Math.abs(x - 460) < 16 || Math.abs(y - 250) < 12) return mix(hue, [255, 255, 255], 0.55)
+      return mix(hue, mix(hue, [30, 30, 40], 0.35), (x + y) / (w + h))
+    },
+  ]
+})
+;[HUES[0], GOLD].forEach((hue, i) => (member[`cart-banner-${i + 1}.png`] = band(664, 244, hue, SHAPES[i * 3])))
+// the privileges sit on the VIP page's cream panels, so their corners are cream too
+const CREAM: RGB = [255, 250, 240]
+HUES.slice(0, 6).forEach((hue, i) => {
+  const [w, h, px] = glyph(96, mix(hue, GOLD, 0.35), SHAPES[i], false)
+  member[`privilege-${i + 1}.png`] = [w, h, (x, y) => (inCircle(x, y, 48, 48, 96 * 0.48) ? px(x, y) : CREAM)]
+})
+;[HUES[1], HUES[4]].forEach((hue, i) => (member[`faq-${i + 1}.png`] = band(600, 300, hue, SHAPES[i + 1])))
+member['cart-detail.png'] = band(600, 240, GOLD, SHAPES[2])
+// the VIP page's background: a dark gold wash with two soft rings
+member['vip-bg.png'] = [
+  750,
+  520,
+  (x, y) => {
+    if (inCircle(x, y, 640, 90, 150) && !inCircle(x, y, 640, 90, 120)) return [92, 76, 52]
+    if (inCircle(x, y, 90, 420, 110) && !inCircle(x, y, 90, 420, 90)) return [80, 66, 46]
+    return mix([48, 42, 36], [110, 90, 60], (x / 750 + y / 520) / 2)
+  },
+]
+
 // ---- bank card faces bank1.png … bank17.png: the bank's colour, a pale emblem disc and a faint wave ----
 
 const BANK_HUES: RGB[] = [
@@ -297,7 +351,7 @@ BANK_HUES.forEach((hue, i) => {
 })
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'files', 'static', 'img')
-for (const [dir, set] of [[out, pictures], [join(out, 'service'), service], [join(out, 'steward'), steward], [join(out, '..', 'icon'), banks]] as const) {
+for (const [dir, set] of [[out, pictures], [join(out, 'service'), service], [join(out, 'steward'), steward], [join(out, 'member'), member], [join(out, '..', 'icon'), banks]] as const) {
   mkdirSync(dir, { recursive: true })
   for (const [name, [w, h, px]] of Object.entries(set)) writeFileSync(join(dir, name), encodePng(w, h, px))
 }

@@ -41,6 +41,10 @@ import { Engineer_Refund } from './index/Engineer_Refund'
 import { Engineer_Complaint } from './index/Engineer_Complaint'
 import { User_Complaint } from './index/User_Complaint'
 import { EngineerCredentials } from './index/Engineer_Info'
+import { EngineerStanding } from './index/Engineer_Info'
+import { EngineerEvaluations } from './index/Engineer_Order'
+import { Engineer_Data } from './index/Engineer_Data'
+import { Engineer_Base } from './index/Engineer_Base'
 import { Withdrawals } from './account/pay/Index'
 import { BankCards } from './account/pay/Index'
 import { StewardPayees } from './index/Engineer_Resource'
@@ -88,6 +92,10 @@ export const controllers: readonly Controller[] = [
   Engineer_Complaint,
   User_Complaint,
   EngineerCredentials,
+  EngineerStanding,
+  EngineerEvaluations,
+  Engineer_Data,
+  Engineer_Base,
   Withdrawals,
   BankCards,
   StewardPayees,

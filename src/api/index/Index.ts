@@ -1,5 +1,13 @@
 // index.php ctl=Index: start-up checks, the agreements, deleting an account.
-import { call, controller, type Empty, type None } from '../define'
+import { call, controller, type Empty, type Id, type None } from '../define'
+
+/** The signed-in user's account as the member pages read it. */
+export interface StoreInfo {
+  user_account: string
+  /** the wallet balance, yuan */
+  user_money: number
+  user_avatar: string
+}
 
 export interface Editions {
   version: { app_edition: string; app_edition_url: string; ios_app_edition: string }
@@ -65,5 +73,7 @@ export const Index = controller(
     cancel: call<None, Empty>()('post', 'user'),
     /** the bargain rules, host HTML */
     cutRule: call<None, { cutprice_rules: string }>()('post', 'anyone'),
+    /** the caller's account and wallet; `cart_id` when a gift card's checkout asks */
+    store_info: call<{ cart_id?: Id }, StoreInfo>()('post', 'user'),
   },
 )

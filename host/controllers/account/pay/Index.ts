@@ -28,6 +28,7 @@ import { newPassword, takeMobileProof } from '../User_Security'
 import { prepaySchema, signAlipay, signWxpay } from './provider'
 import { moneyRecords, moneyRecordSchema, recordWalletPayments, spending } from './moneyRecords'
 import { seedMoneyRecords } from './moneyRecordSeed'
+import { recharge } from './recharge'
 
 type C<M extends keyof typeof Index> = CallCtx<(typeof Index)[M]>
 
@@ -193,6 +194,6 @@ function seed(db: Database.Database): void {
 
 export default serve(
   Index,
-  { payLists, resourceIndex, consumeRecord, checkPayPasswd, getPayPasswd, changePayPassword, resetPayPassword, pay, alipay, wxpay },
+  { payLists, resourceIndex, consumeRecord, checkPayPasswd, getPayPasswd, changePayPassword, resetPayPassword, pay, alipay, wxpay, recharge },
   { schema: schema + prepaySchema + moneyRecordSchema, upgrade, seed },
 )

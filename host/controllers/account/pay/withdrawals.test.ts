@@ -29,7 +29,8 @@ describe('the steward wallet', () => {
     const items = records.data.items as { record_money: number; record_title: string }[]
     expect(items.length).toBeGreaterThanOrEqual(12)
     expect(items.reduce((s, r) => s + Math.round(r.record_money * 100), 0)).toBe(50000)
-    expect(new Set(items.map((r) => r.record_title))).toEqual(new Set(['订单收入', '余额提现', '保证金缴纳']))
+    for (const t of ['订单收入', '余额提现', '保证金缴纳']) expect(items.map((r) => r.record_title)).toContain(t)
+    expect(items.map((r) => r.record_money)).toContain(0)
     const list = await pay('consumeWithdraw', { ...me, page: '1', rows: '10' })
     expect((list.data.items as { state_name: string; withdraw_bank: string; withdraw_amount: number }[]).map((r) => [r.withdraw_bank, r.withdraw_amount, r.state_name])).toEqual([
       ['支付宝', 50.7, '提现审核中'],

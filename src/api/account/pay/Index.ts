@@ -48,6 +48,14 @@ export const Index = controller(
     /** the provider's order for the payable */
     alipay: call<{ order_id: PayableId; trade_type: 'app' }, { orderString: string }>()('post', 'user'),
     wxpay: call<{ order_id: PayableId; trade_type: 'app' }, { orderString: Record<string, unknown> }>()('post', 'user'),
+    /**
+     * a payable that tops up the caller's own wallet: a package's with `meal_id` (the reply adds the
+     * package's amount and the caller's mobile), else `pdr_amount` yuan; only Alipay or WeChat Pay pays it
+     */
+    recharge: call<
+      { pdr_amount: number | string; client?: string; meal_id?: Id; user_mobile?: string },
+      { pay_sn: PayableId; meal_money?: number; user_mobile?: string }
+    >()('post', 'user'),
   },
 )
 
