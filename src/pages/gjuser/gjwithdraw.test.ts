@@ -3,7 +3,7 @@ import { BankCards, Withdrawals, type StewardPayee } from '@/api/account/pay/Ind
 import { StewardPayees } from '@/api/index/Engineer_Resource'
 import { Engineer_Info } from '@/api/index/Engineer_Info'
 import { openPage, type PageHarness } from '@/testing/harness'
-import { fail, ok, type Handler } from '@/testing/scriptedHost'
+import { fail, ok, type Handler, type Reply } from '@/testing/scriptedHost'
 
 const me = { userInfo: { user_id: 10003, key: 'k-3' } }
 const CARD: StewardPayee = { user_bank_id: 1001, bank_name: '中国工商银行', user_bank_card_address: '北京东直门支行', user_bank_card_name: '王建国', user_bank_card_code: '6222021234567890123' }
@@ -123,7 +123,7 @@ describe('gjwithdraw', () => {
   })
 
   it('a refusal shows its message and keeps the form; a second tap while one is out sends nothing', async () => {
-    let answer!: (r: unknown) => void
+    let answer!: (r: Reply) => void
     const h = await open(2, () => new Promise((r) => (answer = r)))
     await choose(h, 1001)
     await fillRest(h)
