@@ -61,11 +61,12 @@ describe('steward wallet', { timeout: TEST_TIMEOUT * 3 }, () => {
 
     await page.locator(`${TOP} [data-account]`).click()
     await waitTop(page, 'pages/gjuser/gjuser_account')
-    await until('the account page', () => text(page), (t) => t.includes('去绑定支付宝'))
+    // the seeded Alipay account, which the withdrawal form offers as a payee
+    await until('the account page', () => text(page), (t) => t.includes('13800000003'))
     await page.locator(`${TOP} .bind-row`, { hasText: '绑定支付宝' }).click()
     await waitTop(page, 'pages/gjuser/gjbindAlipay')
     const input = page.locator(`${TOP} [data-account]`)
-    assert.equal(await input.inputValue(), '')
+    await until('the bound account', () => input.inputValue(), (v) => v === '13800000003')
     await input.fill('13900000000')
     await shot(page, 'steward-bind-alipay')
     await page.locator(`${TOP} [data-confirm]`).click()

@@ -7,6 +7,7 @@ import AccountConnectWeixin from './account/Connect_Weixin'
 import AccountLogin from './account/Login'
 import AccountPayIndex from './account/pay/Index'
 import { withWithdrawals } from './account/pay/withdrawals'
+import { withBankCards } from './account/pay/bankCards'
 import AccountSnsUserMessage from './account/sns/User_Message'
 import AccountUserAccount from './account/User_Account'
 import AccountUserSecurity from './account/User_Security'
@@ -23,6 +24,7 @@ import IndexEngineerOrder from './index/Engineer_Order'
 import IndexEngineerOrdersHandle from './index/Engineer_OrdersHandle'
 import IndexEngineerRefund from './index/Engineer_Refund'
 import IndexEngineerResource from './index/Engineer_Resource'
+import { withPayees } from './index/stewardPayees'
 import IndexIndex from './index/Index'
 import { withIcp } from './index/IndexIcp'
 import IndexIndexLower from './index/IndexLower'
@@ -80,12 +82,12 @@ const served: Controller[] = [
   IndexEngineerOrder,
   // after Engineer_Index: its seed adds to the steward's orders of the booking and hall seeds
   IndexEngineerOrdersHandle,
-  IndexEngineerResource,
+  withPayees(IndexEngineerResource),
   IndexUserFeedback,
   AccountIndex,
   AccountConnectWeixin,
   AccountLogin,
-  withWithdrawals(AccountPayIndex),
+  withBankCards(withWithdrawals(AccountPayIndex)),
   AccountSnsUserMessage,
   AccountUserAccount,
   AccountUserSecurity,

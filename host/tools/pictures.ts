@@ -328,8 +328,30 @@ member['vip-bg.png'] = [
   },
 ]
 
+// ---- bank card faces bank1.png … bank17.png: the bank's colour, a pale emblem disc and a faint wave ----
+
+const BANK_HUES: RGB[] = [
+  [196, 30, 45], [200, 22, 30], [18, 72, 160], [0, 130, 100], [20, 60, 130], [190, 30, 40], [0, 120, 70], [200, 40, 50], [110, 40, 140],
+  [20, 110, 150], [10, 70, 150], [30, 60, 140], [200, 40, 40], [190, 30, 40], [235, 100, 30], [200, 40, 40], [20, 90, 170],
+]
+const banks: Record<string, [number, number, (x: number, y: number) => RGB]> = {}
+BANK_HUES.forEach((hue, i) => {
+  const shape = SHAPES[i % SHAPES.length]
+  banks[`bank${i + 1}.png`] = [
+    690,
+    250,
+    (x, y) => {
+      if (shape(x, y, 70, 62, 22)) return mix(hue, [255, 255, 255], 0.35)
+      if (inCircle(x, y, 70, 62, 36)) return [250, 250, 250]
+      const wave = 170 + 30 * Math.sin(x / 90 + i)
+      const base = mix(hue, mix(hue, [0, 0, 0], 0.25), x / 690)
+      return y > wave ? mix(base, [255, 255, 255], 0.08) : base
+    },
+  ]
+})
+
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'files', 'static', 'img')
-for (const [dir, set] of [[out, pictures], [join(out, 'service'), service], [join(out, 'steward'), steward], [join(out, 'member'), member]] as const) {
+for (const [dir, set] of [[out, pictures], [join(out, 'service'), service], [join(out, 'steward'), steward], [join(out, 'member'), member], [join(out, '..', 'icon'), banks]] as const) {
   mkdirSync(dir, { recursive: true })
   for (const [name, [w, h, px]] of Object.entries(set)) writeFileSync(join(dir, name), encodePng(w, h, px))
 }

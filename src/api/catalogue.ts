@@ -46,6 +46,8 @@ import { EngineerEvaluations } from './index/Engineer_Order'
 import { Engineer_Data } from './index/Engineer_Data'
 import { Engineer_Base } from './index/Engineer_Base'
 import { Withdrawals } from './account/pay/Index'
+import { BankCards } from './account/pay/Index'
+import { StewardPayees } from './index/Engineer_Resource'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -96,6 +98,8 @@ export const controllers: readonly Controller[] = [
   Engineer_Base,
   Withdrawals,
   IndexIcp,
+  BankCards,
+  StewardPayees,
 ]
 
 const byId = new Map<string, AnyCall>()

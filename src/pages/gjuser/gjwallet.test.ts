@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Engineer_Resource } from '@/api/index/Engineer_Resource'
+import { Engineer_Resource, StewardPayees } from '@/api/index/Engineer_Resource'
 import { Withdrawals } from '@/api/account/pay/Index'
 import { openPage } from '@/testing/harness'
 import { fail, ok, type Reply } from '@/testing/scriptedHost'
@@ -49,6 +49,8 @@ describe('gjwallet', () => {
       host: {
         [Engineer_Resource.info.id]: wallet,
         [Engineer_Resource.record.id]: ok({ items: [], total: 0, records: 0 }),
+        // the withdrawal form it opens
+        [StewardPayees.getBank.id]: ok({ items: [], verify: { user_certification: 2 } }),
       },
     })
     await h.click(selector)

@@ -52,7 +52,7 @@ const resourceIndex = (ctx: C<'resourceIndex'>) => ok({ user_money: balanceOf(ct
 const consumeRecord = (ctx: C<'consumeRecord'>) => ok(moneyRecords(ctx.db, ctx.user.user_id, ctx.params))
 
 /** Refusal of a missing or wrong pay password; `cmd_id` -1 when the user has none yet. */
-function checkPassword(db: Database.Database, userId: number, password: string): void {
+export function checkPassword(db: Database.Database, userId: number, password: string): void {
   if (!hasPayPassword(db, userId)) throw new HostError('您还未设置支付密码，请先设置', NO_PAY_PASSWORD)
   if (!payPasswordMatches(db, userId, password)) throw new HostError('支付密码错误')
 }

@@ -24,7 +24,7 @@ const res = (met: string, form: Record<string, string>) => postForm(app, `/?ctl=
 describe('the steward wallet', () => {
   it('seeds "steward" a 500.00 balance made of its records, three withdrawals and 50.70 under review; "newsteward" none', async () => {
     const me = signIn('steward')
-    expect((await res('info', me)).data).toEqual({ user_money: 500, user_money_frozen: 50.7, user_alipay_account: '', bind_status: 2 })
+    expect((await res('info', me)).data).toEqual({ user_money: 500, user_money_frozen: 50.7, user_alipay_account: '13800000003', bind_status: 2 })
     const records = await res('record', { ...me, page: '1', rows: '100' })
     const items = records.data.items as { record_money: number; record_title: string }[]
     expect(items.length).toBeGreaterThanOrEqual(12)

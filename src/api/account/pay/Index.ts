@@ -101,3 +101,75 @@ export const Withdrawals = controller(
     withdrawInfo: call<{ withdraw_id: Id }, WithdrawalDetail>()('get', 'user'),
   },
 )
+
+/** A payee of a withdrawal: -1 WeChat, -2 Alipay, above 1000 a bound card. */
+export interface StewardPayee {
+  user_bank_id: WithdrawPayee
+  bank_name: string
+  /** the card's branch; empty for WeChat and Alipay */
+  user_bank_card_address: string
+  user_bank_card_name: string
+  /** the card number whole, or the WeChat or Alipay account; always text */
+  user_bank_card_code: string
+}
+
+/** A bound bank card as its list shows it. */
+export interface BoundCard {
+  id: number
+  bank_id: number
+  bank_name: string
+  /** 1 the user's default card */
+  user_bank_default: 0 | 1
+  user_bank_card_address: string
+  user_bank_card_name: string
+  /** whole, as text */
+  user_bank_card_code: string
+}
+
+export interface Bank {
+  bank_id: number
+  bank_name: string
+}
+
+/** The user's bank cards and a withdrawal, served under the same ctl=Index. */
+export const BankCards = controller(
+  { entry: 'account', mdu: 'pay', ctl: 'Index' },
+  {
+    /** the default card first */
+    userBank: call<{ page: number; rows?: number }, PagedList<BoundCard>>()('get', 'user'),
+    /** only one of the caller's own cards */
+    removeUserBank: call<{ id: Id }, Empty>()('post', 'user'),
+    /** the banks a card may be bound at */
+    UserBank: call<None, { bank_list: Bank[] }>()('get', 'user'),
+    /** a default card makes every other card of the user not default */
+    addUserBank: call<
+      {
+        bank_id: Id
+        bank_name: string
+        user_bank_card_address: string
+        user_bank_card_code: string
+        user_bank_card_name: string
+        user_bank_card_mobile: string
+        user_bank_default: 0 | 1
+      },
+      { id: number }
+    >()('post', 'user'),
+    /**
+     * A verified steward only, with the pay password (`cmd_id` -1 when none is set); a card payee is
+     * paid to the stored card, whatever `withdraw_account_no` says.
+     */
+    addWithdraw: call<
+      {
+        client: 'wap'
+        withdraw_amount: string
+        withdraw_bank: WithdrawPayee
+        user_bank_card_address: string
+        withdraw_account_no: string
+        withdraw_account_name: string
+        withdraw_mobile: string
+        password: string
+      },
+      { withdraw_id: number }
+    >()('post', 'user'),
+  },
+)
