@@ -15,6 +15,7 @@ import IndexCart from './index/Cart'
 import { withCheckout } from './index/CartCheckout'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerComplaint from './index/Engineer_Complaint'
+import IndexEngineerData from './index/Engineer_Data'
 import IndexEngineerIndex from './index/Engineer_Index'
 import IndexEngineerInfo from './index/Engineer_Info'
 import IndexEngineerOrder from './index/Engineer_Order'
@@ -94,6 +95,8 @@ const served: Controller[] = [
   IndexUserComplaint,
   // after Steward_Item: its seed adds to the gift cards and the picture groups
   IndexEngineerBase,
+  // after the steward, evaluation, complaint and wallet seeds: it ranks the seeded stewards and adds steward's income
+  IndexEngineerData,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -79,6 +79,8 @@ const ADDED_COLUMNS: readonly [table: string, column: string, decl: string][] = 
   ['steward_profiles', 'property_ids', "TEXT NOT NULL DEFAULT '[]'"],
   ['steward_profiles', 'promise_ids', "TEXT NOT NULL DEFAULT '[]'"],
   ['steward_profiles', 'introduction', "TEXT NOT NULL DEFAULT ''"],
+  // the table is the credit log: 1 a reward, 2 a penalty
+  ['steward_penalties', 'kind_id', 'INTEGER NOT NULL DEFAULT 2'],
   // 0: the platform takes no commission on the order
   ['service_orders', 'order_is_service_fee', 'INTEGER NOT NULL DEFAULT 1'],
 ]
@@ -175,23 +177,25 @@ export type PenaltyInput = {
   punishment_txt?: string
   relation_id?: string
   is_complaint?: 0 | 1
+  /** 1 a reward; a penalty unless said */
+  kind_id?: 1 | 2
 }
 
 export function addPenalty(db: DB, userId: number, p: PenaltyInput): number {
   const r = db
     .prepare(
       `INSERT INTO steward_penalties (user_id, log_time, log_value, order_id, order_title, order_image, log_regulations, log_remark,
-        complaint_type_name, punishment_txt, punishment_info, relation_id, is_complaint) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        complaint_type_name, punishment_txt, punishment_info, relation_id, is_complaint, kind_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       userId, p.log_time, p.log_value, p.order_id ?? '', p.order_title ?? '', p.order_image ?? '', p.log_regulations, p.log_remark ?? '',
-      p.complaint_type_name ?? '', p.punishment_txt ?? '', p.punishment_info, p.relation_id ?? '', p.is_complaint ?? 0,
+      p.complaint_type_name ?? '', p.punishment_txt ?? '', p.punishment_info, p.relation_id ?? '', p.is_complaint ?? 0, p.kind_id ?? 2,
     )
   return Number(r.lastInsertRowid)
 }
 
 export const penaltyNotices = (db: DB, userId: number, limit = 10): Record<string, unknown>[] =>
-  db.prepare('SELECT * FROM steward_penalties WHERE user_id = ? ORDER BY log_id DESC LIMIT ?').all(userId, limit) as Record<string, unknown>[]
+  db.prepare('SELECT * FROM steward_penalties WHERE user_id = ? AND kind_id = 2 ORDER BY log_id DESC LIMIT ?').all(userId, limit) as Record<string, unknown>[]
 
 // ---- academy ----
 

@@ -42,6 +42,9 @@ import { Engineer_Complaint } from './index/Engineer_Complaint'
 import { User_Complaint } from './index/User_Complaint'
 import { EngineerCredentials } from './index/Engineer_Info'
 import { Engineer_Base } from './index/Engineer_Base'
+import { EngineerStanding } from './index/Engineer_Info'
+import { EngineerEvaluations } from './index/Engineer_Order'
+import { Engineer_Data } from './index/Engineer_Data'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -87,6 +90,9 @@ export const controllers: readonly Controller[] = [
   User_Complaint,
   EngineerCredentials,
   Engineer_Base,
+  EngineerStanding,
+  EngineerEvaluations,
+  Engineer_Data,
 ]
 
 const byId = new Map<string, AnyCall>()

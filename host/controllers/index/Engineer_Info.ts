@@ -27,6 +27,7 @@ import {
   setUpFlag,
 } from '../../db/stewardProfile'
 import { withCredentials } from './EngineerInfoCredentials'
+import { withStanding } from './EngineerInfoStanding'
 
 type C<M extends keyof typeof Engineer_Info> = CallCtx<(typeof Engineer_Info)[M]>
 
@@ -156,7 +157,7 @@ function seed(db: Database.Database): void {
   saveIntroduction(db, SEED_STEWARD, '从事家电清洗与维修八年，持证上门，做事细致，守时守信，欢迎预约。')
 }
 
-export default withCredentials(serve(
+export default withStanding(withCredentials(serve(
   Engineer_Info,
   {
     index,
@@ -175,4 +176,4 @@ export default withCredentials(serve(
     verification,
   },
   { schema: promiseSchema, upgrade: upgradeStewardCentre, seed },
-))
+)))

@@ -10,6 +10,7 @@ import { origin } from '../../core/settings'
 import { bidRecords, hallDetail } from '../../db/hall'
 import { move } from '../../db/serviceOrders'
 import { hallChoices, hallPage, needSteward } from '../../db/steward'
+import { withEvaluations } from './EngineerOrderEvaluations'
 
 type C<M extends keyof typeof Engineer_Order> = CallCtx<(typeof Engineer_Order)[M]>
 
@@ -45,4 +46,4 @@ function record(ctx: C<'record'>) {
   return ok(bidRecords(ctx.db, ctx.user.user_id, ctx.params, origin(ctx.headers)))
 }
 
-export default serve(Engineer_Order, { orderLists, orderDetail, grab, offer, record })
+export default withEvaluations(serve(Engineer_Order, { orderLists, orderDetail, grab, offer, record }))

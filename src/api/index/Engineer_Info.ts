@@ -1,5 +1,5 @@
 // index.php ctl=Engineer_Info: the steward's own profile record, read and written by its owner only.
-import { call, controller } from '../define'
+import { call, controller, type Id, type PageQuery, type PagedList } from '../define'
 
 export interface CategoryChoice {
   category_id: number
@@ -213,5 +213,57 @@ export const EngineerCredentials = controller(
     carVerify: call<VehicleSave, { car_id: number }>()('json', 'user'),
     /** a certificate's or a vehicle's id */
     carRemove: call<{ id: number | string }, Record<string, never>>()('get', 'user'),
+  },
+)
+
+/** A figure of the host's, shown as sent. */
+export type Figure = number | string
+
+export interface ServiceScoreReport {
+  service_score: Figure
+  grab_num: Figure
+  offer_num: Figure
+  /** the seven 30-day rates: appointments in time, re-scheduled, arrivals on time, finished in time, complaints, closed, good evaluations */
+  score: Figure[]
+  total_num: Figure
+  timely_appointment_num: Figure
+  promise_num: Figure
+  appointment_num: Figure
+  timely_arrive_num: Figure
+  finish_num: Figure
+  complaint_num: Figure
+  close_num: Figure
+  default_evaluate_num: Figure
+  evaluate_num: Figure
+  good_evaluate_rate: Figure
+  good_evaluate_num: Figure
+  middle_evaluate_num: Figure
+  bad_evaluate_num: Figure
+}
+
+/** 1 reward; any other value a penalty. */
+export type CreditKind = number | string
+
+/** One change of the steward's credit score. */
+export interface CreditLogEntry {
+  id: number
+  /** signed: "+1", "-2" */
+  log_value: Figure
+  log_time: string
+  /** '' when none */
+  order_id: string
+  /** '' when none */
+  relation_id: string
+  kind_id: CreditKind
+  log_regulations: string
+}
+
+/** The signed-in steward's score, credit and credit log, served under ctl=Engineer_Info. */
+export const EngineerStanding = controller(
+  { entry: 'index', ctl: 'Engineer_Info' },
+  {
+    serviceScore: call<Record<never, never>, ServiceScoreReport>()('post', 'user'),
+    credit: call<PageQuery, PagedList<CreditLogEntry> & { engineer_credit: Figure }>()('get', 'user'),
+    creditDetail: call<{ id: Id }, CreditLogEntry>()('get', 'user'),
   },
 )

@@ -1,5 +1,6 @@
 // index.php ctl=Engineer_Order: the order hall as a steward sees it.
 import { call, controller, type Id, type PageQuery, type PagedList } from '../define'
+import type { StewardEvaluation } from './Steward_Item'
 
 /** An open order in the hall; never carries the customer's name or mobile. */
 export interface HallOrder {
@@ -113,5 +114,15 @@ export const Engineer_Order = controller(
     offer: call<QuoteParams, { order_id: string }>()('post', 'user'),
     /** this steward's quotes, newest first */
     record: call<PageQuery, PagedList<BidRecord>>()('post', 'user'),
+  },
+)
+
+/** The customers' evaluations of the signed-in steward, served under ctl=Engineer_Order; newest first. */
+export const EngineerEvaluations = controller(
+  { entry: 'index', ctl: 'Engineer_Order' },
+  {
+    evaluation: call<PageQuery, PagedList<StewardEvaluation>>()('post', 'user'),
+    /** one of the caller's own; `id` 0 when the page was opened without one */
+    evaluationDetail: call<{ id: Id }, StewardEvaluation>()('post', 'user'),
   },
 )

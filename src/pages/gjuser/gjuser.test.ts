@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { Engineer_Info } from '@/api/index/Engineer_Info'
+import { Engineer_Data } from '@/api/index/Engineer_Data'
+import { Engineer_Info, EngineerStanding } from '@/api/index/Engineer_Info'
+import { EngineerEvaluations } from '@/api/index/Engineer_Order'
+import { Steward_Base } from '@/api/index/Steward_Base'
 import { Steward_Item } from '@/api/index/Steward_Item'
 import { Login } from '@/api/account/Login'
 import { Index as Pay } from '@/api/account/pay/Index'
@@ -23,7 +26,11 @@ async function open(read: Handler = profile()) {
   const h = await openPage('/pages/gjuser/gjuser', {
     // the mall home beneath asks this once signed in
     // the settings and verification pages the header opens ask the last two
-    host: { [Steward_Item.test1.id]: ok([]), [Engineer_Info.index.id]: read, [Login.logout.id]: ok({}), [Pay.getPayPasswd.id]: fail('x'), [Engineer_Info.authentication.id]: fail('x') },
+    host: {
+      [Steward_Item.test1.id]: ok([]), [Engineer_Info.index.id]: read, [Login.logout.id]: ok({}), [Pay.getPayPasswd.id]: fail('x'), [Engineer_Info.authentication.id]: fail('x'),
+      // the standing pages the menu opens
+      ...Object.fromEntries([EngineerStanding.serviceScore, EngineerStanding.credit, Steward_Base.issueLists, Engineer_Data.ranking, Engineer_Data.get, Engineer_Data.level, EngineerEvaluations.evaluation].map((c) => [c.id, fail('x')])),
+    },
     storage: { userInfo: me },
     launch: true,
     beneath: ['/pages/index/index'],
