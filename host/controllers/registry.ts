@@ -16,6 +16,7 @@ import { withCheckout } from './index/CartCheckout'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerComplaint from './index/Engineer_Complaint'
 import IndexEngineerData from './index/Engineer_Data'
+import IndexEngineerDeposit from './index/Engineer_Deposit'
 import IndexEngineerIndex from './index/Engineer_Index'
 import IndexEngineerInfo from './index/Engineer_Info'
 import IndexEngineerOrder from './index/Engineer_Order'
@@ -97,6 +98,8 @@ const served: Controller[] = [
   IndexEngineerBase,
   // after the steward, evaluation, complaint and wallet seeds: it ranks the seeded stewards and adds steward's income
   IndexEngineerData,
+  // after the wallets and the steward records: it sets the seeded deposit held
+  IndexEngineerDeposit,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

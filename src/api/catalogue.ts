@@ -45,6 +45,7 @@ import { Engineer_Base } from './index/Engineer_Base'
 import { EngineerStanding } from './index/Engineer_Info'
 import { EngineerEvaluations } from './index/Engineer_Order'
 import { Engineer_Data } from './index/Engineer_Data'
+import { Engineer_Deposit } from './index/Engineer_Deposit'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -93,6 +94,7 @@ export const controllers: readonly Controller[] = [
   EngineerStanding,
   EngineerEvaluations,
   Engineer_Data,
+  Engineer_Deposit,
 ]
 
 const byId = new Map<string, AnyCall>()
