@@ -35,7 +35,7 @@ const held = (id: number) => (db.prepare('SELECT engineer_total_deposit_cents AS
 describe('Engineer_Deposit', () => {
   it('shows the seeded steward a refundable junior deposit, and anyone else nothing of it', async () => {
     const s = await get('lists', steward)
-    expect(s.data).toMatchObject({ engineer_total_deposit: 1000, deposit_name: '初级保证金', commission_rate: 12, min_amount: '1000.00', user_money: 500, password_status: 0 })
+    expect(s.data).toMatchObject({ engineer_total_deposit: 1000, deposit_name: '初级保证金', commission_rate: 12, min_amount: 1000, user_money: 500, password_status: 0 })
     expect((s.data.items as unknown[]).length).toBe(3)
     expect((await get('refund', steward)).data).toMatchObject({ amount: 1000, enable_amount: 1000 })
     expect((await get('lists', demo)).status).toBe(250)

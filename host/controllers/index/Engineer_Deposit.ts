@@ -38,10 +38,10 @@ function steward(ctx: { db: Database.Database; user: { user_id: number } }): num
 function lists(ctx: C<'lists'>) {
   const me = steward(ctx)
   return ok({
-    items: DEPOSIT_TIERS.map((t) => ({ deposit_id: t.deposit_id, deposit_amount: fromCents(t.cents).toFixed(2) })),
+    items: DEPOSIT_TIERS.map((t) => ({ deposit_id: t.deposit_id, deposit_amount: fromCents(t.cents) })),
     engineer_total_deposit: fromCents(heldCents(ctx.db, me)),
     ...depositStanding(ctx.db, me),
-    min_amount: fromCents(MIN_CENTS).toFixed(2),
+    min_amount: fromCents(MIN_CENTS),
     user_money: balanceOf(ctx.db, me),
     password_status: hasPayPassword(ctx.db, me) ? 1 : 0,
   })
