@@ -105,9 +105,17 @@ function benefits(ctx: C<'benefits'>) {
 
 const MONTH = 30 * 24 * 3600
 
-/** "steward" holds one refundable 1000.00 part paid four months ago; "newsteward" none. After the wallets and steward records. */
+/**
+ * "steward" holds one refundable 1000.00 part paid four months ago; "newsteward" none; the other seeded
+ * stewards keep their deposits as parts paid a month ago. After the wallets and steward records.
+ */
 function seed(db: Database.Database): void {
-  const paidAt = Math.floor(Date.now() / 1000) - 4 * MONTH
+  const now = Math.floor(Date.now() / 1000)
+  const others = db
+    .prepare('SELECT user_id, engineer_total_deposit_cents AS cents FROM steward_profiles WHERE engineer_total_deposit_cents > 0 AND user_id <> ?')
+    .all(SEED_STEWARD) as { user_id: number; cents: number }[]
+  for (const o of others) addDepositPart(db, { userId: o.user_id, cents: o.cents, paidAt: now - MONTH })
+  const paidAt = now - 4 * MONTH
   addDepositPart(db, { userId: SEED_STEWARD, cents: MIN_CENTS, paidAt })
   addMoneyRecord(db, { userId: SEED_STEWARD, title: PAID_TITLE, cents: -MIN_CENTS, at: paidAt })
 }
