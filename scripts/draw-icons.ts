@@ -369,6 +369,31 @@ function drawCentrePictures(): void {
 }
 drawCentrePictures()
 
+// ---- the steward wallet: the record icon, the withdrawal rows' WeChat picture, the three steps and their arrow ----
+
+function drawWalletPictures(): void {
+  const disc = circle(40.5, 40.5, 39)
+  // a wallet with its clasp, cut out of a disc
+  const purse = union(stroke(roundBox(18, 26, 63, 59, 5), 4), roundBox(46, 37, 63, 48, 3))
+  writeFileSync(join(outDir, 'wallet.png'), encodePng(120, 120, render((x, y) => Math.max(disc(x, y), -purse(x, y)), '#FFA726', 120)))
+  // two speech bubbles with their eyes, cut out of a green disc
+  const big = union(circle(33, 36, 15), polygon([[22, 46], [19, 56], [30, 49]]))
+  const small = union(circle(51, 47, 12), polygon([[58, 55], [62, 63], [53, 57]]))
+  const eyes = union(circle(28, 32, 2.2), circle(38, 32, 2.2))
+  const bubbles: Sdf = (x, y) => Math.min(Math.max(big(x, y), -eyes(x, y)), Math.max(small(x, y), -big(x, y) - 2.5))
+  writeFileSync(join(outDir, 'wechat_pay.png'), encodePng(120, 120, render((x, y) => Math.max(disc(x, y), -bubbles(x, y)), '#09BB07', 120)))
+  // the steps: a form, a magnifier, a tick
+  const form = union(stroke(roundBox(25, 18, 56, 63, 4), 4), stroke(segment([32, 32], [49, 32]), 4), stroke(segment([32, 42], [49, 42]), 4), stroke(segment([32, 52], [42, 52]), 4))
+  const lens = union(stroke(circle(37, 37, 13), 5), stroke(segment([46.5, 46.5], [59, 59]), 7))
+  const tick = stroke(polyline([[24, 41], [36, 53], [58, 30]]), 7)
+  ;[form, lens, tick].forEach((mark, i) => {
+    writeFileSync(join(outDir, `withdraw_step${i + 1}.png`), encodePng(120, 120, render((x, y) => Math.max(disc(x, y), -mark(x, y)), '#1A82F9', 120)))
+  })
+  const arrow = union(stroke(segment([8, 40.5], [66, 40.5]), 5), stroke(polyline([[52, 26], [68, 40.5], [52, 55]]), 5))
+  writeFileSync(join(outDir, 'withdraw_arrow.png'), encodePng(SIZE, SIZE, render(arrow, '#BBBBBB')))
+}
+drawWalletPictures()
+
 // ---- the member pages: the two providers' marks, the choice marks, the checkout rows and the member advantages ----
 
 function drawMemberPictures(): void {

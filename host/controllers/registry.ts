@@ -6,6 +6,7 @@ import AccountIndex from './account/Index'
 import AccountConnectWeixin from './account/Connect_Weixin'
 import AccountLogin from './account/Login'
 import AccountPayIndex from './account/pay/Index'
+import { withWithdrawals } from './account/pay/withdrawals'
 import AccountSnsUserMessage from './account/sns/User_Message'
 import AccountUserAccount from './account/User_Account'
 import AccountUserSecurity from './account/User_Security'
@@ -84,7 +85,7 @@ const served: Controller[] = [
   AccountIndex,
   AccountConnectWeixin,
   AccountLogin,
-  AccountPayIndex,
+  withWithdrawals(AccountPayIndex),
   AccountSnsUserMessage,
   AccountUserAccount,
   AccountUserSecurity,
@@ -94,10 +95,10 @@ const served: Controller[] = [
   IndexEngineerComplaint,
   // files into Engineer_Complaint's tables
   IndexUserComplaint,
-  // after Steward_Item: its seed adds to the gift cards and the picture groups
-  IndexEngineerBase,
   // after the steward, evaluation, complaint and wallet seeds: it ranks the seeded stewards and adds steward's income
   IndexEngineerData,
+  // after Steward_Item: its seed adds to the gift cards and the picture groups
+  IndexEngineerBase,
   // after the wallets and the steward records: it sets the seeded deposit held
   IndexEngineerDeposit,
 ]

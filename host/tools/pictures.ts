@@ -261,6 +261,16 @@ const card = (side: 'front' | 'back' | 'hold'): [number, number, (x: number, y: 
     return [244, 246, 250]
   },
 ]
+// the steward wallet's header: a deep blue band with two pale rings
+steward['wallet-head.png'] = [
+  750,
+  400,
+  (x, y) => {
+    if (inCircle(x, y, 660, 40, 170) && !inCircle(x, y, 660, 40, 135)) return mix(BAR_BLUE, [255, 255, 255], 0.22)
+    if (inCircle(x, y, 40, 380, 110) && !inCircle(x, y, 40, 380, 80)) return mix(BAR_BLUE, [255, 255, 255], 0.15)
+    return mix([18, 96, 214], [60, 156, 250], (x / 750 + y / 400) / 2)
+  },
+]
 steward['idcard-front.png'] = card('front')
 steward['idcard-back.png'] = card('back')
 steward['idcard-hold.png'] = card('hold')

@@ -41,10 +41,11 @@ import { Engineer_Refund } from './index/Engineer_Refund'
 import { Engineer_Complaint } from './index/Engineer_Complaint'
 import { User_Complaint } from './index/User_Complaint'
 import { EngineerCredentials } from './index/Engineer_Info'
-import { Engineer_Base } from './index/Engineer_Base'
 import { EngineerStanding } from './index/Engineer_Info'
 import { EngineerEvaluations } from './index/Engineer_Order'
 import { Engineer_Data } from './index/Engineer_Data'
+import { Engineer_Base } from './index/Engineer_Base'
+import { Withdrawals } from './account/pay/Index'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
 
 export const controllers: readonly Controller[] = [
@@ -90,10 +91,11 @@ export const controllers: readonly Controller[] = [
   Engineer_Complaint,
   User_Complaint,
   EngineerCredentials,
-  Engineer_Base,
   EngineerStanding,
   EngineerEvaluations,
   Engineer_Data,
+  Engineer_Base,
+  Withdrawals,
   Engineer_Deposit,
 ]
 

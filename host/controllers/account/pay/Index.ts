@@ -172,7 +172,7 @@ function wxpay(ctx: C<'wxpay'>) {
   return ok({ orderString: { ...order, sign: signWxpay(ctx.db, request, payables) } })
 }
 
-/** Seed: "demo" pays with "123456" from 1000.00 (its unpaid mall order is the mall orders' seed); "steward" has 500.00 and no pay password yet. */
+/** Seed: "demo" pays with "123456" from 1000.00 (its unpaid mall order is the mall orders' seed); "steward" has no pay password yet. */
 function seed(db: Database.Database): void {
   const userId = (account: string, id: number) =>
     (
@@ -185,9 +185,9 @@ function seed(db: Database.Database): void {
     addToWallet(db, demo, '1000.00')
     seedMoneyRecords(db, demo)
   }
+  // its 500.00 are the sum of its money records (withWithdrawals seeds them)
   const steward = userId('steward', 10003)
   if (steward !== undefined) {
-    addToWallet(db, steward, '500.00')
     createPayable(db, { id: '20240518100002', userId: steward, kind: 'points', subject: '积分商城 不锈钢保温杯 500ml', amount: '39.90' })
   }
 }

@@ -58,3 +58,46 @@ export const Index = controller(
     >()('post', 'user'),
   },
 )
+
+/** 2 under review, 1 paid out, 0 failed */
+export type WithdrawState = 0 | 1 | 2
+
+/** -1 WeChat, -2 Alipay, above 1000 a bank */
+export type WithdrawPayee = number
+
+/** One withdrawal as the list shows it; `withdraw_bank` is the payee's name. */
+export interface WithdrawalRow {
+  withdraw_id: number
+  withdraw_bank: string
+  withdraw_time: string
+  /** yuan */
+  withdraw_amount: number | string
+  state_name: string
+}
+
+/** One withdrawal in full; amounts in yuan, `withdraw_tax_rate` in percent. */
+export interface WithdrawalDetail {
+  withdraw_id: number
+  withdraw_amount: number | string
+  withdraw_fee: number | string
+  withdraw_tax_rate: number | string
+  withdraw_time: string
+  withdraw_bank: WithdrawPayee | string
+  withdraw_openid: string
+  withdraw_account_no: string
+  withdraw_state: WithdrawState | string
+  withdraw_state_name: string
+  withdraw_bankflow: string
+  withdraw_opertime: string
+}
+
+/** The caller's withdrawals, served under the same ctl=Index. */
+export const Withdrawals = controller(
+  { entry: 'account', mdu: 'pay', ctl: 'Index' },
+  {
+    /** newest first */
+    consumeWithdraw: call<{ page: number; rows: number }, PagedList<WithdrawalRow>>()('post', 'user'),
+    /** another user's withdrawal is refused as an unknown one */
+    withdrawInfo: call<{ withdraw_id: Id }, WithdrawalDetail>()('get', 'user'),
+  },
+)
