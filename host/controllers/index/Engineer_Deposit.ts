@@ -12,6 +12,7 @@ import { origin } from '../../core/settings'
 import { balanceOf, createPayable, hasPayPassword } from '../account/pay/payables'
 import { addMoneyRecord } from '../account/pay/moneyRecords'
 import '../account/pay/deposit'
+import { RECHARGE_TITLE } from '../account/pay/recharge'
 import {
   addDepositPart,
   DEPOSIT_TIERS,
@@ -117,6 +118,8 @@ function seed(db: Database.Database): void {
   for (const o of others) addDepositPart(db, { userId: o.user_id, cents: o.cents, paidAt: now - MONTH })
   const paidAt = now - 4 * MONTH
   addDepositPart(db, { userId: SEED_STEWARD, cents: MIN_CENTS, paidAt })
+  // topped up the hour before, so the records still add up to the seeded balance
+  addMoneyRecord(db, { userId: SEED_STEWARD, title: RECHARGE_TITLE, cents: MIN_CENTS, at: paidAt - 3600 })
   addMoneyRecord(db, { userId: SEED_STEWARD, title: PAID_TITLE, cents: -MIN_CENTS, at: paidAt })
 }
 
