@@ -25,6 +25,7 @@ import IndexEngineerOrdersHandle from './index/Engineer_OrdersHandle'
 import IndexEngineerRefund from './index/Engineer_Refund'
 import IndexEngineerResource from './index/Engineer_Resource'
 import IndexIndex from './index/Index'
+import { withIcp } from './index/IndexIcp'
 import IndexIndexLower from './index/IndexLower'
 import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
@@ -50,7 +51,7 @@ import IndexEngineerBase from './index/Engineer_Base'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
-  IndexIndex,
+  withIcp(IndexIndex),
   IndexIndexLower,
   IndexLocation,
   IndexOAuthTest,

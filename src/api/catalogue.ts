@@ -16,7 +16,7 @@ import { Engineer_Info } from './index/Engineer_Info'
 import { Engineer_Order } from './index/Engineer_Order'
 import { Engineer_OrdersHandle } from './index/Engineer_OrdersHandle'
 import { Engineer_Resource } from './index/Engineer_Resource'
-import { Index } from './index/Index'
+import { Index, IndexIcp } from './index/Index'
 import { IndexLower } from './index/IndexLower'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
@@ -96,6 +96,7 @@ export const controllers: readonly Controller[] = [
   Engineer_Data,
   Engineer_Base,
   Withdrawals,
+  IndexIcp,
   Engineer_Deposit,
 ]
 

@@ -7,6 +7,12 @@ export interface StoreInfo {
   /** the wallet balance, yuan */
   user_money: number
   user_avatar: string
+  /** the caller's shop: 1 open; absent without a shop */
+  store_is_open?: number
+  /** the state of the caller's shop application (3240 approved); absent without one */
+  store_state_id?: number
+  /** the session's shop key, sent as perm_key by the merchant pages; only for an open, approved shop */
+  key?: string
 }
 
 export interface Editions {
@@ -74,6 +80,14 @@ export const Index = controller(
     /** the bargain rules, host HTML */
     cutRule: call<None, { cutprice_rules: string }>()('post', 'anyone'),
     /** the caller's account and wallet; `cart_id` when a gift card's checkout asks */
-    store_info: call<{ cart_id?: Id }, StoreInfo>()('post', 'user'),
+    store_info: call<{ cart_id?: Id }, StoreInfo>()(['post', 'get'], 'user'),
+  },
+)
+
+/** The site's legal footer; served beside the other calls of ctl=Index. */
+export const IndexIcp = controller(
+  { entry: 'index', ctl: 'Index' },
+  {
+    icp: call<None, { copyright: string; icp_number: string }>()('get', 'anyone'),
   },
 )
