@@ -404,6 +404,8 @@ function drawMemberPictures(): void {
   const payMark = cut(union(stroke(segment([22, 27], [59, 27]), 5.5), stroke(segment([40.5, 16], [40.5, 44]), 5.5), stroke(polyline([[20, 62], [34, 44], [48, 56], [62, 42]]), 5.5)))
   // two speech bubbles
   const chatMark = cut(union(stroke(circle(33, 36, 14), 5), stroke(circle(51, 48, 11), 5)))
+  // a purse with its clasp
+  const walletMark = cut(union(stroke(roundBox(18, 26, 63, 58, 5), 5), circle(52, 42, 4.5)))
   const tick: Sdf = stroke(polyline([[24, 41], [36, 53], [58, 30]]), 6)
   const chosen = cut(tick)
   const ring: Sdf = stroke(circle(40.5, 40.5, 34), 4)
@@ -415,6 +417,12 @@ function drawMemberPictures(): void {
     [join(outDir, 'select_after2.png'), chosen, '#1A82F9'],
     [join(outDir, 'select_before2.png'), ring, '#CCCCCC'],
     [join(imgDir, 'alipay.png'), payMark, '#1677FF'],
+    // the deposit payment's rows: the providers' marks and the wallet's, coloured and grey
+    [join(outDir, 'wxpay2.png'), chatMark, '#CCCCCC'],
+    [join(outDir, 'alipay.png'), payMark, '#1677FF'],
+    [join(outDir, 'alipay2.png'), payMark, '#CCCCCC'],
+    [join(outDir, 'yue.png'), walletMark, '#FF9C1A'],
+    [join(outDir, 'yue2.png'), walletMark, '#CCCCCC'],
     [join(imgDir, 'wechat.png'), chatMark, '#07C160'],
   ]
   const gift: Sdf = union(

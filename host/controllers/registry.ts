@@ -18,6 +18,7 @@ import { withCheckout } from './index/CartCheckout'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerComplaint from './index/Engineer_Complaint'
 import IndexEngineerData from './index/Engineer_Data'
+import IndexEngineerDeposit from './index/Engineer_Deposit'
 import IndexEngineerIndex from './index/Engineer_Index'
 import IndexEngineerInfo from './index/Engineer_Info'
 import IndexEngineerOrder from './index/Engineer_Order'
@@ -101,6 +102,8 @@ const served: Controller[] = [
   IndexEngineerData,
   // after Steward_Item: its seed adds to the gift cards and the picture groups
   IndexEngineerBase,
+  // after the wallets and the steward records: it sets the seeded deposit held
+  IndexEngineerDeposit,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -350,8 +350,26 @@ BANK_HUES.forEach((hue, i) => {
   ]
 })
 
+// ---- the deposit pages: headers, the current-benefit picture, the benefit icons and the texts' pictures ----
+
+const deposit: Record<string, [number, number, (x: number, y: number) => RGB]> = {}
+const DEEP_GOLD: RGB = [150, 104, 40]
+deposit['head.png'] = [
+  750,
+  520,
+  (x, y) => {
+    if (inCircle(x, y, 620, 120, 160) && !inCircle(x, y, 620, 120, 130)) return mix(GOLD, [255, 255, 255], 0.3)
+    return mix(DEEP_GOLD, GOLD, (x / 750 + y / 520) / 2)
+  },
+]
+deposit['level-head.png'] = band(750, 200, mix(GOLD, [255, 255, 255], 0.55), SHAPES[3])
+deposit['current.png'] = glyph(160, GOLD, SHAPES[4], false)
+SHAPES.forEach((shape, i) => (deposit[`icon-${i + 1}.png`] = glyph(96, mix(HUES[i], GOLD, 0.4), shape, false)))
+deposit['agreement.png'] = band(600, 240, GOLD, SHAPES[0])
+MEMBER_HUES.forEach((hue, i) => (deposit[`level-${i + 1}.png`] = band(600, 240, hue, SHAPES[i + 1])))
+
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'files', 'static', 'img')
-for (const [dir, set] of [[out, pictures], [join(out, 'service'), service], [join(out, 'steward'), steward], [join(out, 'member'), member], [join(out, '..', 'icon'), banks]] as const) {
+for (const [dir, set] of [[out, pictures], [join(out, 'service'), service], [join(out, 'steward'), steward], [join(out, 'member'), member], [join(out, '..', 'icon'), banks], [join(out, 'deposit'), deposit]] as const) {
   mkdirSync(dir, { recursive: true })
   for (const [name, [w, h, px]] of Object.entries(set)) writeFileSync(join(dir, name), encodePng(w, h, px))
 }

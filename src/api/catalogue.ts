@@ -48,6 +48,7 @@ import { Engineer_Base } from './index/Engineer_Base'
 import { Withdrawals } from './account/pay/Index'
 import { BankCards } from './account/pay/Index'
 import { StewardPayees } from './index/Engineer_Resource'
+import { Engineer_Deposit } from './index/Engineer_Deposit'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -100,6 +101,7 @@ export const controllers: readonly Controller[] = [
   IndexIcp,
   BankCards,
   StewardPayees,
+  Engineer_Deposit,
 ]
 
 const byId = new Map<string, AnyCall>()
