@@ -53,7 +53,7 @@ describe('quotes, hiring and the order list', { timeout: TEST_TIMEOUT * 5 }, () 
     await page.locator(`${TOP} [data-action="quotes"]`).click()
     await waitTop(page, 'pages/order/lhhousekeeperList')
     await until('three quotes', () => page.locator(`${TOP} [data-steward]`).count(), (n) => n === 3)
-    await topHas(page, 'the quote of 150', ['报价管家', '报价:￥150元', '信用分：98.5', '￥500保证金'])
+    await topHas(page, 'the quote of 150', ['报价管家', '报价:￥150元', '信用分：98.5', '￥1000保证金'])
     await shot(page, 'quotes')
 
     await page.locator(`${TOP} [data-steward]`).first().locator('[data-message]').click()

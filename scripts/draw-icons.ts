@@ -368,3 +368,82 @@ function drawCentrePictures(): void {
   writeFileSync(join(outDir, 'help.png'), encodePng(120, 120, render(help, '#1A82F9', 120)))
 }
 drawCentrePictures()
+
+// ---- the steward wallet: the record icon, the withdrawal rows' WeChat picture, the three steps and their arrow ----
+
+function drawWalletPictures(): void {
+  const disc = circle(40.5, 40.5, 39)
+  // a wallet with its clasp, cut out of a disc
+  const purse = union(stroke(roundBox(18, 26, 63, 59, 5), 4), roundBox(46, 37, 63, 48, 3))
+  writeFileSync(join(outDir, 'wallet.png'), encodePng(120, 120, render((x, y) => Math.max(disc(x, y), -purse(x, y)), '#FFA726', 120)))
+  // two speech bubbles with their eyes, cut out of a green disc
+  const big = union(circle(33, 36, 15), polygon([[22, 46], [19, 56], [30, 49]]))
+  const small = union(circle(51, 47, 12), polygon([[58, 55], [62, 63], [53, 57]]))
+  const eyes = union(circle(28, 32, 2.2), circle(38, 32, 2.2))
+  const bubbles: Sdf = (x, y) => Math.min(Math.max(big(x, y), -eyes(x, y)), Math.max(small(x, y), -big(x, y) - 2.5))
+  writeFileSync(join(outDir, 'wechat_pay.png'), encodePng(120, 120, render((x, y) => Math.max(disc(x, y), -bubbles(x, y)), '#09BB07', 120)))
+  // the steps: a form, a magnifier, a tick
+  const form = union(stroke(roundBox(25, 18, 56, 63, 4), 4), stroke(segment([32, 32], [49, 32]), 4), stroke(segment([32, 42], [49, 42]), 4), stroke(segment([32, 52], [42, 52]), 4))
+  const lens = union(stroke(circle(37, 37, 13), 5), stroke(segment([46.5, 46.5], [59, 59]), 7))
+  const tick = stroke(polyline([[24, 41], [36, 53], [58, 30]]), 7)
+  ;[form, lens, tick].forEach((mark, i) => {
+    writeFileSync(join(outDir, `withdraw_step${i + 1}.png`), encodePng(120, 120, render((x, y) => Math.max(disc(x, y), -mark(x, y)), '#1A82F9', 120)))
+  })
+  const arrow = union(stroke(segment([8, 40.5], [66, 40.5]), 5), stroke(polyline([[52, 26], [68, 40.5], [52, 55]]), 5))
+  writeFileSync(join(outDir, 'withdraw_arrow.png'), encodePng(SIZE, SIZE, render(arrow, '#BBBBBB')))
+}
+drawWalletPictures()
+
+// ---- the member pages: the two providers' marks, the choice marks, the checkout rows and the member advantages ----
+
+function drawMemberPictures(): void {
+  const imgDir = fileURLToPath(new URL('../static/img/', import.meta.url))
+  const disc = circle(40.5, 40.5, 39)
+  const cut = (mark: Sdf): Sdf => (x, y) => Math.max(disc(x, y), -mark(x, y))
+  // a pay mark of our own: a bar over a stem that swings into a wave
+  const payMark = cut(union(stroke(segment([22, 27], [59, 27]), 5.5), stroke(segment([40.5, 16], [40.5, 44]), 5.5), stroke(polyline([[20, 62], [34, 44], [48, 56], [62, 42]]), 5.5)))
+  // two speech bubbles
+  const chatMark = cut(union(stroke(circle(33, 36, 14), 5), stroke(circle(51, 48, 11), 5)))
+  // a purse with its clasp
+  const walletMark = cut(union(stroke(roundBox(18, 26, 63, 58, 5), 5), circle(52, 42, 4.5)))
+  const tick: Sdf = stroke(polyline([[24, 41], [36, 53], [58, 30]]), 6)
+  const chosen = cut(tick)
+  const ring: Sdf = stroke(circle(40.5, 40.5, 34), 4)
+  const files: [string, Sdf, string][] = [
+    [join(outDir, 'alipay3.png'), payMark, '#1677FF'],
+    [join(outDir, 'alipay4.png'), payMark, '#CCCCCC'],
+    [join(outDir, 'wxpay.png'), chatMark, '#07C160'],
+    [join(outDir, 'wxpay4.png'), chatMark, '#CCCCCC'],
+    [join(outDir, 'select_after2.png'), chosen, '#1A82F9'],
+    [join(outDir, 'select_before2.png'), ring, '#CCCCCC'],
+    [join(imgDir, 'alipay.png'), payMark, '#1677FF'],
+    // the deposit payment's rows: the providers' marks and the wallet's, coloured and grey
+    [join(outDir, 'wxpay2.png'), chatMark, '#CCCCCC'],
+    [join(outDir, 'alipay.png'), payMark, '#1677FF'],
+    [join(outDir, 'alipay2.png'), payMark, '#CCCCCC'],
+    [join(outDir, 'yue.png'), walletMark, '#FF9C1A'],
+    [join(outDir, 'yue2.png'), walletMark, '#CCCCCC'],
+    [join(imgDir, 'wechat.png'), chatMark, '#07C160'],
+  ]
+  const gift: Sdf = union(
+    stroke(roundBox(16, 34, 65, 68, 4)),
+    stroke(roundBox(12, 24, 69, 34, 3)),
+    stroke(segment([40.5, 24], [40.5, 68])),
+    stroke(arc(32, 18, 7, 0.1 * Math.PI, 1.4 * Math.PI)),
+    stroke(arc(49, 18, 7, 1.6 * Math.PI, 2.9 * Math.PI)),
+  )
+  const flag: Sdf = union(stroke(segment([22, 14], [22, 70])), stroke(polygon([[22, 16], [62, 24], [22, 40]])))
+  for (const [name, glyph] of [['member_account', person], ['member_amount', coin], ['member_gift', gift]] as const) {
+    files.push([join(imgDir, `${name}.png`), glyph, '#1A82F9'])
+  }
+  for (const [name, glyph, color] of [
+    ['member_discount', percent, '#FF7A45'],
+    ['member_steward', star, '#FAAD14'],
+    ['member_coupon', ticket, '#F5515F'],
+    ['member_event', flag, '#1A82F9'],
+  ] as const) {
+    files.push([join(imgDir, `${name}.png`), cutOut(glyph), color])
+  }
+  for (const [file, shape, color] of files) writeFileSync(file, encodePng(SIZE, SIZE, render(shape, color)))
+}
+drawMemberPictures()

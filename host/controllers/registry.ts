@@ -6,6 +6,8 @@ import AccountIndex from './account/Index'
 import AccountConnectWeixin from './account/Connect_Weixin'
 import AccountLogin from './account/Login'
 import AccountPayIndex from './account/pay/Index'
+import { withWithdrawals } from './account/pay/withdrawals'
+import { withBankCards } from './account/pay/bankCards'
 import AccountSnsUserMessage from './account/sns/User_Message'
 import AccountUserAccount from './account/User_Account'
 import AccountUserSecurity from './account/User_Security'
@@ -16,13 +18,16 @@ import { withCheckout } from './index/CartCheckout'
 import IndexCmsArticle from './index/cms/Article'
 import IndexEngineerComplaint from './index/Engineer_Complaint'
 import IndexEngineerData from './index/Engineer_Data'
+import IndexEngineerDeposit from './index/Engineer_Deposit'
 import IndexEngineerIndex from './index/Engineer_Index'
 import IndexEngineerInfo from './index/Engineer_Info'
 import IndexEngineerOrder from './index/Engineer_Order'
 import IndexEngineerOrdersHandle from './index/Engineer_OrdersHandle'
 import IndexEngineerRefund from './index/Engineer_Refund'
 import IndexEngineerResource from './index/Engineer_Resource'
+import { withPayees } from './index/stewardPayees'
 import IndexIndex from './index/Index'
+import { withIcp } from './index/IndexIcp'
 import IndexIndexLower from './index/IndexLower'
 import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
@@ -44,10 +49,11 @@ import IndexUserDeliveryAddress from './index/User_DeliveryAddress'
 import IndexUserOrder from './index/User_Order'
 import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
+import IndexEngineerBase from './index/Engineer_Base'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
-  IndexIndex,
+  withIcp(IndexIndex),
   IndexIndexLower,
   IndexLocation,
   IndexOAuthTest,
@@ -77,12 +83,12 @@ const served: Controller[] = [
   IndexEngineerOrder,
   // after Engineer_Index: its seed adds to the steward's orders of the booking and hall seeds
   IndexEngineerOrdersHandle,
-  IndexEngineerResource,
+  withPayees(IndexEngineerResource),
   IndexUserFeedback,
   AccountIndex,
   AccountConnectWeixin,
   AccountLogin,
-  AccountPayIndex,
+  withBankCards(withWithdrawals(AccountPayIndex)),
   AccountSnsUserMessage,
   AccountUserAccount,
   AccountUserSecurity,
@@ -94,6 +100,10 @@ const served: Controller[] = [
   IndexUserComplaint,
   // after the steward, evaluation, complaint and wallet seeds: it ranks the seeded stewards and adds steward's income
   IndexEngineerData,
+  // after Steward_Item: its seed adds to the gift cards and the picture groups
+  IndexEngineerBase,
+  // after the wallets and the steward records: it sets the seeded deposit held
+  IndexEngineerDeposit,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -81,9 +81,11 @@ describe('sessions, logout and the second key', () => {
     expect(sessionUser(db, '10005', key)?.user_id).toBe(10005)
     expect(sessionUser(db, '10005', shop)?.user_id).toBe(10005)
     expect(sessionUser(db, '10002', shop)).toBeUndefined()
-    // a second shop key replaces the first
+    // a second call gives the same key, so calls signed with it stay signed in
     const shop2 = addSessionKey(db, shop)
-    expect(sessionUser(db, '10005', shop)).toBeUndefined()
+    expect(shop2).toBe(shop)
+    expect(addSessionKey(db, key)).toBe(shop)
+    expect(sessionUser(db, '10005', shop)?.user_id).toBe(10005)
     const res = await app.inject({ method: 'POST', url: '/account.php?ctl=Login&met=logout&typ=json', payload: `perm_id=10005&perm_key=${shop2}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
     expect(res.json()).toMatchObject({ status: 200 })
     expect(sessionUser(db, '10005', key)).toBeUndefined()

@@ -56,18 +56,20 @@ export function sessionKeyOf(db: Database.Database, permKey: string): string | u
 }
 
 /**
- * Gives the session a second key (the shop key merchant pages receive and then send as
- * perm_key); either key signs the same user in. A new call replaces the earlier second key.
+ * The session's second key (the shop key merchant pages receive and then send as perm_key); either
+ * key signs the same user in. A session keeps one second key: calls that go out together with the
+ * key of an earlier reply must still be signed in, so a later call hands back the same key.
  */
 export function addSessionKey(db: Database.Database, permKey: string): string {
   const own = sessionKeyOf(db, permKey)
   if (!own) throw new HostError(SESSION_EXPIRED)
-  const key = newKey()
-  db.transaction(() => {
-    db.prepare('DELETE FROM session_keys WHERE session_key = ?').run(own)
+  return db.transaction(() => {
+    const held = db.prepare('SELECT perm_key FROM session_keys WHERE session_key = ? LIMIT 1').get(own) as { perm_key: string } | undefined
+    if (held) return held.perm_key
+    const key = newKey()
     db.prepare('INSERT INTO session_keys (perm_key, session_key) VALUES (?, ?)').run(key, own)
+    return key
   })()
-  return key
 }
 
 /** Ends the session that the key belongs to, when it is that user's; its second key goes with it. */

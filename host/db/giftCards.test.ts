@@ -5,7 +5,7 @@ import { balanceOf, payableOf } from '../controllers/account/pay/payables'
 import { seededOrderId } from './serviceSeed'
 import { move, orderOf } from './serviceOrders'
 
-const { app, db } = testHost('gift-cards', ['index/Engineer_Index'])
+const { app, db } = testHost('gift-cards', ['index/Engineer_Index', 'index/Engineer_Base'])
 const demo = { perm_id: '10002', perm_key: createSession(db, 10002) }
 const stranger = addUser(db, 95002)
 const url = (met: string) => `/index.php?ctl=Steward_Item&met=${met}&typ=json`

@@ -2,7 +2,9 @@
 // Amounts are cents here and yuan in what the functions hand out.
 import type Database from 'better-sqlite3'
 import { fromCents, toCents } from '../../src/app/money'
-import { payableOf, setPayableAmount } from '../controllers/account/pay/payables'
+import { createPayable, onPaid, payableOf, setPayableAmount, type Payable } from '../controllers/account/pay/payables'
+import { pagedQuery, type PagedList } from '../core/paging'
+import type { Params } from '../core/params'
 import { HostError } from '../core/reply'
 
 type DB = Database.Database
@@ -15,7 +17,7 @@ CREATE TABLE IF NOT EXISTS gift_cards (
   user_id INTEGER NOT NULL,
   cart_money_cents INTEGER NOT NULL,
   surplus_cents INTEGER NOT NULL,
-  -- 1 bought for oneself, 2 given
+  -- 1 bought for oneself (may be given away), 2 given (may not be passed on)
   cart_is_give INTEGER NOT NULL DEFAULT 1,
   add_time INTEGER NOT NULL
 );
@@ -29,6 +31,15 @@ CREATE TABLE IF NOT EXISTS service_coupons (
   -- 0: every category
   category_id INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0
+);
+-- the cards on sale; a paid purchase adds a card of the offer's face value to gift_cards
+CREATE TABLE IF NOT EXISTS gift_card_offers (
+  cart_id INTEGER PRIMARY KEY,
+  cart_limit_cents INTEGER NOT NULL CHECK (cart_limit_cents > 0),
+  cart_points INTEGER NOT NULL DEFAULT 0,
+  cart_intro TEXT NOT NULL DEFAULT '',
+  cart_image TEXT NOT NULL,
+  sort INTEGER NOT NULL DEFAULT 0
 );
 -- what a customer took off an order; the order's payable carries the rest
 CREATE TABLE IF NOT EXISTS service_order_discounts (
@@ -188,4 +199,105 @@ export function seedGiftCards(db: DB): void {
   coupon.run(DEMO_USER, '新客立减', 2000, 5000, 0, 0)
   coupon.run(DEMO_USER, '家电维修专享', 12000, 0, 301, 0)
   coupon.run(DEMO_USER, '开业红包', 1000, 0, 0, 1)
+}
+
+// ---- buying, holding and giving away cards ----
+
+export interface GiftCardOfferRow {
+  cart_id: number
+  cart_limit: number
+  cart_points: number
+  cart_intro: string
+  cart_image: string
+}
+
+interface OfferRow {
+  cart_id: number
+  cart_limit_cents: number
+  cart_points: number
+  cart_intro: string
+  cart_image: string
+}
+
+const offerRow = (r: OfferRow): GiftCardOfferRow => ({
+  cart_id: r.cart_id,
+  cart_limit: fromCents(r.cart_limit_cents),
+  cart_points: r.cart_points,
+  cart_intro: r.cart_intro,
+  cart_image: r.cart_image,
+})
+
+export function giftCardOffers(db: DB): GiftCardOfferRow[] {
+  return (db.prepare('SELECT * FROM gift_card_offers ORDER BY sort, cart_id').all() as OfferRow[]).map(offerRow)
+}
+
+/** A payable of the gift-card kind at the offer's own face value; paying it adds the card. */
+export function buyGiftCard(db: DB, userId: number, cartId: number): string {
+  const offer = Number.isSafeInteger(cartId) ? (db.prepare('SELECT * FROM gift_card_offers WHERE cart_id = ?').get(cartId) as OfferRow | undefined) : undefined
+  if (!offer) throw new HostError('礼卡不存在')
+  return createPayable(db, { userId, kind: 'giftcard', subject: `澜禾礼卡 ${fromCents(offer.cart_limit_cents)}元`, amount: fromCents(offer.cart_limit_cents) })
+}
+
+/** The paid purchase becomes the buyer's card, numbered by its payable, worth the amount paid. */
+function giftCardPaid(db: DB, p: Payable): void {
+  db.prepare('INSERT INTO gift_cards (order_id, user_id, cart_money_cents, surplus_cents, cart_is_give, add_time) VALUES (?, ?, ?, ?, 1, ?)').run(
+    p.payable_id,
+    p.user_id,
+    p.amount_cents,
+    p.amount_cents,
+    now(),
+  )
+}
+onPaid('giftcard', giftCardPaid)
+
+/** Every card the user holds, used-up ones too, newest first. */
+export function heldCards(db: DB, userId: number, params: Params): PagedList<Omit<GiftCardRow, 'order_id'>> {
+  const page = pagedQuery<{ id: number; money: number; left: number; give: number }>(db, params, {
+    select: 'id, cart_money_cents AS money, surplus_cents AS left, cart_is_give AS give',
+    from: 'FROM gift_cards WHERE user_id = ?',
+    args: [userId],
+    sort: { allowed: { newest: 'id' }, default: 'newest', defaultOrder: 'desc' },
+  })
+  return { ...page, items: page.items.map((r) => ({ id: r.id, cart_money: fromCents(r.money), cart_surplus_limit: fromCents(r.left), cart_is_give: r.give })) }
+}
+
+/** Moves one of the giver's cards that may be given to the user bound to the mobile; the receiver may not pass it on. */
+export function giveCard(db: DB, giverId: number, cardId: number, mobile: string): void {
+  db.transaction(() => {
+    const card = Number.isSafeInteger(cardId)
+      ? (db.prepare('SELECT cart_is_give FROM gift_cards WHERE id = ? AND user_id = ?').get(cardId, giverId) as { cart_is_give: number } | undefined)
+      : undefined
+    if (!card) throw new HostError('礼卡不存在')
+    if (card.cart_is_give !== 1) throw new HostError('该澜禾卡不能赠送')
+    const to = mobile.trim() === '' ? undefined : (db.prepare('SELECT user_id FROM users WHERE user_mobile = ?').get(mobile.trim()) as { user_id: number } | undefined)
+    if (!to) throw new HostError('该手机号未注册')
+    if (to.user_id === giverId) throw new HostError('不能赠送给自己')
+    const r = db.prepare('UPDATE gift_cards SET user_id = ?, cart_is_give = 2 WHERE id = ? AND user_id = ? AND cart_is_give = 1').run(to.user_id, cardId, giverId)
+    if (r.changes !== 1) throw new HostError('礼卡不存在')
+  })()
+}
+
+/** Four offers (one whose description holds "&"); demo's eight further cards, some partly used, two used up. */
+export function seedGiftCardOffers(db: DB): void {
+  const offer = db.prepare('INSERT INTO gift_card_offers (cart_id, cart_limit_cents, cart_points, cart_intro, cart_image, sort) VALUES (?, ?, ?, ?, ?, ?)')
+  const offers: [number, number, number, string][] = [
+    [1, 10000, 100, '赠送100积分'],
+    [2, 20000, 200, '赠送200积分&日常保洁1小时'],
+    [3, 50000, 600, '赠送600积分，空调清洗1次'],
+    [4, 100000, 1500, '赠送1500积分，深度保洁1次'],
+  ]
+  for (const [id, cents, points, intro] of offers) offer.run(id, cents, points, intro, `/wap/file/static/img/member/cart-${id}.png`, id)
+  const t = now()
+  const card = db.prepare('INSERT INTO gift_cards (order_id, user_id, cart_money_cents, surplus_cents, cart_is_give, add_time) VALUES (?, ?, ?, ?, 1, ?)')
+  const cards: [number, number][] = [
+    [10000, 10000],
+    [20000, 12000],
+    [50000, 50000],
+    [10000, 0],
+    [20000, 20000],
+    [50000, 8800],
+    [100000, 100000],
+    [10000, 0],
+  ]
+  cards.forEach(([money, left], i) => card.run(`LH2024060100${String(i + 5).padStart(4, '0')}`, DEMO_USER, money, left, t))
 }

@@ -67,7 +67,7 @@ describe('stewardCard', () => {
       order_user_num: 13,
       order_category_name: '冰箱维修',
       user_order_num: 0,
-      engineer: { user_id: STEWARD, user_account: 'steward', engineer_credit: 98.5, engineer_total_deposit: 500 },
+      engineer: { user_id: STEWARD, user_account: 'steward', engineer_credit: 98.5, engineer_total_deposit: 1000 },
     })
     expect(stewardCard(db, ZHAO, quotes)).toMatchObject({ bidding_money: 168, order_user_num: 1, engineer: { engineer_credit: 100 } })
     expect(stewardCard(db, SUN, quotes)).toMatchObject({ bidding_money: 180, order_user_num: 0, engineer: { engineer_total_deposit: 0 } })

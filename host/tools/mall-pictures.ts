@@ -174,6 +174,22 @@ writeFileSync(join(mallDir, 'video.mp4'), box('ftyp', Buffer.from('isom\0\0\x02\
 png(iconDir, 'banner.png', 375, 150, band([229, 15, 65], [245, 140, 40], 375, 150, 0))
 png(iconDir, 'background13.png', 375, 300, (x, y) => mix([255, 240, 230], [255, 200, 190], y / 300))
 
+// the user tab's merchant sign-up banner: a warm band with a little shop front, awning striped
+png(iconDir, 'apply_store.png', 710, 180, (x, y) => {
+  const awning = y > 36 && y < 76 && x > 500 && x < 660
+  if (awning) return Math.floor((x - 500) / 20) % 2 ? [255, 255, 255] : [229, 15, 65]
+  if (x > 512 && x < 648 && y >= 76 && y < 150) {
+    if (x > 560 && x < 600 && y > 100) return [120, 70, 40]
+    if (x > 522 && x < 552 && y > 92 && y < 122) return [200, 230, 255]
+    if (x > 608 && x < 638 && y > 92 && y < 122) return [200, 230, 255]
+    return [255, 246, 230]
+  }
+  if (y >= 150 && y < 156 && x > 490 && x < 670) return [150, 90, 60]
+  if (inCircle(x, y, 90, 60, 26) || inCircle(x, y, 300, 130, 14) || inCircle(x, y, 420, 40, 9)) return lighter([245, 140, 40], 60)
+  if (x > 60 && x < 400 && ((y > 70 && y < 86) || (y > 104 && y < 114))) return y < 90 ? [255, 255, 255] : [255, 225, 200]
+  return mix([229, 15, 65], [245, 140, 40], x / 710)
+})
+
 // "直播": a red tag whose dot blinks
 const live = (on: boolean) => (x: number, y: number) => (inCircle(x, y, 8, 8, 4) ? (on ? 2 : 1) : x > 2 && x < 37 && y > 2 && y < 13 ? 1 : 0)
 writeFileSync(join(iconDir, 'index_zhibo.gif'), encodeGif(40, 16, [[255, 255, 255], [229, 15, 65], [255, 230, 120]], [live(true), live(false)], 50))

@@ -1,4 +1,5 @@
-// Draws the seed pictures in host/files/static/img/ and the booking pictures in its service/ folder
+// Draws the seed pictures in host/files/static/img/, the booking pictures in its service/ folder, the steward
+// centre's in steward/ and the member pages' in member/
 // (run: npx tsx host/tools/pictures.ts).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -260,12 +261,115 @@ const card = (side: 'front' | 'back' | 'hold'): [number, number, (x: number, y: 
     return [244, 246, 250]
   },
 ]
+// the steward wallet's header: a deep blue band with two pale rings
+steward['wallet-head.png'] = [
+  750,
+  400,
+  (x, y) => {
+    if (inCircle(x, y, 660, 40, 170) && !inCircle(x, y, 660, 40, 135)) return mix(BAR_BLUE, [255, 255, 255], 0.22)
+    if (inCircle(x, y, 40, 380, 110) && !inCircle(x, y, 40, 380, 80)) return mix(BAR_BLUE, [255, 255, 255], 0.15)
+    return mix([18, 96, 214], [60, 156, 250], (x / 750 + y / 400) / 2)
+  },
+]
 steward['idcard-front.png'] = card('front')
 steward['idcard-back.png'] = card('back')
 steward['idcard-hold.png'] = card('hold')
 
+// ---- the member pages: packages, gift cards, their banners, VIP privileges and background ----
+
+const member: Record<string, [number, number, (x: number, y: number) => RGB]> = {}
+const GOLD: RGB = [214, 168, 86]
+const MEMBER_HUES: RGB[] = [HUES[0], HUES[2], HUES[7], GOLD]
+MEMBER_HUES.forEach((hue, i) => {
+  // a package: a coin on a tinted tile
+  member[`meal-${i + 1}.png`] = [
+    160,
+    160,
+    (x, y) => {
+      if (inCircle(x, y, 80, 80, 44) && !inCircle(x, y, 80, 80, 34)) return [255, 255, 255]
+      if (inCircle(x, y, 80, 80, 44)) return mix(hue, [255, 255, 255], 0.25)
+      return mix(hue, [255, 255, 255], 0.7 - (y / 160) * 0.2)
+    },
+  ]
+  // a gift card: a rounded card with a chip and a ribbon
+  const w = 600
+  const h = 360
+  member[`cart-${i + 1}.png`] = [
+    w,
+    h,
+    (x, y) => {
+      const r = 36
+      const cx = Math.min(Math.max(x, r), w - r)
+      const cy = Math.min(Math.max(y, r), h - r)
+      if (!inCircle(x, y, cx, cy, r)) return [255, 255, 255]
+      if (x > 60 && x < 150 && y > 120 && y < 190) return [250, 220, 140]
+      if (Math.abs(x - 460) < 16 || Math.abs(y - 250) < 12) return mix(hue, [255, 255, 255], 0.55)
+      return mix(hue, mix(hue, [30, 30, 40], 0.35), (x + y) / (w + h))
+    },
+  ]
+})
+;[HUES[0], GOLD].forEach((hue, i) => (member[`cart-banner-${i + 1}.png`] = band(664, 244, hue, SHAPES[i * 3])))
+// the privileges sit on the VIP page's cream panels, so their corners are cream too
+const CREAM: RGB = [255, 250, 240]
+HUES.slice(0, 6).forEach((hue, i) => {
+  const [w, h, px] = glyph(96, mix(hue, GOLD, 0.35), SHAPES[i], false)
+  member[`privilege-${i + 1}.png`] = [w, h, (x, y) => (inCircle(x, y, 48, 48, 96 * 0.48) ? px(x, y) : CREAM)]
+})
+;[HUES[1], HUES[4]].forEach((hue, i) => (member[`faq-${i + 1}.png`] = band(600, 300, hue, SHAPES[i + 1])))
+member['cart-detail.png'] = band(600, 240, GOLD, SHAPES[2])
+// the VIP page's background: a dark gold wash with two soft rings
+member['vip-bg.png'] = [
+  750,
+  520,
+  (x, y) => {
+    if (inCircle(x, y, 640, 90, 150) && !inCircle(x, y, 640, 90, 120)) return [92, 76, 52]
+    if (inCircle(x, y, 90, 420, 110) && !inCircle(x, y, 90, 420, 90)) return [80, 66, 46]
+    return mix([48, 42, 36], [110, 90, 60], (x / 750 + y / 520) / 2)
+  },
+]
+
+// ---- bank card faces bank1.png … bank17.png: the bank's colour, a pale emblem disc and a faint wave ----
+
+const BANK_HUES: RGB[] = [
+  [196, 30, 45], [200, 22, 30], [18, 72, 160], [0, 130, 100], [20, 60, 130], [190, 30, 40], [0, 120, 70], [200, 40, 50], [110, 40, 140],
+  [20, 110, 150], [10, 70, 150], [30, 60, 140], [200, 40, 40], [190, 30, 40], [235, 100, 30], [200, 40, 40], [20, 90, 170],
+]
+const banks: Record<string, [number, number, (x: number, y: number) => RGB]> = {}
+BANK_HUES.forEach((hue, i) => {
+  const shape = SHAPES[i % SHAPES.length]
+  banks[`bank${i + 1}.png`] = [
+    690,
+    250,
+    (x, y) => {
+      if (shape(x, y, 70, 62, 22)) return mix(hue, [255, 255, 255], 0.35)
+      if (inCircle(x, y, 70, 62, 36)) return [250, 250, 250]
+      const wave = 170 + 30 * Math.sin(x / 90 + i)
+      const base = mix(hue, mix(hue, [0, 0, 0], 0.25), x / 690)
+      return y > wave ? mix(base, [255, 255, 255], 0.08) : base
+    },
+  ]
+})
+
+// ---- the deposit pages: headers, the current-benefit picture, the benefit icons and the texts' pictures ----
+
+const deposit: Record<string, [number, number, (x: number, y: number) => RGB]> = {}
+const DEEP_GOLD: RGB = [150, 104, 40]
+deposit['head.png'] = [
+  750,
+  520,
+  (x, y) => {
+    if (inCircle(x, y, 620, 120, 160) && !inCircle(x, y, 620, 120, 130)) return mix(GOLD, [255, 255, 255], 0.3)
+    return mix(DEEP_GOLD, GOLD, (x / 750 + y / 520) / 2)
+  },
+]
+deposit['level-head.png'] = band(750, 200, mix(GOLD, [255, 255, 255], 0.55), SHAPES[3])
+deposit['current.png'] = glyph(160, GOLD, SHAPES[4], false)
+SHAPES.forEach((shape, i) => (deposit[`icon-${i + 1}.png`] = glyph(96, mix(HUES[i], GOLD, 0.4), shape, false)))
+deposit['agreement.png'] = band(600, 240, GOLD, SHAPES[0])
+MEMBER_HUES.forEach((hue, i) => (deposit[`level-${i + 1}.png`] = band(600, 240, hue, SHAPES[i + 1])))
+
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'files', 'static', 'img')
-for (const [dir, set] of [[out, pictures], [join(out, 'service'), service], [join(out, 'steward'), steward]] as const) {
+for (const [dir, set] of [[out, pictures], [join(out, 'service'), service], [join(out, 'steward'), steward], [join(out, 'member'), member], [join(out, '..', 'icon'), banks], [join(out, 'deposit'), deposit]] as const) {
   mkdirSync(dir, { recursive: true })
   for (const [name, [w, h, px]] of Object.entries(set)) writeFileSync(join(dir, name), encodePng(w, h, px))
 }

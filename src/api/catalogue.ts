@@ -16,7 +16,7 @@ import { Engineer_Info } from './index/Engineer_Info'
 import { Engineer_Order } from './index/Engineer_Order'
 import { Engineer_OrdersHandle } from './index/Engineer_OrdersHandle'
 import { Engineer_Resource } from './index/Engineer_Resource'
-import { Index } from './index/Index'
+import { Index, IndexIcp } from './index/Index'
 import { IndexLower } from './index/IndexLower'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
@@ -44,6 +44,11 @@ import { EngineerCredentials } from './index/Engineer_Info'
 import { EngineerStanding } from './index/Engineer_Info'
 import { EngineerEvaluations } from './index/Engineer_Order'
 import { Engineer_Data } from './index/Engineer_Data'
+import { Engineer_Base } from './index/Engineer_Base'
+import { Withdrawals } from './account/pay/Index'
+import { BankCards } from './account/pay/Index'
+import { StewardPayees } from './index/Engineer_Resource'
+import { Engineer_Deposit } from './index/Engineer_Deposit'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -91,6 +96,12 @@ export const controllers: readonly Controller[] = [
   EngineerStanding,
   EngineerEvaluations,
   Engineer_Data,
+  Engineer_Base,
+  Withdrawals,
+  IndexIcp,
+  BankCards,
+  StewardPayees,
+  Engineer_Deposit,
 ]
 
 const byId = new Map<string, AnyCall>()

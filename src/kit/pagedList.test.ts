@@ -153,4 +153,50 @@ describe('paged list', () => {
     expect(list.state.items).toEqual(['4'])
     expect(seen).toEqual([[8, 1]])
   })
+
+  describe('recheck', () => {
+    const differs = (rows: () => number) => (data: Record<string, unknown>) => Number(data.records) !== rows()
+
+    it.each([
+      ['the recheck first: the load’s late page 1 is dropped', [1, 0]],
+      ['the load first: the recheck finds nothing new', [0, 1]],
+    ])('%s, so no row shows twice', async (_, order) => {
+      const h = host()
+      const list = createPagedList<{ id: number }>({ fetch: h.fetch, rows: 2 })
+      void list.reset()
+      void list.recheck(differs(() => list.state.items.length))
+      for (const i of order) await h.asked[i].answer(page([1, 2], 2, 3))
+      expect(ids(list.state.items)).toEqual([1, 2])
+      expect(list.state.page).toBe(2)
+    })
+
+    it('keeps later pages while the count holds, starts over when it changed', async () => {
+      const h = host()
+      const list = createPagedList<{ id: number }>({ fetch: h.fetch, rows: 2 })
+      void list.reset()
+      await h.asked[0].answer(page([1, 2], 2, 3))
+      void list.loadMore()
+      await h.asked[1].answer(page([3], 2, 3))
+      void list.recheck(differs(() => list.state.items.length))
+      await h.asked[2].answer(page([1, 2], 2, 3))
+      expect(ids(list.state.items)).toEqual([1, 2, 3])
+      void list.recheck(differs(() => list.state.items.length))
+      await h.asked[3].answer(page([9, 1], 2, 4))
+      expect(ids(list.state.items)).toEqual([9, 1])
+      expect(list.state.page).toBe(2)
+    })
+
+    it('adopts a page 1 brought by another call and drops an older page 1 still out', async () => {
+      const h = host()
+      const list = createPagedList<{ id: number }>({ fetch: h.fetch, rows: 2 })
+      void list.reset()
+      await h.asked[0].answer(page([1, 2], 2, 3))
+      void list.recheck(() => true)
+      list.adopt({ items: [{ id: 3 }, { id: 1 }], total: 2, records: 3 })
+      await h.asked[1].answer(page([1, 2], 2, 3))
+      expect(ids(list.state.items)).toEqual([3, 1])
+      void list.loadMore()
+      expect(h.asked[2].params.page).toBe(2)
+    })
+  })
 })

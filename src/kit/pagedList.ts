@@ -40,6 +40,13 @@ export interface PagedList<T> {
   refresh(): Promise<void>
   /** the next page, unless one is out or the list has ended */
   loadMore(): Promise<void>
+  /**
+   * Asks for page 1 again and takes it only when `differs` finds the rows on show out of date; paging
+   * then starts over. A page 1 older than one already shown is dropped, so no row shows twice.
+   */
+  recheck(differs: (data: Record<string, unknown>) => boolean): Promise<void>
+  /** Shows page 1 that another call brought (a pin), as if it had just been asked. */
+  adopt(data: unknown): void
 }
 
 function objects<T>(items: unknown[]): T[] {
@@ -58,9 +65,25 @@ export function createPagedList<T = Record<string, unknown>>(opts: PagedListOpti
   let generation = 0
   let out = false
   let ended = false
+  // requests are numbered; `shownFirst` is the number of the page 1 on show
+  let asked = 0
+  let shownFirst = 0
 
-  async function ask(page: number, replace: boolean): Promise<void> {
+  function take(data: Record<string, unknown>, page: number, replace: boolean): void {
+    const raw = Array.isArray(data.items) ? data.items : []
+    const rows = opts.map ? opts.map(raw) : objects<T>(raw)
+    state.items = replace ? rows : [...state.items, ...rows]
+    state.total = numberOf(data.total)
+    state.records = numberOf(data.records)
+    state.loaded = true
+    // an empty page ends the list too, so a host that overstates `total` cannot make it ask for ever
+    ended = page >= state.total || raw.length === 0
+    state.page = ended ? page : page + 1
+  }
+
+  async function ask(page: number, replace: boolean, differs?: (data: Record<string, unknown>) => boolean): Promise<void> {
     const mine = generation
+    const number = ++asked
     out = true
     state.status = 'loading'
     const settle = () => {
@@ -76,6 +99,7 @@ export function createPagedList<T = Record<string, unknown>>(opts: PagedListOpti
       return
     }
     if (mine !== generation) return
+    if (page === 1 && number < shownFirst) return
     if (reply.status !== 200) {
       settle()
       if (opts.onRefused) opts.onRefused(reply)
@@ -83,15 +107,13 @@ export function createPagedList<T = Record<string, unknown>>(opts: PagedListOpti
       return
     }
     const data = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as Record<string, unknown>
-    const raw = Array.isArray(data.items) ? data.items : []
-    const rows = opts.map ? opts.map(raw) : objects<T>(raw)
-    state.items = replace ? rows : [...state.items, ...rows]
-    state.total = numberOf(data.total)
-    state.records = numberOf(data.records)
-    state.loaded = true
-    // an empty page ends the list too, so a host that overstates `total` cannot make it ask for ever
-    ended = page >= state.total || raw.length === 0
-    state.page = ended ? page : page + 1
+    if (differs) {
+      if (!differs(data)) return settle()
+      // the pages asked for the old rows no longer fit
+      generation++
+    }
+    if (page === 1) shownFirst = number
+    take(data, page, replace)
     settle()
     opts.onData?.(data, page)
   }
@@ -111,6 +133,14 @@ export function createPagedList<T = Record<string, unknown>>(opts: PagedListOpti
 
   return {
     state,
+    recheck: (differs) => ask(1, true, differs),
+    adopt(data) {
+      generation++
+      shownFirst = ++asked
+      out = false
+      take((data && typeof data === 'object' ? data : {}) as Record<string, unknown>, 1, true)
+      state.status = ended ? 'no' : 'more'
+    },
     reset: () => startOver(true),
     refresh: () => startOver(false),
     loadMore() {

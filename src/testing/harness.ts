@@ -11,7 +11,7 @@ import App from '@/app/shell/App.vue'
 import { $state } from '@/app/session'
 import { appShow } from '@/app/update'
 import { launch } from '@/app/launch'
-import { Index } from '@/api/index/Index'
+import { Index, IndexIcp } from '@/api/index/Index'
 import { Subsite } from '@/api/index/Subsite'
 import { Article } from '@/api/index/cms/Article'
 import { User_Account } from '@/api/index/User_Account'
@@ -126,6 +126,14 @@ const CHECKOUT_SCRIPT: HostScript = {
   [Pay.payLists.id]: fail('payment sheet not scripted'),
 }
 
+// the user tab, where sign-in, settings and other pages relaunch, stays quiet too: its overview waits,
+// so a test that did not answer it is not signed out by it
+const USER_TAB_SCRIPT: HostScript = {
+  [IndexIcp.icp.id]: fail('user tab not scripted'),
+  [Index.store_info.id]: fail('user tab not scripted'),
+  [User_Account.overview.id]: () => new Promise<never>(() => undefined),
+}
+
 // a loop that keeps scheduling work at once never settles; say so instead of hanging
 const MAX_ROUNDS = 500
 const realImmediate = globalThis.setImmediate
@@ -142,7 +150,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Pag
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.set(k, v)
   const timers = trackZeroDelayTimers()
   // the launch's own start-up checks are refused unless the test answers them
-  const host = scriptedHost({ ...HOME_SCRIPT, ...CART_TAB_SCRIPT, ...CHECKOUT_SCRIPT, ...(opts.launch ? LAUNCH_SCRIPT : {}), ...opts.host })
+  const host = scriptedHost({ ...HOME_SCRIPT, ...CART_TAB_SCRIPT, ...USER_TAB_SCRIPT, ...CHECKOUT_SCRIPT, ...(opts.launch ? LAUNCH_SCRIPT : {}), ...opts.host })
   platform.onRequest = host.answer
   platform.onUpload = host.upload
   resetTabBar()

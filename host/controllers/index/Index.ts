@@ -10,6 +10,7 @@ import { documentText, schema, seed } from '../../db/documents'
 import { withOrigin } from '../../db/mall/rules'
 import { cutRule } from './ActivityBargain'
 import { cancel } from './IndexCancel'
+import { store_info } from './IndexStoreInfo'
 import { delSearchHistory, getSearchInfo, mobile2 } from './IndexHome'
 
 export const PACKAGE_PATH = '/wap/file/app/lanhe.apk'
@@ -62,4 +63,4 @@ function today_new_banner(ctx: CallCtx<typeof Index.today_new_banner>) {
   return ok(withOrigin(banners, origin(ctx.headers)))
 }
 
-export default serve(Index, { is_config, version, protocol, about, reg_info, today_new_banner, cancel, mobile2, getSearchInfo, delSearchHistory, cutRule }, { schema, seed })
+export default serve(Index, { is_config, version, protocol, about, reg_info, today_new_banner, cancel, mobile2, getSearchInfo, delSearchHistory, cutRule, store_info }, { schema, seed })

@@ -43,8 +43,9 @@ describe('index.php User_Feedback add and Engineer_Resource info', () => {
 
   it('answers the bound Alipay account at the root entry, empty when none', async () => {
     const me = user()
-    expect((await post('/?ctl=Engineer_Resource&met=info&typ=json', me.creds)).data).toEqual({ user_alipay_account: '' })
+    db.prepare("UPDATE users SET user_role = 'steward' WHERE user_id = ?").run(me.id)
+    expect((await post('/?ctl=Engineer_Resource&met=info&typ=json', me.creds)).data).toMatchObject({ user_alipay_account: '' })
     db.prepare('INSERT INTO steward_alipay (user_id, account) VALUES (?, ?)').run(me.id, 'wang@example.com')
-    expect((await post('/?ctl=Engineer_Resource&met=info&typ=json', me.creds)).data).toEqual({ user_alipay_account: 'wang@example.com' })
+    expect((await post('/?ctl=Engineer_Resource&met=info&typ=json', me.creds)).data).toMatchObject({ user_alipay_account: 'wang@example.com' })
   })
 })

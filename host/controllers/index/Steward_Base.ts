@@ -7,6 +7,7 @@ import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { documentText } from '../../db/documents'
 import { helpCategories, helpIssue, helpIssues, HelpKind, HOUSEKEEPER_CATEGORY } from '../../db/help'
+import { rule } from './StewardBaseRule'
 
 type C<M extends keyof typeof Steward_Base> = CallCtx<(typeof Steward_Base)[M]>
 
@@ -34,4 +35,4 @@ function issueDetail(ctx: C<'issueDetail'>) {
   return ok(issue)
 }
 
-export default serve(Steward_Base, { aboutContent, issueCategoryLists, issueLists, issueDetail })
+export default serve(Steward_Base, { aboutContent, issueCategoryLists, issueLists, issueDetail, rule })

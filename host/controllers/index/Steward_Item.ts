@@ -39,7 +39,7 @@ function test1() {
 }
 
 // the host texts that travel with the picture groups
-const TEXTS = ['pay_warm_prompt']
+const TEXTS = ['pay_warm_prompt', 'steward_cart_detail']
 
 /** Host paths of pictures (fields named *image*, `img`) as full addresses for the caller. */
 function addressed<T>(base: string, value: T): T {
@@ -52,7 +52,7 @@ const index = (ctx: Ctx<'index'>) => ok(addressed(origin(ctx.headers), topCatego
 
 function pictureLists(ctx: Ctx<'pictureLists'>) {
   const groups: PictureGroups = addressed(origin(ctx.headers), pictureGroups(ctx.db))
-  for (const key of TEXTS) groups[key] = hostText(ctx.db, key)
+  for (const key of TEXTS) groups[key] = hostText(ctx.db, key).replaceAll('{origin}', origin(ctx.headers))
   return ok(groups)
 }
 

@@ -36,6 +36,56 @@ function memberOf(db: Database.Database, userId: number): Member {
   return row ?? { user_level_id: 0, user_level_name: '', user_is_vip: 0, is_business_partner: 0 }
 }
 
+/** The tab's order counters, by the kind of goods; returns stay 0 until return requests are counted here. */
+export interface OrderCounters {
+  wait_pay: number
+  wait_shippind: number
+  shipped: number
+  finish: number
+  order_return: number
+  virtul_wait_pay: number
+  virtul_wait_shippind: number
+  virtul_wait_emmal: number
+  virtul_order_return: number
+}
+
+/** The caller's mall orders counted by state: paid means 2020 or 2030; finished ones only while not reviewed. */
+export function orderCounters(db: Database.Database, userId: number): OrderCounters {
+  const rows = db
+    .prepare(
+      `SELECT is_virtual <> 0 AS virtual,
+         SUM(order_state_id = 2010) AS pay,
+         SUM(order_state_id IN (2020, 2030)) AS paid,
+         SUM(order_state_id = 2040) AS shipped,
+         SUM(order_state_id = 2060 AND order_buyer_evaluation_status = 0) AS review
+       FROM mall_orders WHERE user_id = ? GROUP BY is_virtual <> 0`,
+    )
+    .all(userId) as { virtual: number; pay: number; paid: number; shipped: number; review: number }[]
+  const physical = rows.find((r) => !r.virtual)
+  const virtual = rows.find((r) => !!r.virtual)
+  return {
+    wait_pay: physical?.pay ?? 0,
+    wait_shippind: physical?.paid ?? 0,
+    shipped: physical?.shipped ?? 0,
+    finish: physical?.review ?? 0,
+    order_return: 0,
+    virtul_wait_pay: virtual?.pay ?? 0,
+    virtul_wait_shippind: virtual?.paid ?? 0,
+    virtul_wait_emmal: virtual?.review ?? 0,
+    virtul_order_return: 0,
+  }
+}
+
+/** What the user follows and has looked at. */
+function follows(db: Database.Database, userId: number) {
+  const count = (sql: string) => (db.prepare(sql).get(userId) as { n: number }).n
+  return {
+    favorites_goods: count('SELECT COUNT(*) AS n FROM favorite_items WHERE user_id = ?'),
+    favorites_store: count('SELECT COUNT(*) AS n FROM favorite_stores WHERE user_id = ?'),
+    browser: count('SELECT COUNT(*) AS n FROM browse_history WHERE user_id = ?'),
+  }
+}
+
 function overview(ctx: C<'overview'>) {
   const user = ctx.user
   const me = chatPerson(ctx.db, user.user_id)!
@@ -50,6 +100,7 @@ function overview(ctx: C<'overview'>) {
       user_birthday: text(me.user_birthday),
       user_sign: text(me.user_sign),
       user_gender: Number(me.user_gender ?? 0) || 0,
+      ...follows(ctx.db, user.user_id),
     },
     base: {
       id: me.user_id,
@@ -60,6 +111,7 @@ function overview(ctx: C<'overview'>) {
       user_is_vip: member.user_is_vip,
       user_level_id: member.user_level_id,
     },
+    ...orderCounters(ctx.db, user.user_id),
   })
 }
 

@@ -239,6 +239,8 @@ CREATE TABLE IF NOT EXISTS favorite_items (
   user_id INTEGER NOT NULL REFERENCES users(user_id),
   item_id INTEGER NOT NULL REFERENCES items(item_id),
   favorite_time INTEGER NOT NULL,
+  -- 0 when not pinned
+  pin_time INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (user_id, item_id)
 );
 CREATE TABLE IF NOT EXISTS favorite_stores (

@@ -1,5 +1,19 @@
 // index.php ctl=Index: start-up checks, the agreements, deleting an account.
-import { call, controller, type Empty, type None } from '../define'
+import { call, controller, type Empty, type Id, type None } from '../define'
+
+/** The signed-in user's account as the member pages read it. */
+export interface StoreInfo {
+  user_account: string
+  /** the wallet balance, yuan */
+  user_money: number
+  user_avatar: string
+  /** the caller's shop: 1 open; absent without a shop */
+  store_is_open?: number
+  /** the state of the caller's shop application (3240 approved); absent without one */
+  store_state_id?: number
+  /** the session's shop key, sent as perm_key by the merchant pages; only for an open, approved shop */
+  key?: string
+}
 
 export interface Editions {
   version: { app_edition: string; app_edition_url: string; ios_app_edition: string }
@@ -65,5 +79,15 @@ export const Index = controller(
     cancel: call<None, Empty>()('post', 'user'),
     /** the bargain rules, host HTML */
     cutRule: call<None, { cutprice_rules: string }>()('post', 'anyone'),
+    /** the caller's account and wallet; `cart_id` when a gift card's checkout asks */
+    store_info: call<{ cart_id?: Id }, StoreInfo>()(['post', 'get'], 'user'),
+  },
+)
+
+/** The site's legal footer; served beside the other calls of ctl=Index. */
+export const IndexIcp = controller(
+  { entry: 'index', ctl: 'Index' },
+  {
+    icp: call<None, { copyright: string; icp_number: string }>()('get', 'anyone'),
   },
 )

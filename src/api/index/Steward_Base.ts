@@ -7,6 +7,21 @@ export interface HelpIssueDetail extends HelpIssue {
   issue_answer: string
 }
 
+/** One VIP privilege. */
+export interface VipPrivilege {
+  user_level_logo: string
+  title: string
+  titles: string
+}
+
+export interface VipRules {
+  /** the heading of the privileges */
+  num: string
+  items: VipPrivilege[]
+  /** the common questions, HTML */
+  wen: string
+}
+
 export const Steward_Base = controller(
   { entry: 'index', ctl: 'Steward_Base' },
   {
@@ -16,5 +31,7 @@ export const Steward_Base = controller(
     /** the questions of a customer category; the empty id answers those of "管家相关" */
     issueLists: call<{ issue_category_id: Id }, { items: HelpIssue[] }>()('post', 'anyone'),
     issueDetail: call<{ issue_id: Id }, HelpIssueDetail>()('post', 'anyone'),
+    /** the VIP privileges and the common questions */
+    rule: call<None, VipRules>()('get', 'anyone'),
   },
 )

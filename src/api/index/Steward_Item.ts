@@ -197,6 +197,10 @@ export interface PictureLink {
 export interface PictureGroups {
   steward_index?: PictureLink[]
   steward_category?: PictureLink[]
+  /** the gift-card banners */
+  steward_cart?: PictureLink[]
+  /** about the gift cards, HTML */
+  steward_cart_detail?: string
   pay_warm_prompt?: string
   [group: string]: PictureLink[] | string | undefined
 }

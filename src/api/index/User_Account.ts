@@ -13,6 +13,12 @@ export interface Overview {
     user_birthday: string
     user_sign: string
     user_gender: number
+    /** followed goods */
+    favorites_goods: number
+    /** followed shops */
+    favorites_store: number
+    /** browsing records */
+    browser: number
   }
   base: {
     id: number
@@ -28,10 +34,23 @@ export interface Overview {
   }
 }
 
+/** Mall order counters of the user tab: physical goods first, then virtual ones ("virtul_" as the host spells it). */
+export interface OrderCounts {
+  wait_pay: number
+  wait_shippind: number
+  shipped: number
+  finish: number
+  order_return: number
+  virtul_wait_pay: number
+  virtul_wait_shippind: number
+  virtul_wait_emmal: number
+  virtul_order_return: number
+}
+
 export const User_Account = controller(
   { entry: 'index', ctl: 'User_Account' },
   {
-    overview: call<None, Overview>()('get', 'user'),
+    overview: call<None, Overview & OrderCounts>()('get', 'user'),
     /** the user's ordinary cart lines; gift and add-on lines are not counted */
     getCartNum: call<None, { cart_count: number }>()('get', 'user'),
   },

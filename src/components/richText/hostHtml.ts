@@ -76,3 +76,12 @@ export function cleanHostHtml(html: string, rewrites: readonly NodeRewrite[] = [
   }
   return sanitiser().sanitize(text, CONFIG) as string
 }
+
+/** Pictures no wider than the page: each gets exactly this style, in place of one of its own. */
+export const FITTED_STYLE = 'max-width:100%;height:auto;'
+export const fittedPictures: NodeRewrite = {
+  selector: 'img',
+  rewrite(el) {
+    el.setAttribute('style', FITTED_STYLE)
+  },
+}

@@ -1,4 +1,5 @@
 import { Steward_Item } from '@/api/index/Steward_Item'
+import { Engineer_Deposit } from '@/api/index/Engineer_Deposit'
 import { Login } from '@/api/account/Login'
 import { Index as Pay } from '@/api/account/pay/Index'
 import { User_Security } from '@/api/account/User_Security'
@@ -30,6 +31,8 @@ const host: HostScript = {
   [Pay.changePayPassword.id]: ok({}),
   [Pay.resetPayPassword.id]: ok({}),
   [Login.logout.id]: ok({}),
+  // the deposit payment the steward's set password leads to
+  [Engineer_Deposit.lists.id]: ok({}),
 }
 const SIDES = {
   mall: { page: '/pages/usera/changePassword', login: 'pages/inIndex/login', centre: 'pages/user/user' },

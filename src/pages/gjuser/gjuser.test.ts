@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { Engineer_Deposit } from '@/api/index/Engineer_Deposit'
 import { Engineer_Data } from '@/api/index/Engineer_Data'
 import { Engineer_Info, EngineerStanding } from '@/api/index/Engineer_Info'
 import { EngineerEvaluations } from '@/api/index/Engineer_Order'
+import { Engineer_Resource } from '@/api/index/Engineer_Resource'
 import { Steward_Base } from '@/api/index/Steward_Base'
 import { Steward_Item } from '@/api/index/Steward_Item'
 import { Login } from '@/api/account/Login'
@@ -28,8 +30,8 @@ async function open(read: Handler = profile()) {
     // the settings and verification pages the header opens ask the last two
     host: {
       [Steward_Item.test1.id]: ok([]), [Engineer_Info.index.id]: read, [Login.logout.id]: ok({}), [Pay.getPayPasswd.id]: fail('x'), [Engineer_Info.authentication.id]: fail('x'),
-      // the standing pages the menu opens
-      ...Object.fromEntries([EngineerStanding.serviceScore, EngineerStanding.credit, Steward_Base.issueLists, Engineer_Data.ranking, Engineer_Data.get, Engineer_Data.level, EngineerEvaluations.evaluation].map((c) => [c.id, fail('x')])),
+      // the standing pages the menu opens, and the wallet
+      ...Object.fromEntries([EngineerStanding.serviceScore, EngineerStanding.credit, Steward_Base.issueLists, Engineer_Data.ranking, Engineer_Data.get, Engineer_Data.level, EngineerEvaluations.evaluation, Engineer_Resource.info, Engineer_Deposit.lists].map((c) => [c.id, fail('x')])),
     },
     storage: { userInfo: me },
     launch: true,

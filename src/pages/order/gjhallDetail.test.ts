@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { Engineer_Deposit } from '@/api/index/Engineer_Deposit'
 import { Engineer_Index } from '@/api/index/Engineer_Index'
 import { Engineer_Order, type HallDetail } from '@/api/index/Engineer_Order'
 import { Index } from '@/api/index/Index'
@@ -25,6 +26,7 @@ function open(o: Partial<HallDetail> = {}, script: HostScript = {}, query = 'ord
       [Engineer_Index.help.id]: ok({ lists: QUESTIONS }),
       // the hall page a grab lands on
       [Engineer_Order.orderLists.id]: ok({ lists: { items: [] }, total: 0 }),
+      [Engineer_Deposit.lists.id]: ok({}),
       ...script,
     },
   })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Engineer_Data, type StewardStatistics } from '@/api/index/Engineer_Data'
 import { Engineer_Complaint } from '@/api/index/Engineer_Complaint'
 import { Engineer_OrdersHandle } from '@/api/index/Engineer_OrdersHandle'
+import { Engineer_Resource } from '@/api/index/Engineer_Resource'
 import { Index } from '@/api/index/Index'
 import { openPage } from '@/testing/harness'
 import { fail, ok } from '@/testing/scriptedHost'
@@ -32,6 +33,7 @@ describe('data', () => {
       // the lists the tiles open
       [Engineer_OrdersHandle.lists.id]: fail('orders'),
       [Engineer_Complaint.lists.id]: fail('complaints'),
+      [Engineer_Resource.record.id]: fail('records'),
     } })
     expect([...h.top().querySelectorAll<HTMLElement>('[data-tile]')].map((e) => e.dataset.tile)).toEqual(TARGETS.map((t) => t[0]))
     for (const [label, figure, target] of TARGETS) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { Engineer_Deposit } from '@/api/index/Engineer_Deposit'
 import { Engineer_Data, type StewardLevel } from '@/api/index/Engineer_Data'
 import { Index } from '@/api/index/Index'
 import { openPage } from '@/testing/harness'
@@ -19,7 +20,7 @@ describe('level', () => {
 
   it('signed in a title opens that level\'s benefits; a refusal leaves the list empty and says nothing', async () => {
     const storage = { userInfo: { user_id: 10003, key: 'k-1' } }
-    const h = await openPage('/pages/service/level', { launch: true, storage, host: { [Engineer_Data.level.id]: ok({ items: LEVELS }) } })
+    const h = await openPage('/pages/service/level', { launch: true, storage, host: { [Engineer_Data.level.id]: ok({ items: LEVELS }), [Engineer_Deposit.benefits.id]: ok({ content: '' }) } })
     await h.click('[data-level="2"] [data-open]')
     expect(h.router.top()?.url).toBe('/pages/service/levelRule?id=2')
     const refused = await openPage('/pages/service/level', { launch: true, storage, host: { [Engineer_Data.level.id]: fail('x') } })

@@ -7,6 +7,7 @@ import { HostError } from '../../../core/reply'
 import { balanceOf, createPayable, payableOf, schema, setPayPassword, addToWallet, swapPaidHandler, voidPayable } from './payables'
 import { testHost } from '../../../testHost'
 import { moneyRecordSchema } from './moneyRecords'
+import { withdrawalSchema, withWithdrawals } from './withdrawals'
 
 const { db, app } = testHost('pay')
 
@@ -160,11 +161,11 @@ describe('account.php mdu=pay Index', () => {
 
   it('seeds demo with a pay password and 1000.00, steward with 500.00, none and an unpaid payable (demo\'s unpaid order is the mall orders\' seed)', () => {
     const fresh = new Database(':memory:')
-    fresh.exec(base.schema + schema + moneyRecordSchema)
+    fresh.exec(base.schema + schema + moneyRecordSchema + withdrawalSchema)
     const add = fresh.prepare('INSERT INTO users (user_id, user_account, user_password, created_at) VALUES (?, ?, ?, 0)')
     add.run(10002, 'demo', 'x')
     add.run(10003, 'steward', 'x')
-    Pay.seed!(fresh)
+    withWithdrawals(Pay).seed!(fresh)
     const wallets = fresh.prepare("SELECT user_id, money_cents, pay_password != '' AS has FROM wallets ORDER BY user_id").all()
     expect(wallets).toEqual([
       { user_id: 10002, money_cents: 100000, has: 1 },

@@ -28,6 +28,7 @@ import { newPassword, takeMobileProof } from '../User_Security'
 import { prepaySchema, signAlipay, signWxpay } from './provider'
 import { moneyRecords, moneyRecordSchema, recordWalletPayments, spending } from './moneyRecords'
 import { seedMoneyRecords } from './moneyRecordSeed'
+import { recharge } from './recharge'
 
 type C<M extends keyof typeof Index> = CallCtx<(typeof Index)[M]>
 
@@ -51,7 +52,7 @@ const resourceIndex = (ctx: C<'resourceIndex'>) => ok({ user_money: balanceOf(ct
 const consumeRecord = (ctx: C<'consumeRecord'>) => ok(moneyRecords(ctx.db, ctx.user.user_id, ctx.params))
 
 /** Refusal of a missing or wrong pay password; `cmd_id` -1 when the user has none yet. */
-function checkPassword(db: Database.Database, userId: number, password: string): void {
+export function checkPassword(db: Database.Database, userId: number, password: string): void {
   if (!hasPayPassword(db, userId)) throw new HostError('您还未设置支付密码，请先设置', NO_PAY_PASSWORD)
   if (!payPasswordMatches(db, userId, password)) throw new HostError('支付密码错误')
 }
@@ -171,7 +172,7 @@ function wxpay(ctx: C<'wxpay'>) {
   return ok({ orderString: { ...order, sign: signWxpay(ctx.db, request, payables) } })
 }
 
-/** Seed: "demo" pays with "123456" from 1000.00 (its unpaid mall order is the mall orders' seed); "steward" has 500.00 and no pay password yet. */
+/** Seed: "demo" pays with "123456" from 1000.00 (its unpaid mall order is the mall orders' seed); "steward" has no pay password yet. */
 function seed(db: Database.Database): void {
   const userId = (account: string, id: number) =>
     (
@@ -184,15 +185,15 @@ function seed(db: Database.Database): void {
     addToWallet(db, demo, '1000.00')
     seedMoneyRecords(db, demo)
   }
+  // its 500.00 are the sum of its money records (withWithdrawals seeds them)
   const steward = userId('steward', 10003)
   if (steward !== undefined) {
-    addToWallet(db, steward, '500.00')
     createPayable(db, { id: '20240518100002', userId: steward, kind: 'points', subject: '积分商城 不锈钢保温杯 500ml', amount: '39.90' })
   }
 }
 
 export default serve(
   Index,
-  { payLists, resourceIndex, consumeRecord, checkPayPasswd, getPayPasswd, changePayPassword, resetPayPassword, pay, alipay, wxpay },
+  { payLists, resourceIndex, consumeRecord, checkPayPasswd, getPayPasswd, changePayPassword, resetPayPassword, pay, alipay, wxpay, recharge },
   { schema: schema + prepaySchema + moneyRecordSchema, upgrade, seed },
 )

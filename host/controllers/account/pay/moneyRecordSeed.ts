@@ -3,13 +3,15 @@
 import type Database from 'better-sqlite3'
 import { addMoneyRecord, COMMISSION_TITLE, periodStarts } from './moneyRecords'
 
-type When = 'day' | 'week' | 'month' | 'lastMonth' | 'before'
+export type When = 'day' | 'week' | 'month' | 'lastMonth' | 'before'
 
 const HOUR = 3600
 const DAY = 24 * HOUR
 
 // when: the period; after: seconds from the period's start
-const RECORDS: [title: string, cents: number, orderId: string, when: When, after: number][] = [
+export type SeedRecord = [title: string, cents: number, orderId: string, when: When, after: number]
+
+const RECORDS: SeedRecord[] = [
   ['服务订单支付', -12000, '202406011000000009', 'day', 9 * HOUR],
   [COMMISSION_TITLE, 3000, '202406011000000017', 'day', 8 * HOUR],
   ['增加费用支付', -1250, '202406011000000016', 'day', 7 * HOUR],
@@ -26,13 +28,18 @@ const RECORDS: [title: string, cents: number, orderId: string, when: When, after
 ]
 
 export function seedMoneyRecords(db: Database.Database, userId: number, now = new Date()): void {
+  seedRecords(db, userId, RECORDS, now)
+}
+
+/** The records at their planned times, newest first in the list as written. */
+export function seedRecords(db: Database.Database, userId: number, records: readonly SeedRecord[], now = new Date()): void {
   const starts = periodStarts(now)
   const m = new Date(now.getFullYear(), now.getMonth() - 2, 1)
   const from: Record<When, number> = { ...starts, before: Math.floor(m.getTime() / 1000) }
   const at = Math.floor(now.getTime() / 1000)
-  RECORDS.forEach(([title, cents, orderId, when, after], i) => {
+  records.forEach(([title, cents, orderId, when, after], i) => {
     // early in a period the planned hour may not have come yet: such a record is a few seconds old instead
-    const t = Math.min(from[when] + after, at - (RECORDS.length - i))
+    const t = Math.min(from[when] + after, at - (records.length - i))
     addMoneyRecord(db, { userId, title, cents, orderId, at: Math.max(t, from[when]) })
   })
 }

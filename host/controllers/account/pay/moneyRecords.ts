@@ -31,6 +31,7 @@ export const PAYMENT_TITLES: Readonly<Record<PayableKind, string>> = {
   mall: '商城订单支付',
   points: '积分商城支付',
   recharge: '钱包充值',
+  'member-package': '会员充值',
   giftcard: '礼卡购买',
   deposit: '保证金缴纳',
 }

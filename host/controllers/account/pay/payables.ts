@@ -30,7 +30,7 @@ CREATE TABLE IF NOT EXISTS wallets (
 `
 
 /** What a payable pays for; the model that owns a kind registers what paying it does (`onPaid`). */
-export type PayableKind = 'service' | 'service-batch' | 'service-expense' | 'mall' | 'points' | 'recharge' | 'giftcard' | 'deposit'
+export type PayableKind = 'service' | 'service-batch' | 'service-expense' | 'mall' | 'points' | 'recharge' | 'member-package' | 'giftcard' | 'deposit'
 
 export type PayableState = 'open' | 'paid' | 'void'
 

@@ -48,5 +48,128 @@ export const Index = controller(
     /** the provider's order for the payable */
     alipay: call<{ order_id: PayableId; trade_type: 'app' }, { orderString: string }>()('post', 'user'),
     wxpay: call<{ order_id: PayableId; trade_type: 'app' }, { orderString: Record<string, unknown> }>()('post', 'user'),
+    /**
+     * a payable that tops up the caller's own wallet: a package's with `meal_id` (the reply adds the
+     * package's amount and the caller's mobile), else `pdr_amount` yuan; only Alipay or WeChat Pay pays it
+     */
+    recharge: call<
+      { pdr_amount: number | string; client?: string; meal_id?: Id; user_mobile?: string },
+      { pay_sn: PayableId; meal_money?: number; user_mobile?: string }
+    >()('post', 'user'),
+  },
+)
+
+/** 2 under review, 1 paid out, 0 failed */
+export type WithdrawState = 0 | 1 | 2
+
+/** -1 WeChat, -2 Alipay, above 1000 a bank */
+export type WithdrawPayee = number
+
+/** One withdrawal as the list shows it; `withdraw_bank` is the payee's name. */
+export interface WithdrawalRow {
+  withdraw_id: number
+  withdraw_bank: string
+  withdraw_time: string
+  /** yuan */
+  withdraw_amount: number | string
+  state_name: string
+}
+
+/** One withdrawal in full; amounts in yuan, `withdraw_tax_rate` in percent. */
+export interface WithdrawalDetail {
+  withdraw_id: number
+  withdraw_amount: number | string
+  withdraw_fee: number | string
+  withdraw_tax_rate: number | string
+  withdraw_time: string
+  withdraw_bank: WithdrawPayee | string
+  withdraw_openid: string
+  withdraw_account_no: string
+  withdraw_state: WithdrawState | string
+  withdraw_state_name: string
+  withdraw_bankflow: string
+  withdraw_opertime: string
+}
+
+/** The caller's withdrawals, served under the same ctl=Index. */
+export const Withdrawals = controller(
+  { entry: 'account', mdu: 'pay', ctl: 'Index' },
+  {
+    /** newest first */
+    consumeWithdraw: call<{ page: number; rows: number }, PagedList<WithdrawalRow>>()('post', 'user'),
+    /** another user's withdrawal is refused as an unknown one */
+    withdrawInfo: call<{ withdraw_id: Id }, WithdrawalDetail>()('get', 'user'),
+  },
+)
+
+/** A payee of a withdrawal: -1 WeChat, -2 Alipay, above 1000 a bound card. */
+export interface StewardPayee {
+  user_bank_id: WithdrawPayee
+  bank_name: string
+  /** the card's branch; empty for WeChat and Alipay */
+  user_bank_card_address: string
+  user_bank_card_name: string
+  /** the card number whole, or the WeChat or Alipay account; always text */
+  user_bank_card_code: string
+}
+
+/** A bound bank card as its list shows it. */
+export interface BoundCard {
+  id: number
+  bank_id: number
+  bank_name: string
+  /** 1 the user's default card */
+  user_bank_default: 0 | 1
+  user_bank_card_address: string
+  user_bank_card_name: string
+  /** whole, as text */
+  user_bank_card_code: string
+}
+
+export interface Bank {
+  bank_id: number
+  bank_name: string
+}
+
+/** The user's bank cards and a withdrawal, served under the same ctl=Index. */
+export const BankCards = controller(
+  { entry: 'account', mdu: 'pay', ctl: 'Index' },
+  {
+    /** the default card first */
+    userBank: call<{ page: number; rows?: number }, PagedList<BoundCard>>()('get', 'user'),
+    /** only one of the caller's own cards */
+    removeUserBank: call<{ id: Id }, Empty>()('post', 'user'),
+    /** the banks a card may be bound at */
+    UserBank: call<None, { bank_list: Bank[] }>()('get', 'user'),
+    /** a default card makes every other card of the user not default */
+    addUserBank: call<
+      {
+        bank_id: Id
+        bank_name: string
+        user_bank_card_address: string
+        user_bank_card_code: string
+        user_bank_card_name: string
+        user_bank_card_mobile: string
+        user_bank_default: 0 | 1
+      },
+      { id: number }
+    >()('post', 'user'),
+    /**
+     * A verified steward only, with the pay password (`cmd_id` -1 when none is set); a card payee is
+     * paid to the stored card, whatever `withdraw_account_no` says.
+     */
+    addWithdraw: call<
+      {
+        client: 'wap'
+        withdraw_amount: string
+        withdraw_bank: WithdrawPayee
+        user_bank_card_address: string
+        withdraw_account_no: string
+        withdraw_account_name: string
+        withdraw_mobile: string
+        password: string
+      },
+      { withdraw_id: number }
+    >()('post', 'user'),
   },
 )
