@@ -150,6 +150,8 @@ export interface Phone {
   errors: string[]
   /** The journey means requests to addresses matching `url` to be refused: the browser's notes of them are no fault. */
   refusedOnPurpose(url: RegExp): void
+  /** A second page in the same context, its errors gathered with the first's. */
+  otherPage(): Promise<Page>
 }
 
 export interface PhoneBrowser {
@@ -177,18 +179,27 @@ export async function openBrowser(): Promise<PhoneBrowser> {
       context.setDefaultNavigationTimeout(STEP_TIMEOUT * 2)
       // tsx keeps function names by wrapping them in __name(), which page-side code lacks.
       await context.addInitScript('globalThis.__name ??= (f) => f')
-      const page = await context.newPage()
       const errors: string[] = []
       const refused: RegExp[] = []
-      page.on('pageerror', (err) => errors.push(err.stack ?? err.message))
-      page.on('console', (m) => {
-        if (m.type() !== 'error') return
-        const text = m.text()
-        const at = m.location().url
-        if (text.startsWith('Failed to load resource') && refused.some((r) => r.test(at))) return
-        errors.push(`console: ${text}${at ? ` (${at})` : ''}`)
-      })
-      return { context, page, errors, refusedOnPurpose: (url) => void refused.push(url) }
+      const watch = (page: Page) => {
+        page.on('pageerror', (err) => errors.push(err.stack ?? err.message))
+        page.on('console', (m) => {
+          if (m.type() !== 'error') return
+          const text = m.text()
+          const at = m.location().url
+          if (text.startsWith('Failed to load resource') && refused.some((r) => r.test(at))) return
+          errors.push(`console: ${text}${at ? ` (${at})` : ''}`)
+        })
+        return page
+      }
+      const page = watch(await context.newPage())
+      return {
+        context,
+        page,
+        errors,
+        refusedOnPurpose: (url) => void refused.push(url),
+        otherPage: async () => watch(await context.newPage()),
+      }
     },
     async close() {
       await Promise.race([browser.close(), sleep(10_000)])
@@ -218,11 +229,45 @@ export async function until<T>(what: string, get: () => Promise<T>, ok: (v: T) =
     } catch (err) {
       lastErr = err
     }
+    drawnPlaceholders()
     if (Date.now() >= deadline) break
     await sleep(100)
   }
   const seen = lastErr !== undefined ? `error: ${(lastErr as Error).message}` : JSON.stringify(last)
   throw new Error(`timed out after ${timeout} ms waiting for ${what}; last seen ${seen}`)
+}
+
+const placeholderWatches: { who: string; paths: string[] }[] = []
+
+/** Fails at once when a watched phone has drawn the placeholder of a page still to come. */
+function drawnPlaceholders(): void {
+  for (const w of placeholderWatches) {
+    if (w.paths.length) throw new Error(`${w.who} drew the placeholder of ${w.paths.join(', ')}`)
+  }
+}
+
+/**
+ * Opt-in: records the path of every page that ever draws the shell's placeholder in any page of the
+ * phone's context; from then on every `until` (and so `waitTop`) fails naming that page.
+ */
+export async function watchPlaceholders(phone: Phone, who: string): Promise<string[]> {
+  const paths: string[] = []
+  placeholderWatches.push({ who, paths })
+  await phone.context.exposeBinding('__placeholderDrawn', (_source, path: string) => {
+    if (!paths.includes(path)) paths.push(path)
+  })
+  await phone.context.addInitScript(`(() => {
+    const told = new WeakSet()
+    const look = () => {
+      for (const el of document.querySelectorAll('.placeholder')) {
+        if (told.has(el) || !el.textContent.includes('页面建设中')) continue
+        told.add(el)
+        window.__placeholderDrawn(el.closest('.app-page')?.dataset.path ?? location.hash)
+      }
+    }
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true })
+  })()`)
+  return paths
 }
 
 /** The page the app shows on top of its stack. */

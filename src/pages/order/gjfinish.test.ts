@@ -134,6 +134,16 @@ describe('gjfinish', () => {
     expect(h.router.top()?.url).toBe('/pages/order/gjdetails?order_id=F1')
   })
 
+  it('a finish that lands closes the panel, so coming back to the page finds its back arrow free', async () => {
+    const h = await open()
+    await filled(h)
+    await type(h, '123456')
+    await h.click('[data-confirm]')
+    expect(h.router.top()?.url).toBe('/pages/order/gjdetails?order_id=F1')
+    const left = document.querySelector<HTMLElement>('[data-path="pages/order/gjfinish"] [data-code-panel]')?.closest<HTMLElement>('.van-popup')
+    expect(!!left && left.style.display !== 'none').toBe(false)
+  })
+
   it('a contact reply without the mobile leaves it empty, whatever its status', async () => {
     const h = await open({ [Engineer_OrdersHandle.address.id]: raw('not json') })
     await filled(h)
