@@ -26,6 +26,8 @@ import IndexEngineerOrdersHandle from './index/Engineer_OrdersHandle'
 import IndexEngineerRefund from './index/Engineer_Refund'
 import IndexEngineerResource from './index/Engineer_Resource'
 import { withPayees } from './index/stewardPayees'
+import { withRewards } from './index/stewardRewards'
+import { withPosters } from './index/stewardPosters'
 import IndexIndex from './index/Index'
 import { withIcp } from './index/IndexIcp'
 import IndexIndexLower from './index/IndexLower'
@@ -67,7 +69,7 @@ const served: Controller[] = [
   IndexStore,
   IndexUserRedenvelopes,
   IndexStewardBase,
-  IndexStewardItem,
+  withPosters(IndexStewardItem),
   IndexSubsite,
   IndexUserAccount,
   IndexUserAddress,
@@ -84,7 +86,7 @@ const served: Controller[] = [
   IndexEngineerOrder,
   // after Engineer_Index: its seed adds to the steward's orders of the booking and hall seeds
   IndexEngineerOrdersHandle,
-  withPayees(IndexEngineerResource),
+  withRewards(withPayees(IndexEngineerResource)),
   IndexUserFeedback,
   AccountIndex,
   AccountConnectWeixin,
@@ -105,6 +107,7 @@ const served: Controller[] = [
   IndexEngineerBase,
   // after the wallets and the steward records: it sets the seeded deposit held
   IndexEngineerDeposit,
+  // after the wallets: its seed adds steward's invitees and what they paid
   IndexDistributionUser,
 ]
 

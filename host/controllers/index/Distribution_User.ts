@@ -8,6 +8,7 @@ import { PngReply } from '../../core/png'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { referralSchema } from '../../db/referral'
+import { seed } from '../../db/referral/seed'
 
 type C<M extends keyof typeof Distribution_User> = CallCtx<(typeof Distribution_User)[M]>
 
@@ -41,4 +42,4 @@ async function qr(ctx: C<'qr'>) {
   return new PngReply(await QRCode.toBuffer(text, { type: 'png', errorCorrectionLevel: LEVEL, margin: 1, width: 360 }))
 }
 
-export default serve(Distribution_User, { invite_s, qr }, { schema: referralSchema })
+export default serve(Distribution_User, { invite_s, qr }, { schema: referralSchema, seed })
