@@ -49,6 +49,7 @@ import { Withdrawals } from './account/pay/Index'
 import { BankCards } from './account/pay/Index'
 import { StewardPayees } from './index/Engineer_Resource'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
+import { Point } from './index/Point'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -102,6 +103,7 @@ export const controllers: readonly Controller[] = [
   BankCards,
   StewardPayees,
   Engineer_Deposit,
+  Point,
 ]
 
 const byId = new Map<string, AnyCall>()
