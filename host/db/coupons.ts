@@ -209,8 +209,15 @@ export function serviceCouponCents(db: DB, id: number, userId: number, amountCen
 
 // ---- older data folders ----
 
-/** Moves the booking side's coupons of an older data folder into the one table, keeping the choices made with them. */
+/**
+ * Gives an older data folder's coupons their later columns, and moves the booking side's coupons into the
+ * one table, keeping the choices made with them.
+ */
 export function upgradeCoupons(db: DB): void {
+  const has = (col: string) => (db.prepare('PRAGMA table_info(red_envelopes)').all() as { name: string }[]).some((c) => c.name === col)
+  if (!has('activity_name')) db.exec("ALTER TABLE red_envelopes ADD COLUMN activity_name TEXT NOT NULL DEFAULT ''")
+  if (!has('category_id')) db.exec('ALTER TABLE red_envelopes ADD COLUMN category_id INTEGER NOT NULL DEFAULT 0')
+  if (!has('used_at')) db.exec('ALTER TABLE red_envelopes ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0')
   if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'service_coupons'").get()) return
   const now = Math.floor(Date.now() / 1000)
   const old = db.prepare('SELECT * FROM service_coupons').all() as {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { RedEnvelope } from '../../../src/api/index/User_Redenvelopes'
 import type { CouponOffer } from '../../../src/api/index/Point'
 import { createSession } from '../../core/auth'
-import { addCoupon, PLATFORM_OFFERS } from '../../db/coupons'
+import { addCoupon, PLATFORM_OFFERS, upgradeCoupons } from '../../db/coupons'
 import { usableCoupons } from '../../db/mallOrders/pricing'
 import { addUser, postForm, testHost } from '../../testHost'
 
@@ -100,5 +100,22 @@ describe('platform offers', () => {
     const offered = usableCoupons(db, 10002, 1, 1_000_000, now).map((c) => c.redenvelopes_id)
     expect(offered.length).toBeGreaterThan(0)
     expect(offered).not.toContain(bound.id)
+  })
+})
+
+describe('an older data folder', () => {
+  it("moves the booking side's coupons into the one table and keeps the choice made with one", () => {
+    db.exec(`CREATE TABLE service_coupons (user_redenvelopes_id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, activity_name TEXT NOT NULL, price_cents INTEGER NOT NULL,
+      threshold_cents INTEGER NOT NULL DEFAULT 0, category_id INTEGER NOT NULL DEFAULT 0, used INTEGER NOT NULL DEFAULT 0)`)
+    db.prepare("INSERT INTO service_coupons VALUES (900001, 95010, '旧券', 1500, 3000, 201, 0), (900002, 95010, '旧用券', 500, 0, 0, 1)").run()
+    db.prepare("INSERT INTO service_order_discounts (order_id, activity_id, activity_cents) VALUES ('OLD-1', 900001, 1500)").run()
+    upgradeCoupons(db)
+    const moved = db.prepare("SELECT redenvelopes_id AS id, store_id, redenvelopes_price, redenvelopes_subtotal, category_id, used_order_id <> '' AS used FROM red_envelopes WHERE user_id = 95010 AND activity_name LIKE '旧%' ORDER BY activity_name").all()
+    expect(moved).toEqual([
+      { id: expect.any(Number), store_id: 10001, redenvelopes_price: 1500, redenvelopes_subtotal: 3000, category_id: 201, used: 0 },
+      { id: expect.any(Number), store_id: 10001, redenvelopes_price: 500, redenvelopes_subtotal: 0, category_id: 0, used: 1 },
+    ])
+    expect(db.prepare("SELECT activity_id FROM service_order_discounts WHERE order_id = 'OLD-1'").get()).toEqual({ activity_id: (moved[0] as { id: number }).id })
+    expect(db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'service_coupons'").get()).toBeUndefined()
   })
 })
