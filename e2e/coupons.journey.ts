@@ -41,7 +41,10 @@ describe('coupons', { timeout: TEST_TIMEOUT * 3 }, () => {
     await toastShown(page, '你已经领取过了!')
     assert.equal(await tickets(page).count(), 4)
 
-    await page.goto(`${env.host.url}/wap/#/pages/user/user`)
+    // back to the list, whose own back arrow relaunches the user tab
+    await page.locator(`${TOP} .nav-bar__left`).click()
+    await waitTop(page, 'pages/property/coupon')
+    await page.locator(`${TOP} .nav-bar__left`).click()
     await waitTop(page, 'pages/user/user')
     await openList()
     await until('the new coupon', () => tickets(page).count(), (n) => n === before + 1)
