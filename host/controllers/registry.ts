@@ -52,6 +52,7 @@ import IndexUserOrder from './index/User_Order'
 import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
+import IndexPoint from './index/Point'
 import IndexDistributionUser from './index/Distribution_User'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
@@ -107,6 +108,7 @@ const served: Controller[] = [
   IndexEngineerBase,
   // after the wallets and the steward records: it sets the seeded deposit held
   IndexEngineerDeposit,
+  IndexPoint,
   // after the wallets: its seed adds steward's invitees and what they paid
   IndexDistributionUser,
 ]
