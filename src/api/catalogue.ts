@@ -49,6 +49,7 @@ import { Withdrawals } from './account/pay/Index'
 import { BankCards } from './account/pay/Index'
 import { StewardPayees } from './index/Engineer_Resource'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
+import { Distribution_User } from './index/Distribution_User'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -103,6 +104,7 @@ export const controllers: readonly Controller[] = [
   StewardPayees,
   Engineer_Deposit,
   StoreStreet,
+  Distribution_User,
 ]
 
 const byId = new Map<string, AnyCall>()
