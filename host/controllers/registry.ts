@@ -42,6 +42,7 @@ import IndexStewardItem from './index/Steward_Item'
 import IndexSubsite from './index/Subsite'
 import IndexUserFavorites from './index/User_Favorites'
 import IndexStore from './index/Store'
+import { withStreet } from './index/StoreStreet'
 import IndexUserRedenvelopes from './index/User_Redenvelopes'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
@@ -67,7 +68,7 @@ const served: Controller[] = [
   IndexActivity,
   withCheckout(IndexCart),
   IndexUserFavorites,
-  IndexStore,
+  withStreet(IndexStore),
   IndexUserRedenvelopes,
   IndexStewardBase,
   withPosters(IndexStewardItem),

@@ -25,7 +25,7 @@ import { Page } from './index/Page'
 import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
-import { Store } from './index/Store'
+import { Store, StoreStreet } from './index/Store'
 import { Steward_Item, StewardPosters } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
 import { User_Account } from './index/User_Account'
@@ -105,6 +105,7 @@ export const controllers: readonly Controller[] = [
   StewardPayees,
   Engineer_Deposit,
   Point,
+  StoreStreet,
   Distribution_User,
   StewardRewards,
   StewardPosters,
