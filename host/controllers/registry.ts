@@ -50,6 +50,8 @@ import IndexUserOrder from './index/User_Order'
 import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
+import IndexChain from './index/Chain'
+import { withComments } from './index/ProductComment'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -59,7 +61,7 @@ const served: Controller[] = [
   IndexOAuthTest,
   IndexMedia,
   IndexPage,
-  IndexProduct,
+  withComments(IndexProduct),
   IndexActivity,
   withCheckout(IndexCart),
   IndexUserFavorites,
@@ -104,6 +106,7 @@ const served: Controller[] = [
   IndexEngineerBase,
   // after the wallets and the steward records: it sets the seeded deposit held
   IndexEngineerDeposit,
+  IndexChain,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

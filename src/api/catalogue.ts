@@ -49,6 +49,8 @@ import { Withdrawals } from './account/pay/Index'
 import { BankCards } from './account/pay/Index'
 import { StewardPayees } from './index/Engineer_Resource'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
+import { Chain } from './index/Chain'
+import { ProductComment } from './index/Product'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -102,6 +104,8 @@ export const controllers: readonly Controller[] = [
   BankCards,
   StewardPayees,
   Engineer_Deposit,
+  Chain,
+  ProductComment,
 ]
 
 const byId = new Map<string, AnyCall>()
