@@ -50,6 +50,7 @@ import IndexUserOrder from './index/User_Order'
 import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
+import IndexDistributionUser from './index/Distribution_User'
 import IndexChain from './index/Chain'
 import { withComments } from './index/ProductComment'
 
@@ -106,6 +107,7 @@ const served: Controller[] = [
   IndexEngineerBase,
   // after the wallets and the steward records: it sets the seeded deposit held
   IndexEngineerDeposit,
+  IndexDistributionUser,
   IndexChain,
 ]
 

@@ -49,6 +49,7 @@ import { Withdrawals } from './account/pay/Index'
 import { BankCards } from './account/pay/Index'
 import { StewardPayees } from './index/Engineer_Resource'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
+import { Distribution_User } from './index/Distribution_User'
 import { Chain } from './index/Chain'
 import { ProductComment } from './index/Product'
 
@@ -104,6 +105,7 @@ export const controllers: readonly Controller[] = [
   BankCards,
   StewardPayees,
   Engineer_Deposit,
+  Distribution_User,
   Chain,
   ProductComment,
 ]
