@@ -5,6 +5,7 @@ const { db, app } = testHost('product-comments')
 const url = (met: string) => `/index.php?ctl=Product&met=${met}&typ=json`
 let next = 96001
 const fresh = () => addUser(db, next++)
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
 type Reply = { status: number; msg: string; data: Record<string, any> }
 const get = async (met: string, q: Record<string, string>) => (await app.inject({ url: `${url(met)}&${new URLSearchParams(q)}` })).json() as Reply
 const post = async (met: string, form: Record<string, string>) => (await postForm(app, url(met), form)) as unknown as Reply
