@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { IndexLower } from '@/api/index/IndexLower'
 import { localUrl } from '@/app/config'
 import { usePictureSeam } from '@/components/vokCompress/canvas'
@@ -374,6 +374,10 @@ describe('product detail', () => {
 })
 
 describe('product detail: sharing, delivery, branch stores and reviews', () => {
+  // the page loads these when first needed; loaded once here, they come within a settle
+  beforeAll(async () => {
+    await Promise.all([import('@/components/vokPoster/vokPoster.vue'), import('@/components/richText/richText.vue'), import('@/components/richText/hostHtml')])
+  })
   const QR = 'http://h/qr.png'
   let restore = () => {}
   afterEach(() => restore())
