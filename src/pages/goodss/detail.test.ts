@@ -395,7 +395,7 @@ describe('product detail: sharing, delivery, branch stores and reviews', () => {
   const store = (id: number, price: string) => ({ chain_id: id, chain_name: `店${id}`, chain_item_unit_price: price, chain_address: `路${id}号`, chain_telephone: '0571', chain_lat: 30, chain_lng: 120 })
   const qr = ok({ invite_info: { qrcode: QR, wap_code: QR } })
 
-  it('a spec change gives the new item’s share link while the QR, the poster and the promises stay the first', async () => {
+  it('choosing another item gives its share link while the QR, the poster and the promises stay the first', async () => {
     const fake = painter()
     const first = goods({ contractlist: [{ contract_type_id: 1, contract_type_name: '七天退换', contract_type_icon: '' }] })
     const second = goods({ item_id: 5901, item_spec: [{ item: { id: 12 } }, { item: { id: 8 } }], contractlist: [{ contract_type_id: 2, contract_type_name: '正品保障', contract_type_icon: '' }] })
