@@ -55,6 +55,8 @@ import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
 import IndexPoint from './index/Point'
 import IndexDistributionUser from './index/Distribution_User'
+import IndexChain from './index/Chain'
+import { withComments } from './index/ProductComment'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -64,7 +66,7 @@ const served: Controller[] = [
   IndexOAuthTest,
   IndexMedia,
   IndexPage,
-  IndexProduct,
+  withComments(IndexProduct),
   IndexActivity,
   withCheckout(IndexCart),
   IndexUserFavorites,
@@ -112,6 +114,7 @@ const served: Controller[] = [
   IndexPoint,
   // after the wallets: its seed adds steward's invitees and what they paid
   IndexDistributionUser,
+  IndexChain,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

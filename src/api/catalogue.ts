@@ -51,6 +51,8 @@ import { StewardPayees, StewardRewards } from './index/Engineer_Resource'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
 import { Point } from './index/Point'
 import { Distribution_User } from './index/Distribution_User'
+import { Chain } from './index/Chain'
+import { ProductComment } from './index/Product'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -109,6 +111,8 @@ export const controllers: readonly Controller[] = [
   Distribution_User,
   StewardRewards,
   StewardPosters,
+  Chain,
+  ProductComment,
 ]
 
 const byId = new Map<string, AnyCall>()
