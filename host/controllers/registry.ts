@@ -57,6 +57,9 @@ import IndexPoint from './index/Point'
 import IndexDistributionUser from './index/Distribution_User'
 import IndexChain from './index/Chain'
 import { withComments } from './index/ProductComment'
+import DeliveryIndex from './delivery/Index'
+import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
+import SellerOrderBase from './administrator/seller/Order_Base'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -115,6 +118,9 @@ const served: Controller[] = [
   // after the wallets: its seed adds steward's invitees and what they paid
   IndexDistributionUser,
   IndexChain,
+  DeliveryIndex,
+  SellerStoreExpressLogistics,
+  SellerOrderBase,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

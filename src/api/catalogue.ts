@@ -53,6 +53,9 @@ import { Point } from './index/Point'
 import { Distribution_User } from './index/Distribution_User'
 import { Chain } from './index/Chain'
 import { ProductComment } from './index/Product'
+import { Delivery } from './delivery/Index'
+import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
+import { Order_Base } from './administrator/seller/Order_Base'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -113,6 +116,9 @@ export const controllers: readonly Controller[] = [
   StewardPosters,
   Chain,
   ProductComment,
+  Delivery,
+  Store_ExpressLogistics,
+  Order_Base,
 ]
 
 const byId = new Map<string, AnyCall>()
