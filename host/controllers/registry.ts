@@ -50,6 +50,14 @@ import IndexUserOrder from './index/User_Order'
 import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
+import IndexMomentsBase from './index/moments/Base'
+import IndexMomentsLike from './index/moments/Like'
+import IndexMomentsCollection from './index/moments/Collection'
+import IndexMomentsFollow from './index/moments/Follow'
+import IndexMomentsStoreFollow from './index/moments/StoreFollow'
+import IndexMomentsTagFollow from './index/moments/TagFollow'
+import IndexMomentsTag from './index/moments/Tag'
+import IndexMomentsTagCategory from './index/moments/TagCategory'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -104,6 +112,14 @@ const served: Controller[] = [
   IndexEngineerBase,
   // after the wallets and the steward records: it sets the seeded deposit held
   IndexEngineerDeposit,
+  IndexMomentsBase,
+  IndexMomentsLike,
+  IndexMomentsCollection,
+  IndexMomentsFollow,
+  IndexMomentsStoreFollow,
+  IndexMomentsTagFollow,
+  IndexMomentsTag,
+  IndexMomentsTagCategory,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -49,6 +49,14 @@ import { Withdrawals } from './account/pay/Index'
 import { BankCards } from './account/pay/Index'
 import { StewardPayees } from './index/Engineer_Resource'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
+import { Base as MomentsBase } from './index/moments/Base'
+import { Like as MomentsLike } from './index/moments/Like'
+import { Collection as MomentsCollection } from './index/moments/Collection'
+import { Follow as MomentsFollow } from './index/moments/Follow'
+import { StoreFollow as MomentsStoreFollow } from './index/moments/StoreFollow'
+import { TagFollow as MomentsTagFollow } from './index/moments/TagFollow'
+import { Tag as MomentsTag } from './index/moments/Tag'
+import { TagCategory as MomentsTagCategory } from './index/moments/TagCategory'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -102,6 +110,14 @@ export const controllers: readonly Controller[] = [
   BankCards,
   StewardPayees,
   Engineer_Deposit,
+  MomentsBase,
+  MomentsLike,
+  MomentsCollection,
+  MomentsFollow,
+  MomentsStoreFollow,
+  MomentsTagFollow,
+  MomentsTag,
+  MomentsTagCategory,
 ]
 
 const byId = new Map<string, AnyCall>()
