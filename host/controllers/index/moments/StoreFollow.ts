@@ -55,7 +55,7 @@ function follow(ctx: C<'follow'>) {
   const sql = `SELECT s.store_id, s.store_name, s.store_logo,
       COALESCE((SELECT m.rowid FROM favorite_stores m WHERE m.user_id = ? AND m.store_id = s.store_id), 0) AS follow_id
     FROM favorite_stores f JOIN stores s ON s.store_id = f.store_id WHERE f.user_id = ?
-    ORDER BY f.pin_time DESC, f.favorite_time DESC, f.rowid DESC`
+    ORDER BY f.pin_time DESC, f.favorite_time DESC, f.store_id`
   return ok(withLogos(ctx, pageOf<FeedShopRow>(ctx.db, ctx.params, sql, [viewer ?? 0, user])))
 }
 

@@ -42,7 +42,7 @@ function lists(ctx: C<'lists'>) {
 
 /** A new topic in a known category; a name already taken answers that topic. */
 function add(ctx: C<'add'>) {
-  const name = str(need(ctx.params, 'tag_name'), 'tag_name').trim()
+  const name = str(ctx.params, 'tag_name').trim()
   const length = [...name].length
   if (length < 1 || length > TOPIC_NAME_MAX) throw new HostError(`话题名称为1到${TOPIC_NAME_MAX}个字`)
   const known = ctx.db.prepare('SELECT tag_id, tag_name FROM feed_topics WHERE tag_name = ?').get(name) as { tag_id: number; tag_name: string } | undefined
