@@ -182,3 +182,9 @@ describe('moments records', () => {
     expect((await views()).tag_view_count).toBe(first.tag_view_count + 1)
   })
 })
+
+it('serves the seeded video as video/webm', async () => {
+  const res = await app.inject({ url: '/wap/file/static/video/feed.webm' })
+  expect(res.statusCode).toBe(200)
+  expect(res.headers['content-type']).toBe('video/webm')
+})
