@@ -60,6 +60,14 @@ import { withComments } from './index/ProductComment'
 import DeliveryIndex from './delivery/Index'
 import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
 import SellerOrderBase from './administrator/seller/Order_Base'
+import IndexMomentsBase from './index/moments/Base'
+import IndexMomentsLike from './index/moments/Like'
+import IndexMomentsCollection from './index/moments/Collection'
+import IndexMomentsFollow from './index/moments/Follow'
+import IndexMomentsStoreFollow from './index/moments/StoreFollow'
+import IndexMomentsTagFollow from './index/moments/TagFollow'
+import IndexMomentsTag from './index/moments/Tag'
+import IndexMomentsTagCategory from './index/moments/TagCategory'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -121,6 +129,14 @@ const served: Controller[] = [
   DeliveryIndex,
   SellerStoreExpressLogistics,
   SellerOrderBase,
+  IndexMomentsBase,
+  IndexMomentsLike,
+  IndexMomentsCollection,
+  IndexMomentsFollow,
+  IndexMomentsStoreFollow,
+  IndexMomentsTagFollow,
+  IndexMomentsTag,
+  IndexMomentsTagCategory,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

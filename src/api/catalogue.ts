@@ -56,6 +56,14 @@ import { ProductComment } from './index/Product'
 import { Delivery } from './delivery/Index'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
 import { Order_Base } from './administrator/seller/Order_Base'
+import { Base as MomentsBase } from './index/moments/Base'
+import { Like as MomentsLike } from './index/moments/Like'
+import { Collection as MomentsCollection } from './index/moments/Collection'
+import { Follow as MomentsFollow } from './index/moments/Follow'
+import { StoreFollow as MomentsStoreFollow } from './index/moments/StoreFollow'
+import { TagFollow as MomentsTagFollow } from './index/moments/TagFollow'
+import { Tag as MomentsTag } from './index/moments/Tag'
+import { TagCategory as MomentsTagCategory } from './index/moments/TagCategory'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -119,6 +127,14 @@ export const controllers: readonly Controller[] = [
   Delivery,
   Store_ExpressLogistics,
   Order_Base,
+  MomentsBase,
+  MomentsLike,
+  MomentsCollection,
+  MomentsFollow,
+  MomentsStoreFollow,
+  MomentsTagFollow,
+  MomentsTag,
+  MomentsTagCategory,
 ]
 
 const byId = new Map<string, AnyCall>()
