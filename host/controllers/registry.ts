@@ -28,6 +28,7 @@ import IndexEngineerResource from './index/Engineer_Resource'
 import { withPayees } from './index/stewardPayees'
 import IndexIndex from './index/Index'
 import { withIcp } from './index/IndexIcp'
+import { withMerchantShop } from './index/IndexMerchant'
 import IndexIndexLower from './index/IndexLower'
 import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
@@ -53,7 +54,7 @@ import IndexEngineerBase from './index/Engineer_Base'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
-  withIcp(IndexIndex),
+  withMerchantShop(withIcp(IndexIndex)),
   IndexIndexLower,
   IndexLocation,
   IndexOAuthTest,
