@@ -51,6 +51,9 @@ import IndexUserOrder from './index/User_Order'
 import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
+import DeliveryIndex from './delivery/Index'
+import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
+import SellerOrderBase from './administrator/seller/Order_Base'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -105,6 +108,9 @@ const served: Controller[] = [
   IndexEngineerBase,
   // after the wallets and the steward records: it sets the seeded deposit held
   IndexEngineerDeposit,
+  DeliveryIndex,
+  SellerStoreExpressLogistics,
+  SellerOrderBase,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -49,6 +49,9 @@ import { Withdrawals } from './account/pay/Index'
 import { BankCards } from './account/pay/Index'
 import { StewardPayees } from './index/Engineer_Resource'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
+import { Delivery } from './delivery/Index'
+import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
+import { Order_Base } from './administrator/seller/Order_Base'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -102,6 +105,9 @@ export const controllers: readonly Controller[] = [
   BankCards,
   StewardPayees,
   Engineer_Deposit,
+  Delivery,
+  Store_ExpressLogistics,
+  Order_Base,
 ]
 
 const byId = new Map<string, AnyCall>()
