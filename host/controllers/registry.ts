@@ -54,6 +54,7 @@ import IndexEngineerBase from './index/Engineer_Base'
 import DeliveryIndex from './delivery/Index'
 import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
 import SellerOrderBase from './administrator/seller/Order_Base'
+import IndexPoint from './index/Point'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -111,6 +112,7 @@ const served: Controller[] = [
   DeliveryIndex,
   SellerStoreExpressLogistics,
   SellerOrderBase,
+  IndexPoint,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -52,6 +52,7 @@ import { Engineer_Deposit } from './index/Engineer_Deposit'
 import { Delivery } from './delivery/Index'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
 import { Order_Base } from './administrator/seller/Order_Base'
+import { Point } from './index/Point'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -108,6 +109,7 @@ export const controllers: readonly Controller[] = [
   Delivery,
   Store_ExpressLogistics,
   Order_Base,
+  Point,
 ]
 
 const byId = new Map<string, AnyCall>()
