@@ -64,6 +64,7 @@ import { TagCategory as MomentsTagCategory } from './index/moments/TagCategory'
 import { Comment as MomentsComment } from './index/moments/Comment'
 import { CommentLike as MomentsCommentLike } from './index/moments/CommentLike'
 import { Message as MomentsMessage } from './index/moments/Message'
+import { Point } from './index/Point'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -134,6 +135,7 @@ export const controllers: readonly Controller[] = [
   MomentsComment,
   MomentsCommentLike,
   MomentsMessage,
+  Point,
 ]
 
 const byId = new Map<string, AnyCall>()
