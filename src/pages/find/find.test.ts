@@ -123,6 +123,8 @@ describe('feed tab', () => {
   it('pages through 25 posts in three requests, then asks no more; a tab shown again sends nothing', async () => {
     const all = posts(1, 25)
     const h = await open(script({ [Base.lists.id]: paged(all) }))
+    // the grid is drawn while pages remain, so its bottom can be reached
+    expect(feed(h).querySelectorAll('.feed-grid')).toHaveLength(10)
     await reachBottom(h)
     await reachBottom(h)
     expect(ids(h)).toEqual(all.map((p) => p.moments_id))
@@ -304,6 +306,30 @@ describe('feed tab', () => {
     await card(h, 3).querySelector<HTMLElement>('[data-body]')!.click()
     await h.settle()
     expect(h.router.log.at(-1)?.url).toBe('/pages/find/findDetail?moments_id=3')
+  })
+
+  it.each([
+    [true, '[data-me]', '/pages/find/person?user_id=10002'],
+    [true, '[data-message]', '/pages/find/message'],
+    [true, '[data-search]', '/pages/find/search?type=1'],
+    [true, '[data-post="2"] [data-body]', '/pages/find/findDetail?moments_id=2'],
+    [false, '[data-me]', '/pages/gjIndex/gjlogin?type=1'],
+    [false, '[data-search]', '/pages/gjIndex/gjlogin?type=1'],
+  ])('signed in %s, %s opens %s', async (signedIn, what, url) => {
+    const h = await open(script(), { signedIn })
+    await h.click(what)
+    expect(h.router.log.at(-1)).toEqual({ kind: 'push', url })
+  })
+
+  it('a row card opens its author and, on the video tab, its head opens the post', async () => {
+    const h = await open()
+    await tab(h, 3)
+    await tapIn(h, 2, '[data-avatar]')
+    expect(h.router.log.at(-1)?.url).toBe('/pages/find/person?user_id=20002')
+    await h.router.back()
+    await h.settle()
+    await tapIn(h, 2, '.feed-row__name')
+    expect(h.router.log.at(-1)?.url).toBe('/pages/find/findDetail?moments_id=2')
   })
 
   it('hides the system tab bar on every show; the mall home shows it again, by the tab bar and by "商城"', async () => {
