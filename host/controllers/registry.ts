@@ -72,7 +72,6 @@ import IndexMomentsTagCategory from './index/moments/TagCategory'
 import IndexMomentsComment from './index/moments/Comment'
 import IndexMomentsCommentLike from './index/moments/CommentLike'
 import IndexMomentsMessage from './index/moments/Message'
-import IndexPoint from './index/Point'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -146,7 +145,6 @@ const served: Controller[] = [
   IndexMomentsComment,
   IndexMomentsCommentLike,
   IndexMomentsMessage,
-  IndexPoint,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -67,7 +67,6 @@ import { TagCategory as MomentsTagCategory } from './index/moments/TagCategory'
 import { Comment as MomentsComment } from './index/moments/Comment'
 import { CommentLike as MomentsCommentLike } from './index/moments/CommentLike'
 import { Message as MomentsMessage } from './index/moments/Message'
-import { Point } from './index/Point'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -142,7 +141,6 @@ export const controllers: readonly Controller[] = [
   MomentsComment,
   MomentsCommentLike,
   MomentsMessage,
-  Point,
 ]
 
 const byId = new Map<string, AnyCall>()
