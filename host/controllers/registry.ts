@@ -50,6 +50,9 @@ import IndexUserOrder from './index/User_Order'
 import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
+import { withTraining } from './index/EngineerTraining'
+import IndexExamBase from './index/Exam_Base'
+import IndexEngineerFeedback from './index/Engineer_Feedback'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -77,7 +80,7 @@ const served: Controller[] = [
   IndexUserInvoice,
   IndexMomentsComplaint,
   IndexCmsArticle,
-  IndexEngineerIndex,
+  withTraining(IndexEngineerIndex),
   // after Engineer_Index: its seed reads the deposit categories
   IndexEngineerInfo,
   IndexEngineerOrder,
@@ -104,6 +107,10 @@ const served: Controller[] = [
   IndexEngineerBase,
   // after the wallets and the steward records: it sets the seeded deposit held
   IndexEngineerDeposit,
+  // the training tables: tutorial categories beside the academy's, the rules and the exam
+  IndexExamBase,
+  // after the stewards: their answered feedback
+  IndexEngineerFeedback,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */
