@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ExamAnswers } from '@/api/index/Exam_Base'
 import { failedText, PASSED_TEXT, useExam } from './exam'
 
-type Check = { status: number; msg?: string; data?: { item_check?: number; exam_analysis?: string } | null }
+type Check = { status: number; msg: string; data: { item_check?: number; exam_analysis?: string } | null }
 
 const question = (id: number) => ({
   exam_id: id,
@@ -11,8 +11,8 @@ const question = (id: number) => ({
 })
 const paper = (n: number, over: Record<string, unknown> = {}) => ({ exam_num: n, line: 40, total_score: 60, fraction_score: 20, time: 30, items: Array.from({ length: n }, (_, i) => question(i + 1)), ...over })
 
-const RIGHT: Check = { status: 200, data: { item_check: 1, exam_analysis: '' } }
-const WRONG: Check = { status: 200, data: { item_check: 0, exam_analysis: '解析二' } }
+const RIGHT: Check = { status: 200, msg: '', data: { item_check: 1, exam_analysis: '' } }
+const WRONG: Check = { status: 200, msg: '', data: { item_check: 0, exam_analysis: '解析二' } }
 
 /** An exam whose checks are answered from `replies` in turn; a function reply may hold the check back. */
 function run(replies: (Check | (() => Promise<Check>))[]) {
@@ -131,7 +131,7 @@ describe('the exam steps', () => {
   it('leaves the question open on a refused or failed check, and takes no tap while one is out', async () => {
     let release: (c: Check) => void = () => undefined
     const held = () => new Promise<Check>((r) => (release = r))
-    const { exam, s, toasts, checks } = run([{ status: 250, msg: '请先开始考试' }, held, RIGHT])
+    const { exam, s, toasts, checks } = run([{ status: 250, msg: '请先开始考试', data: null }, held, RIGHT])
     exam.start(paper(2))
     exam.tap(1)
     await flush()

@@ -3,7 +3,6 @@ import { addUser, postForm, testHost, type Reply } from '../../testHost'
 import { createSession } from '../../core/auth'
 
 const { db, app } = testHost('training')
-const steward = { perm_id: '10003', perm_key: createSession(db, 10003) }
 const demo = { perm_id: '10002', perm_key: createSession(db, 10002) }
 
 const exam = (met: string) => `/?ctl=Exam_Base&met=${met}&typ=json`
