@@ -219,6 +219,13 @@ const STEPS = [
 
 const body = (text: string, picture: number) => `<p>${text}</p><p><img src="${IMG}academy-${picture}.png"></p><p>学完本节后，可以在订单中实际操作一遍。</p>`
 
+const FILM_NOTES = [
+  '第一步，抢单：在接单大厅找到合适的订单，行业价格和悬赏价格的订单直接抢单，竞争价格的订单填写报价。',
+  '第二步，预约：被客户雇佣后，两小时内电话联系客户，约好上门时间，并在订单中填写预约。',
+  '第三步，上门服务：到达后打卡，拍下服务前的现场照片，按订单内容认真服务。',
+  '第四步，完工验收：上传三张完工照片，填写客户提供的确认码，等待客户验收。',
+]
+
 export const TUTORIAL_VIDEO = { src: `${VIDEO}tutorial.webm`, poster: `${VIDEO}tutorial.png` }
 
 const RULES: [id: number, title: string, content: string][] = [
@@ -284,7 +291,7 @@ export function seedTraining(db: DB): void {
   put(
     101,
     '三分钟看懂接单',
-    `<p>先看一段短片，了解从抢单到完工的全过程。</p><p><video src="${TUTORIAL_VIDEO.src}" poster="${TUTORIAL_VIDEO.poster}" controls></video></p>${body('看完短片后，按照下面的文章逐步学习每一个环节。', 1)}`,
+    `<p>先看一段短片，了解从抢单到完工的全过程。</p><p><video src="${TUTORIAL_VIDEO.src}" poster="${TUTORIAL_VIDEO.poster}" controls></video></p>${FILM_NOTES.map((t) => `<p>${t}</p>`).join('')}${body('看完短片后，按照下面的文章逐步学习每一个环节。', 1)}`,
     1,
   )
   put(102, '上门第一印象', body('敲门后先自我介绍并出示工牌，征得同意后再进门。', 2), 2)
