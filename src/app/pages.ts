@@ -3,18 +3,20 @@ import { DEFAULT_REACH_BOTTOM, entryPath, findRoute, routeTitle, type RouteRow }
 import type { PageOptions } from '@/platform/router'
 import { tabBar } from './tabbar'
 import Placeholder from './shell/Placeholder.vue'
+// the mall home paints first, so it is part of the entry; every other page is a chunk of its own
 import EntryPage from '../pages/index/index.vue'
 
-type PageModule = { default: Component }
+type PageTable = typeof import('./pageTable')
+let table: Promise<PageTable> | undefined
 
-// The mall home paints first, so it is part of the entry; every other page is a chunk of its own.
-const loaders: Record<string, () => Promise<PageModule>> = import.meta.glob<PageModule>(['../pages/*/*.vue', '!../pages/index/index.vue'])
-
-const pathOf = (key: string) => key.replace(/^\.\.\//, '').replace(/\.vue$/, '')
-const byPath = new Map<string, () => Promise<PageModule>>(Object.entries(loaders).map(([k, load]) => [pathOf(k), load]))
-
-/** Every page file there is, as "pages/family/page". */
-export const pageFiles: string[] = [entryPath, ...byPath.keys()]
+/** The page loaders, fetched once; a failed fetch is tried again on the next call. */
+function pageTable(): Promise<PageTable> {
+  table ??= import('./pageTable').catch((e: unknown) => {
+    table = undefined
+    throw e
+  })
+  return table
+}
 
 export function optionsOf(row: RouteRow): PageOptions {
   return { title: routeTitle(row), pullDown: !!row.pullDown, reachBottom: row.reachBottom ?? DEFAULT_REACH_BOTTOM }
@@ -26,7 +28,7 @@ export async function resolvePage(path: string): Promise<{ component: Component;
   if (!row) return undefined
   const options = optionsOf(row)
   if (row.path === entryPath) return { component: EntryPage, options }
-  const load = byPath.get(row.path)
+  const load = (await pageTable()).byPath.get(row.path)
   return { component: load ? (await load()).default : Placeholder, options }
 }
 
@@ -35,6 +37,10 @@ export function prefetchTabPages(): void {
   if (typeof window === 'undefined') return
   const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 200))
   idle(() => {
-    for (const item of tabBar.items) byPath.get(item.pagePath)?.().catch(() => undefined)
+    pageTable()
+      .then(({ byPath }) => {
+        for (const item of tabBar.items) byPath.get(item.pagePath)?.().catch(() => undefined)
+      })
+      .catch(() => undefined)
   })
 }

@@ -3,7 +3,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { entryPath, findRoute, routes, routeTitle } from './routes'
 import { families } from './families'
-import { pageFiles } from './pages'
+import { pageFiles } from './pageTable'
 import { TAB_PAGES } from './tabbar'
 
 const count = (f: (r: (typeof routes)[number]) => unknown) => routes.filter(f).length
