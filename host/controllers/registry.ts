@@ -26,6 +26,8 @@ import IndexEngineerOrdersHandle from './index/Engineer_OrdersHandle'
 import IndexEngineerRefund from './index/Engineer_Refund'
 import IndexEngineerResource from './index/Engineer_Resource'
 import { withPayees } from './index/stewardPayees'
+import { withRewards } from './index/stewardRewards'
+import { withPosters } from './index/stewardPosters'
 import IndexIndex from './index/Index'
 import { withIcp } from './index/IndexIcp'
 import IndexIndexLower from './index/IndexLower'
@@ -53,6 +55,8 @@ import IndexEngineerBase from './index/Engineer_Base'
 import { withTraining } from './index/EngineerTraining'
 import IndexExamBase from './index/Exam_Base'
 import IndexEngineerFeedback from './index/Engineer_Feedback'
+import IndexPoint from './index/Point'
+import IndexDistributionUser from './index/Distribution_User'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -69,7 +73,7 @@ const served: Controller[] = [
   IndexStore,
   IndexUserRedenvelopes,
   IndexStewardBase,
-  IndexStewardItem,
+  withPosters(IndexStewardItem),
   IndexSubsite,
   IndexUserAccount,
   IndexUserAddress,
@@ -86,7 +90,7 @@ const served: Controller[] = [
   IndexEngineerOrder,
   // after Engineer_Index: its seed adds to the steward's orders of the booking and hall seeds
   IndexEngineerOrdersHandle,
-  withPayees(IndexEngineerResource),
+  withRewards(withPayees(IndexEngineerResource)),
   IndexUserFeedback,
   AccountIndex,
   AccountConnectWeixin,
@@ -111,6 +115,9 @@ const served: Controller[] = [
   IndexExamBase,
   // after the stewards: their answered feedback
   IndexEngineerFeedback,
+  IndexPoint,
+  // after the wallets: its seed adds steward's invitees and what they paid
+  IndexDistributionUser,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

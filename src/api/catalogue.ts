@@ -28,7 +28,7 @@ import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
 import { Store } from './index/Store'
-import { Steward_Item } from './index/Steward_Item'
+import { Steward_Item, StewardPosters } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
 import { User_Account } from './index/User_Account'
 import { User_Address } from './index/User_Address'
@@ -49,8 +49,10 @@ import { Engineer_Data } from './index/Engineer_Data'
 import { Engineer_Base } from './index/Engineer_Base'
 import { Withdrawals } from './account/pay/Index'
 import { BankCards } from './account/pay/Index'
-import { StewardPayees } from './index/Engineer_Resource'
+import { StewardPayees, StewardRewards } from './index/Engineer_Resource'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
+import { Point } from './index/Point'
+import { Distribution_User } from './index/Distribution_User'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -107,6 +109,10 @@ export const controllers: readonly Controller[] = [
   EngineerTraining,
   Exam_Base,
   Engineer_Feedback,
+  Point,
+  Distribution_User,
+  StewardRewards,
+  StewardPosters,
 ]
 
 const byId = new Map<string, AnyCall>()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { addUser, postForm, testHost, type Reply } from '../../testHost'
 import { createSession } from '../../core/auth'
+import { EXAM_TASK_ID, stewardTasks, TaskType } from '../../db/stewardRewards'
 
 const { db, app } = testHost('training')
 const demo = { perm_id: '10002', perm_key: createSession(db, 10002) }
@@ -84,7 +85,11 @@ describe('Exam_Base', () => {
     db.prepare('UPDATE exam_attempts SET closed_at = closed_at - 1800 WHERE user_id = ?').run(id)
     const paper = (await postForm(app, exam('lists'), creds)).data as unknown as Paper
     const picks = paper.items.map((q, i) => ({ exam_id: q.exam_id, option: i < 3 ? key(q.exam_id) : wrong(q.exam_id) }))
+    const examDone = () => stewardTasks(db, id, TaskType.growth).finish_ids.includes(EXAM_TASK_ID)
+    expect(examDone()).toBe(false)
     expect(await answers(creds, { exam_options: picks })).toMatchObject({ msg: '考试通过，得分60分', data: { score: 60, passed: 1 } })
+    // the pass is the task centre's exam task done
+    expect(examDone()).toBe(true)
     expect((await postForm(app, exam('lists'), creds)).status).toBe(200)
   })
 })

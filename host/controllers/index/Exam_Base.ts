@@ -6,6 +6,7 @@ import { serve } from '../../core/controller'
 import { int, list, str } from '../../core/params'
 import { ok } from '../../core/reply'
 import { needSteward } from '../../db/steward'
+import { EXAM_TASK_ID, markTaskDone } from '../../db/stewardRewards'
 import { checkAnswer as markOption, gradeAnswers, PAPER, seedTraining, servePaper, trainingSchema, upgradeTraining } from '../../db/training'
 
 type C<M extends keyof typeof Exam_Base> = CallCtx<(typeof Exam_Base)[M]>
@@ -28,7 +29,12 @@ function addAnswer(ctx: C<'addAnswer'>) {
     const id = Number(r.exam_id)
     return Number.isSafeInteger(id) && typeof r.option === 'string' ? [{ exam_id: id, option: r.option }] : []
   })
-  const result = ctx.db.transaction(() => gradeAnswers(ctx.db, ctx.user.user_id, answers))()
+  const result = ctx.db.transaction(() => {
+    const graded = gradeAnswers(ctx.db, ctx.user.user_id, answers)
+    // the task centre's exam task
+    if (graded.passed) markTaskDone(ctx.db, ctx.user.user_id, EXAM_TASK_ID)
+    return graded
+  })()
   const msg = result.passed ? `考试通过，得分${result.score}分` : `考试未通过，得分${result.score}分，合格分数为${PAPER.line}分`
   return ok({ score: result.score, passed: result.passed ? 1 : 0 }, msg)
 }
