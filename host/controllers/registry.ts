@@ -42,6 +42,7 @@ import IndexStewardItem from './index/Steward_Item'
 import IndexSubsite from './index/Subsite'
 import IndexUserFavorites from './index/User_Favorites'
 import IndexStore from './index/Store'
+import { withStreet } from './index/StoreStreet'
 import IndexUserRedenvelopes from './index/User_Redenvelopes'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
@@ -57,6 +58,8 @@ import IndexExamBase from './index/Exam_Base'
 import IndexEngineerFeedback from './index/Engineer_Feedback'
 import IndexPoint from './index/Point'
 import IndexDistributionUser from './index/Distribution_User'
+import IndexChain from './index/Chain'
+import { withComments } from './index/ProductComment'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -66,11 +69,11 @@ const served: Controller[] = [
   IndexOAuthTest,
   IndexMedia,
   IndexPage,
-  IndexProduct,
+  withComments(IndexProduct),
   IndexActivity,
   withCheckout(IndexCart),
   IndexUserFavorites,
-  IndexStore,
+  withStreet(IndexStore),
   IndexUserRedenvelopes,
   IndexStewardBase,
   withPosters(IndexStewardItem),
@@ -118,6 +121,7 @@ const served: Controller[] = [
   IndexPoint,
   // after the wallets: its seed adds steward's invitees and what they paid
   IndexDistributionUser,
+  IndexChain,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

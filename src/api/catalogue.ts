@@ -27,7 +27,7 @@ import { Page } from './index/Page'
 import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
-import { Store } from './index/Store'
+import { Store, StoreStreet } from './index/Store'
 import { Steward_Item, StewardPosters } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
 import { User_Account } from './index/User_Account'
@@ -53,6 +53,8 @@ import { StewardPayees, StewardRewards } from './index/Engineer_Resource'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
 import { Point } from './index/Point'
 import { Distribution_User } from './index/Distribution_User'
+import { Chain } from './index/Chain'
+import { ProductComment } from './index/Product'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -110,9 +112,12 @@ export const controllers: readonly Controller[] = [
   Exam_Base,
   Engineer_Feedback,
   Point,
+  StoreStreet,
   Distribution_User,
   StewardRewards,
   StewardPosters,
+  Chain,
+  ProductComment,
 ]
 
 const byId = new Map<string, AnyCall>()
