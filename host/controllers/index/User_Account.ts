@@ -58,7 +58,7 @@ export function orderCounters(db: Database.Database, userId: number): OrderCount
          SUM(order_state_id IN (2020, 2030)) AS paid,
          SUM(order_state_id = 2040) AS shipped,
          SUM(order_state_id = 2060 AND order_buyer_evaluation_status = 0) AS review
-       FROM mall_orders WHERE user_id = ? GROUP BY is_virtual <> 0`,
+       FROM mall_orders WHERE user_id = ? AND buyer_removed = 0 GROUP BY is_virtual <> 0`,
     )
     .all(userId) as { virtual: number; pay: number; paid: number; shipped: number; review: number }[]
   const physical = rows.find((r) => !r.virtual)

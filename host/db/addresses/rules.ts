@@ -108,7 +108,7 @@ export function positionOf(countyId: string, names: RegionNames): { ud_lat: numb
 const chars = (s: string) => [...s].length
 
 /** The checked fields of a save, in the editor's order; throws the first failure. */
-function checkedFields(params: ParamBag) {
+export function checkedFields(params: ParamBag) {
   const ud_name = str(params, 'ud_name').trim()
   const ud_mobile = str(params, 'ud_mobile').trim()
   const ud_province_id = str(params, 'ud_province_id').trim()

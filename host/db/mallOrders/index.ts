@@ -1,7 +1,7 @@
 // The mall's orders: one unit, seeded after the catalogue and the address books. Importing it registers
 // the paid handler of the `mall` payables.
-export { schema } from './schema'
-export { seed, DEMO_ORDER } from './seed'
+export { schema, upgrade } from './schema'
+export { seed, DEMO_ORDER, SEEDED, SHORT_CODE } from './seed'
 export * from './moves'
 export * from './pricing'
 export * from './orders'
@@ -9,3 +9,5 @@ export * from './steps'
 // promotions that take part in orders register their steps
 import '../mall/bargainSteps'
 import '../mall/groupOrders'
+export * from './views'
+export * from './shipping'

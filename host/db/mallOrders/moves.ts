@@ -28,6 +28,7 @@ export interface MallOrderRow {
   order_invoice_title: string
   order_message: string
   order_buyer_evaluation_status: number
+  buyer_removed: number
   created_at: number
   payment_time: number | null
   shipped_time: number | null
@@ -43,11 +44,14 @@ type Stamp = 'payment_time' | 'shipped_time' | 'order_finished_time' | 'closed_t
 
 export interface Move {
   from: readonly number[]
-  to: number
+  /** 'same' for a move that keeps the state (an address changed, an order hidden from its buyer) */
+  to: number | 'same'
   by: readonly Actor['by'][]
   /** the orders the move is for at all */
   only?: (o: MallOrderRow) => boolean
   stamp?: Stamp
+  /** a flag the move sets once; an order already flagged refuses it */
+  mark?: 'buyer_removed'
   /** what a caller is told when the order is not in a `from` state */
   refusal: string
   /** runs in the same transaction once the state has moved */
@@ -92,10 +96,15 @@ export const MALL_ORDER_MOVES = {
   },
   ship: { from: [STATE.paid, STATE.toShip], to: STATE.shipped, by: ['merchant'], only: homeDelivered, stamp: 'shipped_time', refusal: '订单不是待发货状态' },
   receive: { from: [STATE.shipped], to: STATE.completed, by: ['buyer', 'host'], only: homeDelivered, stamp: 'order_finished_time', refusal: '订单不是待收货状态' },
-  pickUp: { from: [STATE.paid, STATE.toShip], to: STATE.completed, by: ['merchant'], only: pickedUp, stamp: 'order_finished_time', refusal: '订单不是待自提状态' },
+  // a pick-up order may also stand in 2040 (older orders); handing it over completes it all the same
+  pickUp: { from: [STATE.paid, STATE.toShip, STATE.shipped], to: STATE.completed, by: ['merchant'], only: pickedUp, stamp: 'order_finished_time', refusal: '订单不是待自提状态' },
   // no call confirms a virtual order, so the stand-in does it as soon as it is paid
   confirmVirtual: { from: [STATE.toShip], to: STATE.shipped, by: ['host', 'merchant'], only: virtual, refusal: '订单不是待确认状态' },
   handOver: { from: [STATE.shipped], to: STATE.completed, by: ['merchant'], only: virtual, stamp: 'order_finished_time', refusal: '订单不是待使用状态' },
+  // the buyer hides a finished order for good
+  remove: { from: [STATE.completed, STATE.closed], to: 'same', by: ['buyer'], mark: 'buyer_removed', refusal: '订单当前状态不能删除' },
+  // the delivery is rewritten by the caller inside the same transaction
+  changeAddress: { from: [STATE.unpaid], to: 'same', by: ['buyer'], only: homeDelivered, refusal: '订单当前状态不能修改地址' },
   // a group that ended short of members: the payment goes back to the buyer's wallet and the goods to stock
   groupFailed: {
     from: [STATE.toShip],
@@ -121,7 +130,8 @@ export function orderRow(db: Database.Database, orderId: string): MallOrderRow |
 
 function allowed(db: Database.Database, o: MallOrderRow, actor: Actor): boolean {
   if (actor.by === 'host') return true
-  if (actor.by === 'buyer') return o.user_id === actor.userId
+  // an order its buyer removed is gone for them
+  if (actor.by === 'buyer') return o.user_id === actor.userId && !o.buyer_removed
   const owner = db.prepare('SELECT user_id FROM stores WHERE store_id = ?').get(o.store_id) as { user_id: number } | undefined
   return owner?.user_id === actor.userId
 }
@@ -138,10 +148,12 @@ export function moveOrder(db: Database.Database, orderId: string, name: MoveName
     if (!o || !allowed(db, o, actor)) throw new HostError(NO_ORDER)
     if (!move.by.includes(actor.by)) throw new HostError(NO_ORDER)
     if (!move.from.includes(o.order_state_id) || (move.only && !move.only(o))) throw new HostError(move.refusal)
+    if (move.mark && o[move.mark]) throw new HostError(move.refusal)
     const stamp = move.stamp ? `, ${move.stamp} = @at` : ''
+    const mark = move.mark ? `, ${move.mark} = 1` : ''
     const r = db
-      .prepare(`UPDATE mall_orders SET order_state_id = @to${stamp} WHERE order_id = @id AND order_state_id = @from`)
-      .run({ to: move.to, at, id: orderId, from: o.order_state_id })
+      .prepare(`UPDATE mall_orders SET order_state_id = @to${stamp}${mark} WHERE order_id = @id AND order_state_id = @from${move.mark ? ` AND ${move.mark} = 0` : ''}`)
+      .run({ to: move.to === 'same' ? o.order_state_id : move.to, at, id: orderId, from: o.order_state_id })
     if (r.changes !== 1) throw new HostError(move.refusal)
     const moved = orderRow(db, orderId)!
     move.then?.(db, moved, at)

@@ -2,13 +2,12 @@
 // each with its payable of kind `mall` under the same id; and the order as the buyer's pages read it.
 import { randomInt } from 'node:crypto'
 import type Database from 'better-sqlite3'
-import type { MallOrder, MallOrderItem } from '../../../src/api/index/User_Order'
 import { fromCents } from '../../../src/app/money'
 import { createPayable, markPaid, onPaid, payableOf, type Payable } from '../../controllers/account/pay/payables'
 import { str, type ParamBag, type Param } from '../../core/params'
 import { HostError } from '../../core/reply'
 import { ownAddress, type AddressRow } from '../addresses'
-import { itemTitle, purchaseRefusal, timeText } from '../mall/rules'
+import { itemTitle, purchaseRefusal } from '../mall/rules'
 import { HOME_DELIVERY, HOST, moveOrder, orderRow, PICK_UP, STATE, type MallOrderRow } from './moves'
 import { delivers, PLATFORM_STORE, priceCheckout, type CheckoutInput, type CouponRow, type PricedCheckout, type PricedGroup, type PricedPart } from './pricing'
 import { ORDER_STEPS, type CreatedOrder } from './steps'
@@ -240,100 +239,6 @@ export function addOrders(db: Database.Database, input: CheckoutInput, form: Ord
     if (free.length) markPaid(db, free, 'money')
     return created
   })()
-}
-
-// -- what the buyer's pages read
-
-const STATE_NAMES: Record<number, string> = { 2010: '待付款', 2020: '待发货', 2030: '待发货', 2040: '已发货', 2060: '已完成', 2070: '已取消' }
-const when = (t: number | null | undefined) => (t ? timeText(t) : '')
-
-interface LineRow {
-  order_item_id: number
-  order_id: string
-  item_id: number
-  product_id: number
-  item_name: string
-  spec_info: string
-  order_item_image: string
-  order_item_quantity: number
-  item_unit_price: number
-  order_item_discount_amount: number
-  order_item_payment_amount: number
-  activity_type_id: number
-  order_item_time: number
-}
-
-export function orderItems(db: Database.Database, orderId: string): MallOrderItem[] {
-  const rows = db.prepare('SELECT * FROM mall_order_items WHERE order_id = ? ORDER BY order_item_id').all(orderId) as LineRow[]
-  return rows.map((r) => ({
-    order_item_id: r.order_item_id,
-    order_id: r.order_id,
-    item_id: r.item_id,
-    product_id: r.product_id,
-    item_name: r.item_name,
-    spec_info: r.spec_info,
-    order_item_image: r.order_item_image,
-    order_item_quantity: r.order_item_quantity,
-    item_unit_price: fromCents(r.item_unit_price),
-    order_item_payment_amount: fromCents(r.order_item_payment_amount),
-    order_item_discount_amount: fromCents(r.order_item_discount_amount),
-    activity_type_id: r.activity_type_id,
-    order_item_points_fee: 0,
-    order_item_time: timeText(r.order_item_time),
-    if_return: 0,
-    return_info: '',
-  }))
-}
-
-/** The buyer's own order as `User_Order` `detail` answers it; undefined for another's or an unknown id. */
-export function orderDetail(db: Database.Database, userId: number, orderId: string): MallOrder | undefined {
-  const o = orderRow(db, orderId)
-  if (!o || o.user_id !== userId) return undefined
-  const store = db.prepare('SELECT store_name FROM stores WHERE store_id = ?').get(o.store_id) as { store_name: string } | undefined
-  const d = (db.prepare('SELECT * FROM mall_order_deliveries WHERE order_id = ?').get(orderId) ?? {}) as Partial<Record<string, string>>
-  const buyer = db.prepare('SELECT user_nickname FROM users WHERE user_id = ?').get(userId) as { user_nickname: string | null } | undefined
-  const shipments = db.prepare('SELECT express_name, tracking_number, logistics_time FROM mall_order_shipments WHERE order_id = ? ORDER BY logistics_time, shipment_id').all(orderId) as {
-    express_name: string
-    tracking_number: string
-    logistics_time: number
-  }[]
-  const home = !o.is_virtual && o.delivery_type_id !== PICK_UP
-  return {
-    order_id: o.order_id,
-    order_state_id: o.order_state_id,
-    order_state_name: STATE_NAMES[o.order_state_id] ?? '',
-    kind_id: o.kind_id,
-    is_virtual: o.is_virtual,
-    delivery_type_id: o.delivery_type_id,
-    chain_code: o.chain_code,
-    store_id: o.store_id,
-    store_name: store?.store_name ?? '',
-    order_item_amount: fromCents(o.order_item_amount),
-    order_shipping_fee: fromCents(o.order_shipping_fee),
-    redpacket_price: fromCents(o.redpacket_price),
-    order_payment_amount: fromCents(o.order_payment_amount),
-    order_invoice_title: o.order_invoice_title,
-    payment_time: when(o.payment_time),
-    order_finished_time: when(o.order_finished_time),
-    logistics: shipments.map((s) => ({ express_name: s.express_name, tracking_number: s.tracking_number, logistics_time: timeText(s.logistics_time) })),
-    order_buyer_evaluation_status: o.order_buyer_evaluation_status,
-    can_receive: home && o.order_state_id === STATE.shipped ? 1 : 0,
-    can_return: 0,
-    delivery: {
-      order_id: o.order_id,
-      da_name: d.da_name ?? '',
-      da_mobile: d.da_mobile ?? '',
-      da_province: d.da_province ?? '',
-      da_city: d.da_city ?? '',
-      da_county: d.da_county ?? '',
-      da_address: d.da_address ?? '',
-      da_time: timeText(o.created_at),
-    },
-    items: orderItems(db, orderId),
-    order_message: o.order_message,
-    user_nickname: buyer?.user_nickname ?? '',
-    can_shipping: home && (o.order_state_id === STATE.paid || o.order_state_id === STATE.toShip) ? 1 : 0,
-  }
 }
 
 // -- paying

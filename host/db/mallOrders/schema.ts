@@ -1,5 +1,6 @@
 // The mall's orders: one per shop of a checkout, its lines, the delivery it was placed with and its
 // shipments. Money is whole cents, times are seconds; the order id is also its payable's id.
+import type Database from 'better-sqlite3'
 export const schema = `
 CREATE TABLE IF NOT EXISTS mall_orders (
   order_id TEXT PRIMARY KEY,
@@ -23,6 +24,8 @@ CREATE TABLE IF NOT EXISTS mall_orders (
   order_invoice_title TEXT NOT NULL DEFAULT '不需要发票',
   order_message TEXT NOT NULL DEFAULT '',
   order_buyer_evaluation_status INTEGER NOT NULL DEFAULT 0,
+  -- the buyer deleted it: never shown to them again
+  buyer_removed INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL,
   payment_time INTEGER,
   shipped_time INTEGER,
@@ -49,6 +52,8 @@ CREATE TABLE IF NOT EXISTS mall_order_items (
   order_item_payment_amount INTEGER NOT NULL CHECK (order_item_payment_amount >= 0),
   activity_type_id INTEGER NOT NULL DEFAULT 0,
   activity_id INTEGER,
+  -- points paid for the line (points orders)
+  order_item_points_fee INTEGER NOT NULL DEFAULT 0,
   -- the stock the line took: the branch store's, else the item's
   stock_chain_id INTEGER NOT NULL DEFAULT 0,
   order_item_time INTEGER NOT NULL
@@ -75,4 +80,27 @@ CREATE TABLE IF NOT EXISTS mall_order_shipments (
   logistics_time INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS mall_order_shipments_order ON mall_order_shipments(order_id);
+-- the carriers a shop ships with (and a buyer returns a parcel with)
+CREATE TABLE IF NOT EXISTS mall_carriers (
+  express_id INTEGER PRIMARY KEY,
+  express_name TEXT NOT NULL,
+  logo TEXT NOT NULL DEFAULT '',
+  tel TEXT NOT NULL DEFAULT ''
+);
+-- a shipment's route, one line per scan
+CREATE TABLE IF NOT EXISTS mall_shipment_routes (
+  route_id INTEGER PRIMARY KEY,
+  shipment_id INTEGER NOT NULL REFERENCES mall_order_shipments(shipment_id) ON DELETE CASCADE,
+  at INTEGER NOT NULL,
+  type TEXT NOT NULL DEFAULT '',
+  context TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS mall_shipment_routes_shipment ON mall_shipment_routes(shipment_id, at);
 `
+
+/** Brings the order tables of an older data folder up to date. */
+export function upgrade(db: Database.Database): void {
+  const has = (table: string, column: string) => (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column)
+  if (!has('mall_orders', 'buyer_removed')) db.exec('ALTER TABLE mall_orders ADD COLUMN buyer_removed INTEGER NOT NULL DEFAULT 0')
+  if (!has('mall_order_items', 'order_item_points_fee')) db.exec('ALTER TABLE mall_order_items ADD COLUMN order_item_points_fee INTEGER NOT NULL DEFAULT 0')
+}

@@ -1,12 +1,6 @@
 // index.php ctl=User_Order: the signed-in user's mall orders.
 import { call, controller, type Empty, type PageQuery, type PagedList } from '../define'
 
-export interface OrderRow {
-  order_id: string
-  item?: { item_id?: number; product_name?: string; product_image?: string }[]
-  [field: string]: unknown
-}
-
 /** An order's delivery; the region ids come only with a change the address picker sends. */
 export interface OrderDelivery {
   da_name: string
@@ -38,7 +32,24 @@ export interface MallOrderItem {
   order_item_points_fee: number
   order_item_time: string
   if_return: number
-  return_info: ''
+  return_info: '' | ReturnInfo
+}
+
+/** A line's return request. */
+export interface ReturnInfo {
+  return_id: number | string
+  /** 1 once refunded */
+  return_is_paid: number
+  return_state_id: number
+  buyer_user_id: number
+}
+
+/** One shipment of an order; the first one's time is the shipping time. */
+export interface OrderShipment {
+  logistics_time: string
+  express_id?: number
+  express_name: string
+  tracking_number: string
 }
 
 /** A mall order of the buyer; amounts are yuan, times local "YYYY-MM-DD HH:mm:ss" ('' when not yet). */
@@ -59,7 +70,7 @@ export interface MallOrder {
   order_invoice_title: string
   payment_time: string
   order_finished_time: string
-  logistics: { logistics_time: string; express_name: string; tracking_number: string }[]
+  logistics: OrderShipment[]
   order_buyer_evaluation_status: number
   can_receive: number
   can_return: number
@@ -68,6 +79,25 @@ export interface MallOrder {
   order_message: string
   user_nickname: string
   can_shipping: number
+}
+
+/** A row of `lists`: the order with its lines under `item`, and its newest tracking number. */
+export type MallOrderRow = Omit<MallOrder, 'items'> & {
+  item: MallOrderItem[]
+  logistic: { order_tracking_number: string } | null
+}
+
+/** `state_type` of `lists`: empty for all, a state, or the finished orders not yet / already reviewed. */
+export type MallOrderFilter = '' | 2010 | 2030 | 2040 | 'state_noeval' | 'state_noevaled'
+
+export interface OrderListQuery extends PageQuery {
+  state_type?: MallOrderFilter | string
+  /** 1201 physical goods, 1202 virtual */
+  kind_id?: number
+  /** 1 mall orders, 2 points orders */
+  order_type?: number
+  /** part of a goods name or an order number */
+  order_key?: string
 }
 
 /**
@@ -94,11 +124,17 @@ export interface OrderAddParams {
 export const User_Order = controller(
   { entry: 'index', ctl: 'User_Order' },
   {
-    /** `state_type` picks the orders in one state */
-    lists: call<{ state_type?: number } & PageQuery, PagedList<OrderRow>>()('get', 'user'),
+    /** newest first, 10 a page; the physical list reads it by GET, the virtual list and searches post it */
+    lists: call<OrderListQuery, PagedList<MallOrderRow>>()(['get', 'post'], 'user'),
     /** one order per shop: its id as a text, or a list of them for several shops */
     add: call<OrderAddParams, { order_id: string | string[] }>()('post', 'user'),
     detail: call<{ order_id: string }, MallOrder>()('post', 'user'),
     changeOrderAddress: call<{ order_id: string } & OrderDelivery, Empty>()('post', 'user'),
+    /** 2010 only: the stock goes back and the payable becomes void */
+    cancel: call<{ order_id: string }, Empty>()('post', 'user'),
+    /** a shipped home-delivery order */
+    receive: call<{ order_id: string }, Empty>()('post', 'user'),
+    /** a completed or closed order, hidden from its buyer for good */
+    remove: call<{ order_id: string }, Empty>()('post', 'user'),
   },
 )
