@@ -38,7 +38,7 @@ const open = (extra: HostScript = {}, query = '', signedIn = true) =>
 
 const tiles = (h: PageHarness) => [...h.top().querySelectorAll('.media-strip__photo img')].map((i) => i.getAttribute('src'))
 const sent = (h: PageHarness, c: typeof Base.add | typeof Base.edit = Base.add) =>
-  h.host.callsTo(c).map(({ method, params: { mdu: _m, ctl: _c, met: _t, typ: _y, perm_id: _p, perm_key: _k, ...own } }) => ({ method, ...own }))
+  h.host.callsTo(c).map(({ method, params: { mdu: _m, ctl: _c, met: _t, typ: _y, perm_id: _p, perm_key: _k, ...own } }): Record<string, unknown> => ({ method, ...own }))
 const rows = (h: PageHarness, sel: string) => [...h.top().querySelectorAll(sel)].map((r) => r.textContent!.replace(/\s+/g, ''))
 
 async function addPictures(h: PageHarness, n: number, size = 10) {
