@@ -128,7 +128,7 @@ export const User_Order = controller(
     lists: call<OrderListQuery, PagedList<MallOrderRow>>()(['get', 'post'], 'user'),
     /** one order per shop: its id as a text, or a list of them for several shops */
     add: call<OrderAddParams, { order_id: string | string[] }>()('post', 'user'),
-    detail: call<{ order_id: string }, MallOrder>()('post', 'user'),
+    detail: call<{ order_id: string }, MallOrder>()(['post', 'get'], 'user'),
     changeOrderAddress: call<{ order_id: string } & OrderDelivery, Empty>()('post', 'user'),
     /** 2010 only: the stock goes back and the payable becomes void */
     cancel: call<{ order_id: string }, Empty>()('post', 'user'),
