@@ -16,7 +16,7 @@ import { Engineer_Info } from './index/Engineer_Info'
 import { Engineer_Order } from './index/Engineer_Order'
 import { Engineer_OrdersHandle } from './index/Engineer_OrdersHandle'
 import { Engineer_Resource } from './index/Engineer_Resource'
-import { Index, IndexIcp } from './index/Index'
+import { Index, IndexIcp, IndexMerchant } from './index/Index'
 import { IndexLower } from './index/IndexLower'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
@@ -51,7 +51,7 @@ import { StewardPayees } from './index/Engineer_Resource'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
 import { Delivery } from './delivery/Index'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
-import { Order_Base } from './administrator/seller/Order_Base'
+import { Order_Base, OrderPickUp } from './administrator/seller/Order_Base'
 import { Point } from './index/Point'
 
 export const controllers: readonly Controller[] = [
@@ -110,6 +110,8 @@ export const controllers: readonly Controller[] = [
   Store_ExpressLogistics,
   Order_Base,
   Point,
+  OrderPickUp,
+  IndexMerchant,
 ]
 
 const byId = new Map<string, AnyCall>()
