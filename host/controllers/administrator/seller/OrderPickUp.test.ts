@@ -9,13 +9,13 @@ const { db, app } = testHost('order-pick-up')
 const as = (id: number) => new URLSearchParams({ perm_id: String(id), perm_key: createSession(db, id) }).toString()
 const merchant = as(10005)
 const demo = as(10002)
-const get = (url: string, creds: string) => app.inject({ url: `${url}&${creds}` }).then((r) => r.json() as Reply)
+const get = <R = Reply>(url: string, creds: string) => app.inject({ url: `${url}&${creds}` }).then((r) => r.json() as R)
 const lookup = (code: string, creds = merchant) =>
   get(`/administrator.php?mdu=seller&ctl=Order_Base&met=getOrderByPickUpCode&typ=json&chain_code=${encodeURIComponent(code)}`, creds)
 const handOver = (code: string, id: string, creds = merchant) =>
   get(`/administrator.php?mdu=seller&ctl=Order_Base&met=doPickUp&typ=json&chain_code=${code}&order_id%5B%5D=${id}`, creds)
 const verification = (query: string, creds = merchant) =>
-  get(`/index.php?ctl=Index&met=verification&typ=json&${query}`, creds) as Promise<{ status: number; msg: string; data: Record<string, string>[] }>
+  get<{ status: number; msg: string; data: Record<string, string>[] }>(`/index.php?ctl=Index&met=verification&typ=json&${query}`, creds)
 
 describe('the counter’s lookup by pick-up code', () => {
   it('finds the shop’s order by the code padded to six digits, with what the counter shows', async () => {
