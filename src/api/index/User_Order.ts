@@ -27,7 +27,7 @@ export interface MallOrderItem {
   order_item_quantity: number
   item_unit_price: number
   /** the unit price the line was sold at */
-  order_item_unit_price: number
+  order_item_unit_price?: number
   order_item_payment_amount: number
   order_item_discount_amount: number
   activity_type_id: number
@@ -81,7 +81,7 @@ export interface MallOrder {
   order_message: string
   user_nickname: string
   /** the buyer's account name */
-  buyer_user_name: string
+  buyer_user_name?: string
   can_shipping: number
 }
 
