@@ -43,6 +43,7 @@ import IndexStewardItem from './index/Steward_Item'
 import IndexSubsite from './index/Subsite'
 import IndexUserFavorites from './index/User_Favorites'
 import IndexStore from './index/Store'
+import { withStreet } from './index/StoreStreet'
 import IndexUserRedenvelopes from './index/User_Redenvelopes'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
@@ -55,9 +56,22 @@ import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
 import IndexPoint from './index/Point'
 import IndexDistributionUser from './index/Distribution_User'
+import IndexChain from './index/Chain'
+import { withComments } from './index/ProductComment'
 import DeliveryIndex from './delivery/Index'
 import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
 import SellerOrderBase from './administrator/seller/Order_Base'
+import IndexMomentsBase from './index/moments/Base'
+import IndexMomentsLike from './index/moments/Like'
+import IndexMomentsCollection from './index/moments/Collection'
+import IndexMomentsFollow from './index/moments/Follow'
+import IndexMomentsStoreFollow from './index/moments/StoreFollow'
+import IndexMomentsTagFollow from './index/moments/TagFollow'
+import IndexMomentsTag from './index/moments/Tag'
+import IndexMomentsTagCategory from './index/moments/TagCategory'
+import IndexMomentsComment from './index/moments/Comment'
+import IndexMomentsCommentLike from './index/moments/CommentLike'
+import IndexMomentsMessage from './index/moments/Message'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -67,11 +81,11 @@ const served: Controller[] = [
   IndexOAuthTest,
   IndexMedia,
   IndexPage,
-  IndexProduct,
+  withComments(IndexProduct),
   IndexActivity,
   withCheckout(IndexCart),
   IndexUserFavorites,
-  IndexStore,
+  withStreet(IndexStore),
   IndexUserRedenvelopes,
   IndexStewardBase,
   withPosters(IndexStewardItem),
@@ -115,9 +129,22 @@ const served: Controller[] = [
   IndexPoint,
   // after the wallets: its seed adds steward's invitees and what they paid
   IndexDistributionUser,
+  IndexChain,
   DeliveryIndex,
   SellerStoreExpressLogistics,
   SellerOrderBase,
+  IndexMomentsBase,
+  IndexMomentsLike,
+  IndexMomentsCollection,
+  IndexMomentsFollow,
+  IndexMomentsStoreFollow,
+  IndexMomentsTagFollow,
+  IndexMomentsTag,
+  IndexMomentsTagCategory,
+  // its seed adds comments to the feed's posts
+  IndexMomentsComment,
+  IndexMomentsCommentLike,
+  IndexMomentsMessage,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

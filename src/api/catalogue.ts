@@ -25,7 +25,7 @@ import { Page } from './index/Page'
 import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
-import { Store } from './index/Store'
+import { Store, StoreStreet } from './index/Store'
 import { Steward_Item, StewardPosters } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
 import { User_Account } from './index/User_Account'
@@ -51,9 +51,22 @@ import { StewardPayees, StewardRewards } from './index/Engineer_Resource'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
 import { Point } from './index/Point'
 import { Distribution_User } from './index/Distribution_User'
+import { Chain } from './index/Chain'
+import { ProductComment } from './index/Product'
 import { Delivery } from './delivery/Index'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
 import { Order_Base, OrderPickUp } from './administrator/seller/Order_Base'
+import { Base as MomentsBase } from './index/moments/Base'
+import { Like as MomentsLike } from './index/moments/Like'
+import { Collection as MomentsCollection } from './index/moments/Collection'
+import { Follow as MomentsFollow } from './index/moments/Follow'
+import { StoreFollow as MomentsStoreFollow } from './index/moments/StoreFollow'
+import { TagFollow as MomentsTagFollow } from './index/moments/TagFollow'
+import { Tag as MomentsTag } from './index/moments/Tag'
+import { TagCategory as MomentsTagCategory } from './index/moments/TagCategory'
+import { Comment as MomentsComment } from './index/moments/Comment'
+import { CommentLike as MomentsCommentLike } from './index/moments/CommentLike'
+import { Message as MomentsMessage } from './index/moments/Message'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -108,14 +121,28 @@ export const controllers: readonly Controller[] = [
   StewardPayees,
   Engineer_Deposit,
   Point,
+  StoreStreet,
   Distribution_User,
   StewardRewards,
   StewardPosters,
+  Chain,
+  ProductComment,
   Delivery,
   Store_ExpressLogistics,
   Order_Base,
   OrderPickUp,
   IndexMerchant,
+  MomentsBase,
+  MomentsLike,
+  MomentsCollection,
+  MomentsFollow,
+  MomentsStoreFollow,
+  MomentsTagFollow,
+  MomentsTag,
+  MomentsTagCategory,
+  MomentsComment,
+  MomentsCommentLike,
+  MomentsMessage,
 ]
 
 const byId = new Map<string, AnyCall>()
