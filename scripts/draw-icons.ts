@@ -462,3 +462,44 @@ function drawMemberPictures(): void {
   for (const [file, shape, color] of files) writeFileSync(file, encodePng(SIZE, SIZE, render(shape, color)))
 }
 drawMemberPictures()
+
+// ---- the steward's rewards: the task icon, the invitation poster's background and its steward label ----
+
+function drawRewardPictures(): void {
+  const imgDir = fileURLToPath(new URL('../static/img/', import.meta.url))
+  const disc = circle(40.5, 40.5, 39)
+  writeFileSync(join(imgDir, 'task.png'), encodePng(SIZE, SIZE, render((x, y) => Math.max(disc(x, y), -clipboard(x, y)), '#1A82F9')))
+  const paint = (w: number, h: number, px: (x: number, y: number) => [number, number, number]) => {
+    const out = new Uint8Array(w * h * 4)
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++) {
+        const [r, g, b] = px(x, y)
+        out.set([r, g, b, 255], (y * w + x) * 4)
+      }
+    return encodePng(w, h, out)
+  }
+  const mixRgb = (a: number[], b: number[], t: number) => a.map((v, i) => Math.round(v + (b[i] - v) * clamp(t, 0, 1))) as [number, number, number]
+  const ring = (x: number, y: number, cx: number, cy: number, r0: number, r1: number) => len(x - cx, y - cy) >= r0 && len(x - cx, y - cy) <= r1
+  // a blue sky over a pale card: the painter puts the avatar, the name and the QR code on the card
+  writeFileSync(
+    join(imgDir, 'post.png'),
+    paint(586, 1250, (x, y) => {
+      if (x > 40 && x < 546 && y > 430 && y < 960) return [255, 255, 255]
+      if (ring(x, y, 470, 180, 90, 110) || ring(x, y, 110, 320, 40, 52)) return [120, 186, 255]
+      if (y > 1020 && y < 1060 && x > 150 && x < 436) return [210, 230, 255]
+      return mixRgb([26, 110, 230], [110, 180, 255], y / 1250)
+    }),
+  )
+  // a rounded blue label with a house mark
+  const house = (x: number, y: number) => (y >= 30 && y <= 48 && x >= 18 && x <= 42) || (y < 30 && y > 12 && Math.abs(x - 30) < (y - 12) * 1.1)
+  writeFileSync(
+    join(imgDir, 'guanjia.png'),
+    paint(220, 60, (x, y) => {
+      const inside = len(Math.max(0, Math.abs(x - 110) - 80), Math.max(0, Math.abs(y - 30) - 0)) < 30
+      if (!inside) return [255, 255, 255]
+      if (house(x, y) || (y > 26 && y < 34 && x > 60 && x < 190)) return [255, 255, 255]
+      return [26, 130, 249]
+    }),
+  )
+}
+drawRewardPictures()

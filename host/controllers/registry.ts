@@ -26,9 +26,10 @@ import IndexEngineerOrdersHandle from './index/Engineer_OrdersHandle'
 import IndexEngineerRefund from './index/Engineer_Refund'
 import IndexEngineerResource from './index/Engineer_Resource'
 import { withPayees } from './index/stewardPayees'
+import { withRewards } from './index/stewardRewards'
+import { withPosters } from './index/stewardPosters'
 import IndexIndex from './index/Index'
 import { withIcp } from './index/IndexIcp'
-import { withMerchantShop } from './index/IndexMerchant'
 import IndexIndexLower from './index/IndexLower'
 import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
@@ -51,14 +52,15 @@ import IndexUserOrder from './index/User_Order'
 import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
+import IndexPoint from './index/Point'
+import IndexDistributionUser from './index/Distribution_User'
 import DeliveryIndex from './delivery/Index'
 import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
 import SellerOrderBase from './administrator/seller/Order_Base'
-import IndexPoint from './index/Point'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
-  withMerchantShop(withIcp(IndexIndex)),
+  withIcp(IndexIndex),
   IndexIndexLower,
   IndexLocation,
   IndexOAuthTest,
@@ -71,7 +73,7 @@ const served: Controller[] = [
   IndexStore,
   IndexUserRedenvelopes,
   IndexStewardBase,
-  IndexStewardItem,
+  withPosters(IndexStewardItem),
   IndexSubsite,
   IndexUserAccount,
   IndexUserAddress,
@@ -88,7 +90,7 @@ const served: Controller[] = [
   IndexEngineerOrder,
   // after Engineer_Index: its seed adds to the steward's orders of the booking and hall seeds
   IndexEngineerOrdersHandle,
-  withPayees(IndexEngineerResource),
+  withRewards(withPayees(IndexEngineerResource)),
   IndexUserFeedback,
   AccountIndex,
   AccountConnectWeixin,
@@ -109,10 +111,12 @@ const served: Controller[] = [
   IndexEngineerBase,
   // after the wallets and the steward records: it sets the seeded deposit held
   IndexEngineerDeposit,
+  IndexPoint,
+  // after the wallets: its seed adds steward's invitees and what they paid
+  IndexDistributionUser,
   DeliveryIndex,
   SellerStoreExpressLogistics,
   SellerOrderBase,
-  IndexPoint,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

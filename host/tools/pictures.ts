@@ -237,6 +237,28 @@ const steward: Record<string, [number, number, (x: number, y: number) => RGB]> =
     },
   ],
   'my_on.png': [81, 81, (x, y) => (BAR_SHAPES[4](x, y) ? BAR_BLUE : [255, 255, 255])],
+  // the bonus page's invitation banner: a gold coin on a blue band
+  'invite-banner.png': [
+    690,
+    260,
+    (x, y) => {
+      if (inCircle(x, y, 560, 130, 80)) return inCircle(x, y, 560, 130, 56) ? [255, 214, 102] : [240, 180, 40]
+      if (inCircle(x, y, 90, 40, 30)) return mix(BAR_BLUE, [255, 255, 255], 0.35)
+      return mix([20, 110, 230], [90, 170, 255], x / 690)
+    },
+  ],
+}
+// ready-made invitation posters, one blue and one gold, with a pale card where a code would stand
+for (const [i, top, bottom] of [[1, [26, 110, 230], [110, 180, 255]], [2, [190, 130, 40], [250, 210, 120]]] as [number, RGB, RGB][]) {
+  steward[`poster-${i}.png`] = [
+    586,
+    1250,
+    (x, y) => {
+      if (x > 180 && x < 400 && y > 550 && y < 770) return [255, 255, 255]
+      if (inCircle(x, y, 293, 300, 120) && !inCircle(x, y, 293, 300, 95)) return mix(top, [255, 255, 255], 0.5)
+      return mix(top, bottom, y / 1250)
+    },
+  ]
 }
 /** A card on a table: a photo box and text lines on the front, a seal and lines on the back, a hand holding it. */
 const card = (side: 'front' | 'back' | 'hold'): [number, number, (x: number, y: number) => RGB] => [

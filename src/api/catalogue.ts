@@ -26,7 +26,7 @@ import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
 import { Store } from './index/Store'
-import { Steward_Item } from './index/Steward_Item'
+import { Steward_Item, StewardPosters } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
 import { User_Account } from './index/User_Account'
 import { User_Address } from './index/User_Address'
@@ -47,12 +47,13 @@ import { Engineer_Data } from './index/Engineer_Data'
 import { Engineer_Base } from './index/Engineer_Base'
 import { Withdrawals } from './account/pay/Index'
 import { BankCards } from './account/pay/Index'
-import { StewardPayees } from './index/Engineer_Resource'
+import { StewardPayees, StewardRewards } from './index/Engineer_Resource'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
+import { Point } from './index/Point'
+import { Distribution_User } from './index/Distribution_User'
 import { Delivery } from './delivery/Index'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
 import { Order_Base } from './administrator/seller/Order_Base'
-import { Point } from './index/Point'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -106,10 +107,13 @@ export const controllers: readonly Controller[] = [
   BankCards,
   StewardPayees,
   Engineer_Deposit,
+  Point,
+  Distribution_User,
+  StewardRewards,
+  StewardPosters,
   Delivery,
   Store_ExpressLogistics,
   Order_Base,
-  Point,
 ]
 
 const byId = new Map<string, AnyCall>()

@@ -33,6 +33,8 @@ export interface OpenOptions {
   fakeTimers?: boolean
   /** runs the app's launch (push handlers, session restore, start-up checks) before the page opens */
   launch?: boolean
+  /** adjusts the fresh fake platform (another phone system) before anything opens */
+  platform?: (p: FakePlatform) => void
 }
 
 export interface PageHarness {
@@ -142,6 +144,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Pag
   const fake = opts.fakeTimers !== false
   if (fake) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const platform = fakePlatform()
+  opts.platform?.(platform)
   installPlatform(platform)
   // every test starts as a fresh app: signed out, no start-up check answered
   $state.hasLogin = false

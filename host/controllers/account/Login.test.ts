@@ -314,6 +314,24 @@ describe('doRegister', () => {
     expect(made).toMatchObject({ status: 200, data: { setCategory: 1, setArea: 1, setType: 1, setVerify: 1 } })
   })
 
+  it('records an existing other user named by source_user_id as the inviter, and nobody else', async () => {
+    const demo = (db.prepare("SELECT user_id FROM users WHERE user_account = 'demo'").get() as { user_id: number }).user_id
+    const invitees = () => db.prepare('SELECT user_id FROM referrals WHERE inviter_id = ?').all(demo).length
+    const before = invitees()
+    const made = await post('Login.doRegister', await form(fresh, { source_user_id: demo, isEngineer: 1 }))
+    expect(made).toMatchObject({ status: 200 })
+    expect(invitees()).toBe(before + 1)
+    expect(db.prepare('SELECT inviter_id FROM referrals WHERE user_id = ?').get(made.data.user_id)).toEqual({ inviter_id: demo })
+    // ids follow one another: the second account below is given made + 2, so it names itself
+    const itself = Number(made.data.user_id) + 2
+    for (const [mobile, source] of [['13622223334', 999_999], ['13622223335', itself], ['13622223336', 'x1']] as const) {
+      const other = await post('Login.doRegister', await form(mobile, { source_user_id: source }))
+      expect(other).toMatchObject({ status: 200 })
+      if (source === itself) expect(other.data.user_id).toBe(itself)
+      expect(db.prepare('SELECT 1 FROM referrals WHERE user_id = ?').get(other.data.user_id)).toBeUndefined()
+    }
+  })
+
   it.each([
     [{ user_account: '13800000000' }, '该手机号已注册'],
     [{ user_account: '12622223333' }, '请输入正确的手机号'],

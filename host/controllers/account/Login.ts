@@ -11,6 +11,7 @@ import { HostError, ok } from '../../core/reply'
 import { BAD_IDENTITY, identityHolds } from '../../core/outsideSignIn'
 import { origin } from '../../core/settings'
 import { avatarAddress } from '../../chat/identity'
+import { recordInviter } from '../../db/referral'
 import { closeEndedRelays } from '../../chat/relay'
 import { MOBILE, imageCodeProblem, smsCodeProblem, spendImageCode, spendSmsCode } from './VerifyCode'
 
@@ -240,6 +241,7 @@ function doRegister(ctx: C<'doRegister'>) {
       .lastInsertRowid
     // a new steward starts the service-profile set-up from its first step
     if (steward) db.prepare('INSERT INTO steward_setup (user_id, set_category, set_area, set_type, set_verify) VALUES (?, 1, 1, 1, 1)').run(id)
+    recordInviter(db, Number(id), ctx.params.source_user_id)
     spendSmsCode(db, mobile)
     spendImageCode(db, str(ctx.params, 'rand_key'))
     return db.prepare('SELECT * FROM users WHERE user_id = ?').get(id) as User

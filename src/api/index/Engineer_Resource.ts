@@ -32,3 +32,45 @@ export const StewardPayees = controller(
     getBank: call<None, { items: StewardPayee[]; verify: { user_certification: number } }>()('post', 'user'),
   },
 )
+
+/** A task that earns points; `task_url` is a page path as `jump` takes it. */
+export interface StewardTask {
+  task_id: number
+  task_name: string
+  task_value: number
+  task_url: string
+}
+
+/** One change of the steward's points. */
+export interface PointsLogEntry {
+  points_log_id: number
+  points_log_desc: string
+  /** "YYYY-MM-DD hh:mm:ss" */
+  points_log_time: string
+  /** 1 added, 2 spent */
+  points_kind_id: number
+  points_log_points: number
+  /** 1 tasks and sign-in, 2 the points mall */
+  points_type_id: number
+}
+
+/** The steward's invitation bonus; money in yuan. */
+export interface BonusSummary {
+  /** the bonus rate, percent */
+  points: number
+  all_num: number
+  order_money: number
+  total_points: number
+}
+
+/** The steward's tasks, points and bonus, served under the same ctl=Engineer_Resource. */
+export const StewardRewards = controller(
+  { entry: 'index', ctl: 'Engineer_Resource' },
+  {
+    /** `type` 0 growth tasks, 1 daily tasks; `finish_ids` holds the ids done, `finish_num` counts the tasks done in both groups */
+    task: call<{ type: number }, { task: StewardTask[]; points: number; finish_ids: number[]; finish_num: number }>()('post', 'user'),
+    /** the caller's points log, newest first; an empty `type_id` means every kind; `points` is the balance */
+    points: call<{ page: number; rows: number; type_id: string | number }, PagedList<PointsLogEntry> & { points: number }>()('post', 'user'),
+    bonus: call<None, BonusSummary>()('post', 'user'),
+  },
+)

@@ -587,3 +587,11 @@ export interface CustomerRefund extends CustomerRefundRow {
   refund_refuse_reason: string
   order_base: { image: string; order_name: string; pay_money: number }
 }
+
+/** Ready-made invitation posters, served under the same ctl=Steward_Item. */
+export const StewardPosters = controller(
+  { entry: 'index', ctl: 'Steward_Item' },
+  {
+    get: call<None, { qr_code: string[] }>()('post', 'user'),
+  },
+)
