@@ -30,6 +30,7 @@ import { withRewards } from './index/stewardRewards'
 import { withPosters } from './index/stewardPosters'
 import IndexIndex from './index/Index'
 import { withIcp } from './index/IndexIcp'
+import { withMerchantShop } from './index/IndexMerchant'
 import IndexIndexLower from './index/IndexLower'
 import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
@@ -60,7 +61,7 @@ import SellerOrderBase from './administrator/seller/Order_Base'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
-  withIcp(IndexIndex),
+  withMerchantShop(withIcp(IndexIndex)),
   IndexIndexLower,
   IndexLocation,
   IndexOAuthTest,
