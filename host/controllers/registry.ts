@@ -43,6 +43,7 @@ import IndexStewardItem from './index/Steward_Item'
 import IndexSubsite from './index/Subsite'
 import IndexUserFavorites from './index/User_Favorites'
 import IndexStore from './index/Store'
+import { withStreet } from './index/StoreStreet'
 import IndexUserRedenvelopes from './index/User_Redenvelopes'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
@@ -55,6 +56,8 @@ import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
 import IndexPoint from './index/Point'
 import IndexDistributionUser from './index/Distribution_User'
+import IndexChain from './index/Chain'
+import { withComments } from './index/ProductComment'
 import DeliveryIndex from './delivery/Index'
 import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
 import SellerOrderBase from './administrator/seller/Order_Base'
@@ -67,11 +70,11 @@ const served: Controller[] = [
   IndexOAuthTest,
   IndexMedia,
   IndexPage,
-  IndexProduct,
+  withComments(IndexProduct),
   IndexActivity,
   withCheckout(IndexCart),
   IndexUserFavorites,
-  IndexStore,
+  withStreet(IndexStore),
   IndexUserRedenvelopes,
   IndexStewardBase,
   withPosters(IndexStewardItem),
@@ -115,6 +118,7 @@ const served: Controller[] = [
   IndexPoint,
   // after the wallets: its seed adds steward's invitees and what they paid
   IndexDistributionUser,
+  IndexChain,
   DeliveryIndex,
   SellerStoreExpressLogistics,
   SellerOrderBase,
