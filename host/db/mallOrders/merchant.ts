@@ -49,7 +49,7 @@ export function shopOrderLists(db: Database.Database, storeId: number, params: P
   const items = rows.map((o) => {
     const { lines: item, ...rest } = record(db, o)
     const buyer = account.get(o.user_id) as { user_account: string } | undefined
-    return { ...rest, item, buyer_user_name: buyer?.user_account ?? '' }
+    return { ...rest, item: item.map((l) => ({ ...l, order_item_amount: l.order_item_payment_amount })), buyer_user_name: buyer?.user_account ?? '' }
   })
   return pagedList(req, items, records)
 }

@@ -4,7 +4,8 @@ import type { MallOrder, MallOrderItem, OrderDelivery } from '../../index/User_O
 
 /** A row of the shop's order list: the order with its lines under `item` and the buyer's account name. */
 export type MerchantOrderRow = Omit<MallOrder, 'items'> & {
-  item: MallOrderItem[]
+  /** `order_item_amount`: what the line costs, in yuan */
+  item: (MallOrderItem & { order_item_amount: number })[]
   buyer_user_name: string
 }
 
