@@ -3,7 +3,7 @@
 // shipped order's detail with its receipt count-down, newest tracking line and the tracking page.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright'
+import type { Page } from 'playwright-core'
 import { field, journeyEnv, shot, TEST_TIMEOUT, toastShown, TOP, until, waitTop } from './support'
 
 const LIST = 'pages/seller/order'

@@ -25,7 +25,7 @@ const order = (more: Partial<MallOrder> = {}) =>
     user_nickname: '林小满', can_shipping: 0, ...more,
   }) as MallOrder
 
-function open(detail: object | ((n: number) => object), script: HostScript = {}, query = '?order_id=M1', storage: object = { userInfo: ME }) {
+function open(detail: object | ((n: number) => object), script: HostScript = {}, query = '?order_id=M1', storage: Record<string, unknown> = { userInfo: ME }) {
   let n = 0
   return openPage(`/pages/seller/orderDetail${query}`, {
     host: {

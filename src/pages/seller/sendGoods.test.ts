@@ -14,7 +14,7 @@ const STOCK = {
 }
 const carrier = (id: number, name: string, d = 0) => ({ logistics_id: id, express_id: id, express_name: name, logistics_is_default: d })
 
-function open(carriers: unknown[], script: HostScript = {}, query = '?order_id=M1', storage: object = { userInfo: ME }) {
+function open(carriers: unknown[], script: HostScript = {}, query = '?order_id=M1', storage: Record<string, unknown> = { userInfo: ME }) {
   return openPage(`/pages/seller/sendGoods${query}`, {
     host: {
       [Order_Base.getOrderStock.id]: ok(STOCK),
