@@ -54,6 +54,9 @@ import IndexUserOrder from './index/User_Order'
 import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
+import { withTraining } from './index/EngineerTraining'
+import IndexExamBase from './index/Exam_Base'
+import IndexEngineerFeedback from './index/Engineer_Feedback'
 import IndexPoint from './index/Point'
 import IndexDistributionUser from './index/Distribution_User'
 import IndexChain from './index/Chain'
@@ -61,6 +64,17 @@ import { withComments } from './index/ProductComment'
 import DeliveryIndex from './delivery/Index'
 import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
 import SellerOrderBase from './administrator/seller/Order_Base'
+import IndexMomentsBase from './index/moments/Base'
+import IndexMomentsLike from './index/moments/Like'
+import IndexMomentsCollection from './index/moments/Collection'
+import IndexMomentsFollow from './index/moments/Follow'
+import IndexMomentsStoreFollow from './index/moments/StoreFollow'
+import IndexMomentsTagFollow from './index/moments/TagFollow'
+import IndexMomentsTag from './index/moments/Tag'
+import IndexMomentsTagCategory from './index/moments/TagCategory'
+import IndexMomentsComment from './index/moments/Comment'
+import IndexMomentsCommentLike from './index/moments/CommentLike'
+import IndexMomentsMessage from './index/moments/Message'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -88,7 +102,7 @@ const served: Controller[] = [
   IndexUserInvoice,
   IndexMomentsComplaint,
   IndexCmsArticle,
-  IndexEngineerIndex,
+  withTraining(IndexEngineerIndex),
   // after Engineer_Index: its seed reads the deposit categories
   IndexEngineerInfo,
   IndexEngineerOrder,
@@ -115,6 +129,10 @@ const served: Controller[] = [
   IndexEngineerBase,
   // after the wallets and the steward records: it sets the seeded deposit held
   IndexEngineerDeposit,
+  // the training tables: tutorial categories beside the academy's, the rules and the exam
+  IndexExamBase,
+  // after the stewards: their answered feedback
+  IndexEngineerFeedback,
   IndexPoint,
   // after the wallets: its seed adds steward's invitees and what they paid
   IndexDistributionUser,
@@ -122,6 +140,18 @@ const served: Controller[] = [
   DeliveryIndex,
   SellerStoreExpressLogistics,
   SellerOrderBase,
+  IndexMomentsBase,
+  IndexMomentsLike,
+  IndexMomentsCollection,
+  IndexMomentsFollow,
+  IndexMomentsStoreFollow,
+  IndexMomentsTagFollow,
+  IndexMomentsTag,
+  IndexMomentsTagCategory,
+  // its seed adds comments to the feed's posts
+  IndexMomentsComment,
+  IndexMomentsCommentLike,
+  IndexMomentsMessage,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -11,7 +11,9 @@ import { VerifyCode } from './account/VerifyCode'
 import { Activity } from './index/Activity'
 import { Cart, CartCheckout } from './index/Cart'
 import { Article } from './index/cms/Article'
-import { Engineer_Index } from './index/Engineer_Index'
+import { Engineer_Index, EngineerTraining } from './index/Engineer_Index'
+import { Exam_Base } from './index/Exam_Base'
+import { Engineer_Feedback } from './index/Engineer_Feedback'
 import { Engineer_Info } from './index/Engineer_Info'
 import { Engineer_Order } from './index/Engineer_Order'
 import { Engineer_OrdersHandle } from './index/Engineer_OrdersHandle'
@@ -56,6 +58,17 @@ import { ProductComment } from './index/Product'
 import { Delivery } from './delivery/Index'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
 import { Order_Base } from './administrator/seller/Order_Base'
+import { Base as MomentsBase } from './index/moments/Base'
+import { Like as MomentsLike } from './index/moments/Like'
+import { Collection as MomentsCollection } from './index/moments/Collection'
+import { Follow as MomentsFollow } from './index/moments/Follow'
+import { StoreFollow as MomentsStoreFollow } from './index/moments/StoreFollow'
+import { TagFollow as MomentsTagFollow } from './index/moments/TagFollow'
+import { Tag as MomentsTag } from './index/moments/Tag'
+import { TagCategory as MomentsTagCategory } from './index/moments/TagCategory'
+import { Comment as MomentsComment } from './index/moments/Comment'
+import { CommentLike as MomentsCommentLike } from './index/moments/CommentLike'
+import { Message as MomentsMessage } from './index/moments/Message'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -109,6 +122,9 @@ export const controllers: readonly Controller[] = [
   BankCards,
   StewardPayees,
   Engineer_Deposit,
+  EngineerTraining,
+  Exam_Base,
+  Engineer_Feedback,
   Point,
   StoreStreet,
   Distribution_User,
@@ -119,6 +135,17 @@ export const controllers: readonly Controller[] = [
   Delivery,
   Store_ExpressLogistics,
   Order_Base,
+  MomentsBase,
+  MomentsLike,
+  MomentsCollection,
+  MomentsFollow,
+  MomentsStoreFollow,
+  MomentsTagFollow,
+  MomentsTag,
+  MomentsTagCategory,
+  MomentsComment,
+  MomentsCommentLike,
+  MomentsMessage,
 ]
 
 const byId = new Map<string, AnyCall>()
