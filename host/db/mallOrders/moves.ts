@@ -3,11 +3,14 @@
 import type Database from 'better-sqlite3'
 import { addToWallet, payableOf, voidPayable } from '../../controllers/account/pay/payables'
 import { fromCents } from '../../../src/app/money'
+import { addMoneyRecord } from '../../controllers/account/pay/moneyRecords'
 import { HostError } from '../../core/reply'
 
 export const STATE = { unpaid: 2010, paid: 2020, toShip: 2030, shipped: 2040, completed: 2060, closed: 2070 } as const
 export const PICK_UP = 5
 export const HOME_DELIVERY = 10
+/** the wallet record of a paid order the shop called off */
+export const REFUND_TITLE = '订单取消退款'
 
 export interface MallOrderRow {
   order_id: string
@@ -27,6 +30,7 @@ export interface MallOrderRow {
   order_payment_amount: number
   order_invoice_title: string
   order_message: string
+  order_cancel_reason: string
   order_buyer_evaluation_status: number
   buyer_removed: number
   created_at: number
@@ -94,7 +98,7 @@ export const MALL_ORDER_MOVES = {
   cancel: {
     from: [STATE.unpaid],
     to: STATE.closed,
-    by: ['buyer', 'host'],
+    by: ['buyer', 'host', 'merchant'],
     stamp: 'closed_time',
     refusal: '订单状态已改变，无法取消',
     then: (db, o) => {
@@ -102,6 +106,24 @@ export const MALL_ORDER_MOVES = {
       restock(db, o)
     },
   },
+  // the shop calls off an order it was paid for: the money goes back to the buyer's wallet, once, with the state
+  refundCancel: {
+    from: [STATE.paid],
+    to: STATE.closed,
+    by: ['merchant'],
+    stamp: 'closed_time',
+    refusal: '订单状态不允许取消',
+    then: (db, o, at) => {
+      const paid = payableOf(db, o.order_id)
+      if (paid?.state === 'paid' && paid.amount_cents > 0) {
+        addToWallet(db, o.user_id, fromCents(paid.amount_cents))
+        addMoneyRecord(db, { userId: o.user_id, title: REFUND_TITLE, cents: paid.amount_cents, orderId: o.order_id, at })
+      }
+      restock(db, o)
+    },
+  },
+  // the shop sets the postage of an unpaid order; the caller rewrites the amounts in the same transaction
+  changePostage: { from: [STATE.unpaid], to: 'same', by: ['merchant'], refusal: '订单状态不允许修改邮费' },
   ship: { from: [STATE.paid, STATE.toShip], to: STATE.shipped, by: ['merchant'], only: homeDelivered, stamp: 'shipped_time', refusal: '订单不是待发货状态' },
   receive: { from: [STATE.shipped], to: STATE.completed, by: ['buyer', 'host'], only: homeDelivered, stamp: 'order_finished_time', refusal: '订单不是待收货状态' },
   // a pick-up order may also stand in 2040 (older orders); handing it over completes it all the same

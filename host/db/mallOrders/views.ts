@@ -68,7 +68,7 @@ function shipments(db: Database.Database, orderId: string): OrderShipment[] {
   return rows.map((s) => ({ express_id: s.express_id, express_name: s.express_name, tracking_number: s.tracking_number, logistics_time: timeText(s.logistics_time) }))
 }
 
-function record(db: Database.Database, o: MallOrderRow): Omit<MallOrder, 'items'> & { lines: MallOrderItem[] } {
+export function record(db: Database.Database, o: MallOrderRow): Omit<MallOrder, 'items'> & { lines: MallOrderItem[] } {
   const store = db.prepare('SELECT store_name FROM stores WHERE store_id = ?').get(o.store_id) as { store_name: string } | undefined
   const d = (db.prepare('SELECT * FROM mall_order_deliveries WHERE order_id = ?').get(o.order_id) ?? {}) as Partial<Record<string, string>>
   const buyer = db.prepare('SELECT user_nickname, user_account FROM users WHERE user_id = ?').get(o.user_id) as { user_nickname: string | null; user_account: string } | undefined
