@@ -17,7 +17,6 @@ const two = (n: number) => String(n).padStart(2, '0')
 const COLOURS: RGB[] = [
   [255, 133, 153], [90, 170, 230], [110, 190, 120], [240, 165, 65], [150, 110, 200], [60, 170, 170], [200, 120, 90],
 ]
-const PINK: RGB = [255, 133, 153]
 const WHITE: RGB = [255, 255, 255]
 
 /** A face of skin tone with hair of the anchor's colour, on a disc of a lighter one; `s` the side. */
@@ -58,14 +57,8 @@ function studio(bg: RGB, w: number, h: number, i: number): Paint {
   }
 }
 
-/** A rounded pink "LIVE" badge in the top left corner over `paint`. */
-const badged = (paint: Paint, u: number): Paint => (x, y) => {
-  if (x > u && x < u * 6 && y > u && y < u * 3) return inCircle(x, y, u * 2, u * 2, u * 0.45) ? WHITE : PINK
-  return paint(x, y)
-}
-
 // 7 room covers, square
-COLOURS.forEach((bg, i) => png(`cover-${two(i + 1)}.png`, 400, 400, badged(studio(bg, 400, 400, i), 12)))
+COLOURS.forEach((bg, i) => png(`cover-${two(i + 1)}.png`, 400, 400, studio(bg, 400, 400, i)))
 
 // 3 portrait posters, the room's shape
 for (let i = 0; i < 3; i++) png(`poster-${two(i + 1)}.png`, 360, 640, studio(COLOURS[(i * 2) % COLOURS.length], 360, 640, i))
