@@ -1,25 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { Zhibo, type LiveRoomEntry } from '@/api/index/Zhibo'
 import { openPage, type PageHarness } from '@/testing/harness'
+import { liveRoom } from '@/testing/liveRooms'
 import { fail, ok, type HostCall, type Reply } from '@/testing/scriptedHost'
 import { parseQuery, splitUrl } from '@/platform/router'
 import { LIVE_HISTORY_KEY } from '@/kit/liveRooms'
 import { HISTORY_KEY } from '@/kit/feed'
 
-const room = (n: number, o: Partial<LiveRoomEntry> = {}): LiveRoomEntry => ({
-  id: n,
-  store_id: 2,
-  room_id: 700 + n,
-  play_url: `http://h/live/${n}.webm`,
-  jpg: `http://h/p${n}.png`,
-  broadcast_title: `直播${n}`,
-  broadcast_image: `http://h/c${n}.png`,
-  status: 2,
-  online: 10,
-  zhuboinfo: { anchor_name: `主播${n}`, anchor_image: `http://h/a${n}.png` },
-  goods: [],
-  ...o,
-})
+const room = (n: number, o: Partial<LiveRoomEntry> = {}) => liveRoom(n, { store_id: 2, room_id: 700 + n, ...o })
 const page = (items: LiveRoomEntry[]) => ok({ page: 1, items, total: 1, records: items.length })
 // answers by keyword
 const byKeyword = (table: Record<string, LiveRoomEntry[]>) => (c: HostCall): Reply => page(table[String(c.params.keywords)] ?? [])
@@ -82,10 +70,10 @@ describe('live search', () => {
     expect(h.stored(HISTORY_KEY)).toBeUndefined()
     const [first, second] = all(h, '[data-result]')
     expect(first.textContent).toContain('回放10000观看')
-    expect(first.querySelector('.live-result__title')!.textContent).toBe('<b>x</b>')
+    expect(first.querySelector('.live-card__title')!.textContent).toBe('<b>x</b>')
     expect(first.querySelector('img')!.getAttribute('src')).toBe('http://h/c1.png')
-    expect([...first.querySelectorAll('.live-result__goods img')].map((i) => i.getAttribute('src'))).toEqual(['http://h/g3.png', 'http://h/g9.png'])
-    expect(second.querySelector('.live-result__state i')).toBeNull()
+    expect([...first.querySelectorAll('.live-card__good')].map((i) => i.getAttribute('src'))).toEqual(['http://h/g3.png', 'http://h/g9.png'])
+    expect(second.querySelector('.live-card__state i')).toBeNull()
 
     // the cross empties the field: the history is back and the results stay below it
     await h.click('.top-search__clear')

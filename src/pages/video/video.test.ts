@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Zhibo, type LiveRoomEntry } from '@/api/index/Zhibo'
 import { openPage, type PageHarness } from '@/testing/harness'
+import { liveRoom } from '@/testing/liveRooms'
 import { fail, ok, type HostCall, type HostScript, type Reply } from '@/testing/scriptedHost'
 import { parseQuery, splitUrl } from '@/platform/router'
+import { $login } from '@/app/globals'
 
 const preparing = vi.hoisted(() => ({ fails: false }))
 vi.mock('@/app/navigate', async (original) => {
@@ -11,20 +13,7 @@ vi.mock('@/app/navigate', async (original) => {
 })
 
 const me = { userInfo: { user_id: 10002, key: 'k-2' } }
-const room = (n: number, o: Partial<LiveRoomEntry> = {}): LiveRoomEntry => ({
-  id: n,
-  store_id: 1,
-  room_id: 800 + n,
-  play_url: `http://h/live/${n}.webm`,
-  jpg: `http://h/p${n}.png`,
-  broadcast_title: `直播${n}`,
-  broadcast_image: `http://h/c${n}.png`,
-  status: 2,
-  online: 10,
-  zhuboinfo: { anchor_name: `主播${n}`, anchor_image: `http://h/a${n}.png` },
-  goods: [],
-  ...o,
-})
+const room = liveRoom
 const paged = (all: LiveRoomEntry[]) => (c: HostCall): Reply => {
   const page = Number(c.params.page)
   return ok({ page, items: all.slice((page - 1) * 10, page * 10), total: Math.ceil(all.length / 10), records: all.length })
@@ -110,6 +99,14 @@ describe('live-room list', () => {
     expect(h.path()).toBe('pages/inIndex/login')
     expect(h.router.log.filter((n) => n.url.includes('/inIndex/login'))).toHaveLength(1)
     expect(h.host.callsTo(Zhibo.getGuanZhuList)).toHaveLength(0)
+
+    // signed in and back, the tab asks for the followed anchors
+    $login(me.userInfo)
+    await h.router.back()
+    await h.settle()
+    await choose(h, 1)
+    expect(h.host.callsTo(Zhibo.getGuanZhuList)).toHaveLength(1)
+    expect(h.top().querySelectorAll('[data-follow]')).toHaveLength(2)
   })
 
   it('signed in, the followed tab asks once and shows the anchors with their labels', async () => {
