@@ -5,7 +5,6 @@ import { isHttpUrl, pagePath } from './paths'
 import { $state } from './session'
 import { toast } from './feedback'
 import { TAB_PAGES } from './tabbar'
-import { resolvePage } from './pages'
 
 // page paths as `jump` takes them: "/index/index"
 const TAB_PATHS: readonly string[] = TAB_PAGES.map((p) => p.slice('pages'.length))
@@ -31,11 +30,6 @@ export function reLaunch(path: string): Promise<unknown> {
 
 export function redirectTo(path: string): Promise<unknown> {
   return path ? router().redirect(page(path)) : Promise.resolve(undefined)
-}
-
-/** Fetches a page's chunk before it is opened; rejects for a page that is unknown or cannot be fetched. */
-export async function preloadPage(path: string): Promise<void> {
-  if (!(await resolvePage(page(path)))) throw new Error(`unknown page ${path}`)
 }
 
 export function goback(): Promise<void> {

@@ -7,8 +7,8 @@ import { parseQuery, splitUrl } from '@/platform/router'
 import { $login } from '@/app/globals'
 
 const preparing = vi.hoisted(() => ({ fails: false }))
-vi.mock('@/app/navigate', async (original) => {
-  const real = await original<typeof import('@/app/navigate')>()
+vi.mock('@/app/preload', async (original) => {
+  const real = await original<typeof import('@/app/preload')>()
   return { ...real, preloadPage: (path: string) => (preparing.fails ? Promise.reject(new Error('offline')) : real.preloadPage(path)) }
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { preloadPage } from './navigate'
+import { preloadPage } from './preload'
 
 describe('preloadPage', () => {
   it('resolves once a page is ready to open and rejects for a page that is none', async () => {
