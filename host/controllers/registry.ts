@@ -75,6 +75,7 @@ import IndexMomentsTagCategory from './index/moments/TagCategory'
 import IndexMomentsComment from './index/moments/Comment'
 import IndexMomentsCommentLike from './index/moments/CommentLike'
 import IndexMomentsMessage from './index/moments/Message'
+import IndexZhibo from './index/Zhibo'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -152,6 +153,8 @@ const served: Controller[] = [
   IndexMomentsComment,
   IndexMomentsCommentLike,
   IndexMomentsMessage,
+  // after the mall catalogue: its rooms show the shops' goods
+  IndexZhibo,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

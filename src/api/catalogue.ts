@@ -69,6 +69,7 @@ import { TagCategory as MomentsTagCategory } from './index/moments/TagCategory'
 import { Comment as MomentsComment } from './index/moments/Comment'
 import { CommentLike as MomentsCommentLike } from './index/moments/CommentLike'
 import { Message as MomentsMessage } from './index/moments/Message'
+import { Zhibo } from './index/Zhibo'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -148,6 +149,7 @@ export const controllers: readonly Controller[] = [
   MomentsComment,
   MomentsCommentLike,
   MomentsMessage,
+  Zhibo,
 ]
 
 const byId = new Map<string, AnyCall>()
