@@ -64,6 +64,10 @@ import IndexMomentsStoreFollow from './index/moments/StoreFollow'
 import IndexMomentsTagFollow from './index/moments/TagFollow'
 import IndexMomentsTag from './index/moments/Tag'
 import IndexMomentsTagCategory from './index/moments/TagCategory'
+import IndexMomentsComment from './index/moments/Comment'
+import IndexMomentsCommentLike from './index/moments/CommentLike'
+import IndexMomentsMessage from './index/moments/Message'
+import IndexPoint from './index/Point'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -131,6 +135,11 @@ const served: Controller[] = [
   IndexMomentsTagFollow,
   IndexMomentsTag,
   IndexMomentsTagCategory,
+  // its seed adds comments to the feed's posts
+  IndexMomentsComment,
+  IndexMomentsCommentLike,
+  IndexMomentsMessage,
+  IndexPoint,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -61,6 +61,10 @@ import { StoreFollow as MomentsStoreFollow } from './index/moments/StoreFollow'
 import { TagFollow as MomentsTagFollow } from './index/moments/TagFollow'
 import { Tag as MomentsTag } from './index/moments/Tag'
 import { TagCategory as MomentsTagCategory } from './index/moments/TagCategory'
+import { Comment as MomentsComment } from './index/moments/Comment'
+import { CommentLike as MomentsCommentLike } from './index/moments/CommentLike'
+import { Message as MomentsMessage } from './index/moments/Message'
+import { Point } from './index/Point'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -128,6 +132,10 @@ export const controllers: readonly Controller[] = [
   MomentsTagFollow,
   MomentsTag,
   MomentsTagCategory,
+  MomentsComment,
+  MomentsCommentLike,
+  MomentsMessage,
+  Point,
 ]
 
 const byId = new Map<string, AnyCall>()

@@ -1,6 +1,6 @@
 // The feed: posts and drafts with their pictures and goods, topics, and who liked, collected or followed
-// what. Times are seconds; pictures and videos are host paths. Shop follows are the catalogue's
-// `favorite_stores`.
+// what, and the comments with their likes. Times are seconds; pictures and videos are host paths. Shop
+// follows are the catalogue's `favorite_stores`.
 export const schema = `
 CREATE TABLE IF NOT EXISTS feed_topic_categories (
   tag_category_id INTEGER PRIMARY KEY,
@@ -82,4 +82,28 @@ CREATE TABLE IF NOT EXISTS feed_topic_follows (
   created_at INTEGER NOT NULL,
   UNIQUE (user_id, tag_id)
 );
+-- thread_id: the first-level comment a reply belongs to (its replies go with it), NULL on the first level;
+-- to_user_id: the writer answered, kept when the comment answered is gone
+CREATE TABLE IF NOT EXISTS feed_comments (
+  comment_id INTEGER PRIMARY KEY,
+  moments_id INTEGER NOT NULL REFERENCES feed_posts(moments_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  comment_parent_id INTEGER NOT NULL DEFAULT 0,
+  thread_id INTEGER REFERENCES feed_comments(comment_id) ON DELETE CASCADE,
+  to_user_id INTEGER REFERENCES users(user_id) ON DELETE SET NULL,
+  comment_content TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  CHECK ((comment_parent_id = 0) = (thread_id IS NULL))
+);
+CREATE INDEX IF NOT EXISTS feed_comments_post ON feed_comments(moments_id, thread_id);
+CREATE INDEX IF NOT EXISTS feed_comments_thread ON feed_comments(thread_id);
+CREATE INDEX IF NOT EXISTS feed_comments_user ON feed_comments(user_id);
+CREATE TABLE IF NOT EXISTS feed_comment_likes (
+  like_id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  comment_id INTEGER NOT NULL REFERENCES feed_comments(comment_id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  UNIQUE (user_id, comment_id)
+);
+CREATE INDEX IF NOT EXISTS feed_comment_likes_comment ON feed_comment_likes(comment_id);
 `

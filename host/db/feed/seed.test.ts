@@ -3,6 +3,8 @@ import { openMemoryStore } from '../store'
 import { feedPost, HOST_FILES, PAID_STATES } from './rules'
 import { resolveInside } from '../../core/files'
 import { DEMO, DEMO_FOLLOWS, FEED_USERS, STEWARD } from './seed'
+import { createSession } from '../../core/auth'
+import { testHost } from '../../testHost'
 
 const db = openMemoryStore()
 const one = (sql: string, ...args: unknown[]) => Object.values(db.prepare(sql).get(...args) as object)[0] as number
@@ -80,5 +82,47 @@ describe('feed seed', () => {
     const missing = [...new Set(paths)].filter((p) => !p.startsWith('/wap/file/') || !resolveInside(HOST_FILES, p.slice('/wap/file/'.length)))
     expect(missing).toEqual([])
     expect(paths).toContain('/wap/file/static/video/feed.webm')
+  })
+})
+
+describe('comment seed', () => {
+  const host = testHost('feed-seed')
+  const q = (sql: string, ...args: unknown[]) => Object.values(host.db.prepare(sql).get(...args) as object)[0] as number
+  const desk = q('SELECT moments_id FROM feed_posts WHERE user_id = ? AND moments_draft = 1 ORDER BY published_at DESC LIMIT 1', DEMO)
+  const firstLevel = "FROM feed_comments WHERE moments_id = ? AND comment_parent_id = 0"
+
+  it("gives demo's newest post 25 comments by demo and four or more others, one longer than a line, some liked by demo", () => {
+    expect(q(`SELECT COUNT(*) ${firstLevel}`, desk)).toBe(25)
+    expect(q(`SELECT COUNT(*) ${firstLevel} AND user_id = ?`, desk, DEMO)).toBe(1)
+    expect(q(`SELECT COUNT(DISTINCT user_id) ${firstLevel} AND user_id <> ?`, desk, DEMO)).toBeGreaterThanOrEqual(4)
+    expect(q(`SELECT MAX(LENGTH(comment_content)) ${firstLevel}`, desk)).toBeGreaterThan(40)
+    expect(q('SELECT COUNT(*) FROM feed_comment_likes l JOIN feed_comments c USING (comment_id) WHERE l.user_id = ? AND c.moments_id = ?', DEMO, desk)).toBeGreaterThan(0)
+  })
+
+  it('threads four replies under one of them, one a reply to a reply', () => {
+    const thread = host.db.prepare('SELECT thread_id, COUNT(*) AS n FROM feed_comments WHERE moments_id = ? AND thread_id IS NOT NULL GROUP BY thread_id').all(desk)
+    expect(thread).toEqual([{ thread_id: expect.any(Number), n: 4 }])
+    expect(q('SELECT COUNT(*) FROM feed_comments WHERE moments_id = ? AND thread_id IS NOT NULL AND comment_parent_id <> thread_id', desk)).toBe(1)
+  })
+
+  it("has demo's comments and replies on another's post beside others' comments there", () => {
+    const others = 'FROM feed_comments c JOIN feed_posts p USING (moments_id) WHERE p.user_id <> ?'
+    expect(q(`SELECT COUNT(*) ${others} AND c.user_id = ? AND c.comment_parent_id = 0`, DEMO, DEMO)).toBeGreaterThan(0)
+    expect(q(`SELECT COUNT(*) ${others} AND c.user_id = ? AND c.comment_parent_id <> 0`, DEMO, DEMO)).toBeGreaterThan(0)
+    expect(q(`SELECT COUNT(*) ${others} AND c.user_id NOT IN (?, p.user_id)`, DEMO, DEMO)).toBeGreaterThan(0)
+  })
+
+  it('gives demo eleven or more notices of each kind, likes and collections both, and steward none', async () => {
+    const records = async (userId: number, met: string) => {
+      const creds = `perm_id=${userId}&perm_key=${createSession(host.db, userId)}`
+      const res = await host.app.inject({ url: `/index.php?mdu=moments&ctl=Message&met=${met}&typ=json&page=1&rows=10&${creds}` })
+      return (res.json() as { data: { records: number } }).data.records
+    }
+    for (const met of ['collectAndLike', 'follow', 'comment']) {
+      expect(await records(DEMO, met), met).toBeGreaterThanOrEqual(11)
+      expect(await records(STEWARD, met), met).toBe(0)
+    }
+    for (const table of ['feed_likes', 'feed_collections'])
+      expect(q(`SELECT COUNT(*) FROM ${table} r JOIN feed_posts p USING (moments_id) WHERE p.user_id = ? AND r.user_id <> ?`, DEMO, DEMO), table).toBeGreaterThan(0)
   })
 })

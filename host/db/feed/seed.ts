@@ -173,7 +173,8 @@ export function seed(db: Database.Database): void {
   const like = db.prepare('INSERT OR IGNORE INTO feed_likes (user_id, moments_id, created_at) VALUES (?, ?, ?)')
   const collect = db.prepare('INSERT OR IGNORE INTO feed_collections (user_id, moments_id, created_at) VALUES (?, ?, ?)')
   SEED_POSTS.forEach((p, i) => {
-    if (p.draft) return
+    // steward's notices stay empty
+    if (p.draft || p.user === STEWARD) return
     const at = now - p.age * 60
     others
       .filter((u) => u !== p.user)

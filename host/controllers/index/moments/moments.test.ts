@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { timeText } from '../../../db/mall/rules'
 import { addUser, testHost, type Reply } from '../../../testHost'
+import { encode, momentsCalls } from './testCalls'
 
 const { db, app } = testHost('moments')
 const PICTURE = '/wap/file/static/img/feed/post-02.png'
@@ -9,25 +10,7 @@ type Creds = { perm_id: string; perm_key: string }
 const user = (): Creds => addUser(db, nextUser++)
 const idOf = (c: Creds) => Number(c.perm_id)
 
-/** PHP-style form text: lists as `a[0]=x&a[1]=y`. */
-function encode(params: Record<string, unknown>): string {
-  const out: string[] = []
-  for (const [k, v] of Object.entries(params)) {
-    if (Array.isArray(v)) v.forEach((x, i) => out.push(`${encodeURIComponent(k)}[${i}]=${encodeURIComponent(String(x))}`))
-    else if (v !== undefined) out.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  }
-  return out.join('&')
-}
-
-async function call(path: string, params: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST'): Promise<Reply> {
-  const url = `/index.php?mdu=moments&ctl=${path.replace('.', '&met=')}&typ=json`
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url: `${url}&${encode(params)}` })
-      : await app.inject({ method, url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: encode(params) })
-  return res.json() as Reply
-}
-const get = (path: string, params: Record<string, unknown> = {}) => call(path, params, 'GET')
+const { call, get } = momentsCalls(app)
 const data = <T = Record<string, unknown>>(r: Reply) => r.data as T
 type Page = { items: { moments_id: number; moments_image: string[]; user_id: number; moments_draft: number }[]; total: number; records: number }
 
