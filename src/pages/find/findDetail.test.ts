@@ -215,7 +215,9 @@ describe('post detail', () => {
     await tapText(h, 1)
     await choose(h, 'cancel')
     await write(h, '四')
-    await h.click('[data-send]')
+    // the keyboard's confirm key sends as "发送" does
+    q(h, '[data-input]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await h.settle()
     expect(h.host.callsTo(Comment.add).map((c) => [c.params.comment_content, c.params.comment_parent_id])).toEqual([
       ['对', '2'],
       ['再说', '0'],
@@ -237,7 +239,7 @@ describe('post detail', () => {
     send.click()
     send.click()
     await h.settle()
-    ;(q(h, '[data-input]') as HTMLInputElement).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+    ;(q(h, '[data-input]') as HTMLInputElement).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
     await h.settle()
     expect(h.host.callsTo(Comment.add)).toHaveLength(1)
     out.release(fail('内容违规'))
