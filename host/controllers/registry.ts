@@ -30,6 +30,7 @@ import { withRewards } from './index/stewardRewards'
 import { withPosters } from './index/stewardPosters'
 import IndexIndex from './index/Index'
 import { withIcp } from './index/IndexIcp'
+import { withMerchantShop } from './index/IndexMerchant'
 import IndexIndexLower from './index/IndexLower'
 import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
@@ -42,6 +43,7 @@ import IndexStewardItem from './index/Steward_Item'
 import IndexSubsite from './index/Subsite'
 import IndexUserFavorites from './index/User_Favorites'
 import IndexStore from './index/Store'
+import { withStreet } from './index/StoreStreet'
 import IndexUserRedenvelopes from './index/User_Redenvelopes'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
@@ -52,7 +54,10 @@ import IndexUserOrder from './index/User_Order'
 import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
+import IndexPoint from './index/Point'
 import IndexDistributionUser from './index/Distribution_User'
+import IndexChain from './index/Chain'
+import { withComments } from './index/ProductComment'
 import DeliveryIndex from './delivery/Index'
 import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
 import SellerOrderBase from './administrator/seller/Order_Base'
@@ -67,21 +72,20 @@ import IndexMomentsTagCategory from './index/moments/TagCategory'
 import IndexMomentsComment from './index/moments/Comment'
 import IndexMomentsCommentLike from './index/moments/CommentLike'
 import IndexMomentsMessage from './index/moments/Message'
-import IndexPoint from './index/Point'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
-  withIcp(IndexIndex),
+  withMerchantShop(withIcp(IndexIndex)),
   IndexIndexLower,
   IndexLocation,
   IndexOAuthTest,
   IndexMedia,
   IndexPage,
-  IndexProduct,
+  withComments(IndexProduct),
   IndexActivity,
   withCheckout(IndexCart),
   IndexUserFavorites,
-  IndexStore,
+  withStreet(IndexStore),
   IndexUserRedenvelopes,
   IndexStewardBase,
   withPosters(IndexStewardItem),
@@ -122,8 +126,10 @@ const served: Controller[] = [
   IndexEngineerBase,
   // after the wallets and the steward records: it sets the seeded deposit held
   IndexEngineerDeposit,
+  IndexPoint,
   // after the wallets: its seed adds steward's invitees and what they paid
   IndexDistributionUser,
+  IndexChain,
   DeliveryIndex,
   SellerStoreExpressLogistics,
   SellerOrderBase,
@@ -139,7 +145,6 @@ const served: Controller[] = [
   IndexMomentsComment,
   IndexMomentsCommentLike,
   IndexMomentsMessage,
-  IndexPoint,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -25,7 +25,7 @@ import { Page } from './index/Page'
 import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
-import { Store } from './index/Store'
+import { Store, StoreStreet } from './index/Store'
 import { Steward_Item, StewardPosters } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
 import { User_Account } from './index/User_Account'
@@ -49,7 +49,10 @@ import { Withdrawals } from './account/pay/Index'
 import { BankCards } from './account/pay/Index'
 import { StewardPayees, StewardRewards } from './index/Engineer_Resource'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
+import { Point } from './index/Point'
 import { Distribution_User } from './index/Distribution_User'
+import { Chain } from './index/Chain'
+import { ProductComment } from './index/Product'
 import { Delivery } from './delivery/Index'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
 import { Order_Base } from './administrator/seller/Order_Base'
@@ -64,7 +67,6 @@ import { TagCategory as MomentsTagCategory } from './index/moments/TagCategory'
 import { Comment as MomentsComment } from './index/moments/Comment'
 import { CommentLike as MomentsCommentLike } from './index/moments/CommentLike'
 import { Message as MomentsMessage } from './index/moments/Message'
-import { Point } from './index/Point'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -118,9 +120,13 @@ export const controllers: readonly Controller[] = [
   BankCards,
   StewardPayees,
   Engineer_Deposit,
+  Point,
+  StoreStreet,
   Distribution_User,
   StewardRewards,
   StewardPosters,
+  Chain,
+  ProductComment,
   Delivery,
   Store_ExpressLogistics,
   Order_Base,
@@ -135,7 +141,6 @@ export const controllers: readonly Controller[] = [
   MomentsComment,
   MomentsCommentLike,
   MomentsMessage,
-  Point,
 ]
 
 const byId = new Map<string, AnyCall>()

@@ -72,6 +72,8 @@ interface SeedPost {
 
 const H = 60
 const D = 24 * H
+// follows are stamped in seconds, post ages in minutes
+const DAY_S = 24 * 3600
 
 // 38 published posts (demo 12, steward 3) and demo's 3 drafts
 export const SEED_POSTS: readonly SeedPost[] = [
@@ -195,14 +197,14 @@ export function seed(db: Database.Database): void {
   othersPosts.slice(4, 15).forEach((i, k) => collect.run(DEMO, ids[i], now - SEED_POSTS[i].age * 60 + 40 + k))
 
   const follow = db.prepare('INSERT OR IGNORE INTO feed_follows (user_id, up_user_id, created_at) VALUES (?, ?, ?)')
-  DEMO_FOLLOWS.forEach((u, k) => follow.run(DEMO, u, now - (10 - k) * D))
+  DEMO_FOLLOWS.forEach((u, k) => follow.run(DEMO, u, now - (10 - k) * DAY_S))
   // eleven of the authors follow demo; a few follow each other, so the most followed differ
-  others.slice(0, 11).forEach((u, k) => follow.run(u, DEMO, now - (20 - k) * D))
+  others.slice(0, 11).forEach((u, k) => follow.run(u, DEMO, now - (20 - k) * DAY_S))
   others.slice(3).forEach((u, k) => {
-    follow.run(u, 10301, now - (30 - k) * D)
-    if (k % 2 === 0) follow.run(u, 10310, now - (31 - k) * D)
+    follow.run(u, 10301, now - (30 - k) * DAY_S)
+    if (k % 2 === 0) follow.run(u, 10310, now - (31 - k) * DAY_S)
   })
   const followTopic = db.prepare('INSERT INTO feed_topic_follows (user_id, tag_id, created_at) VALUES (?, ?, ?)')
-  DEMO_TOPICS.forEach((t, k) => followTopic.run(DEMO, t, now - (5 - k) * D))
-  others.slice(0, 6).forEach((u, k) => followTopic.run(u, (k % 6) + 1, now - 7 * D))
+  DEMO_TOPICS.forEach((t, k) => followTopic.run(DEMO, t, now - (5 - k) * DAY_S))
+  others.slice(0, 6).forEach((u, k) => followTopic.run(u, (k % 6) + 1, now - 7 * DAY_S))
 }
