@@ -77,3 +77,9 @@ export function writeHistory(list: readonly string[], key = HISTORY_KEY): void {
 export function removeHistory(key = HISTORY_KEY): void {
   platform.storage.remove(key)
 }
+
+/** A comment's time: a date and time text shows its date alone, a short one as it came. */
+export function commentTime(text: unknown): string {
+  const t = String(text ?? '')
+  return t.length > 15 ? t.slice(0, 10) : t
+}
