@@ -54,6 +54,7 @@ import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
 import IndexDistributionUser from './index/Distribution_User'
 import DeliveryIndex from './delivery/Index'
+import Delivery2Index from './delivery2/Index'
 import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
 import SellerOrderBase from './administrator/seller/Order_Base'
 
@@ -113,6 +114,7 @@ const served: Controller[] = [
   // after the wallets: its seed adds steward's invitees and what they paid
   IndexDistributionUser,
   DeliveryIndex,
+  Delivery2Index,
   SellerStoreExpressLogistics,
   SellerOrderBase,
 ]

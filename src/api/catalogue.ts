@@ -51,6 +51,7 @@ import { StewardPayees, StewardRewards } from './index/Engineer_Resource'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
 import { Distribution_User } from './index/Distribution_User'
 import { Delivery } from './delivery/Index'
+import { Delivery2 } from './delivery2/Index'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
 import { Order_Base } from './administrator/seller/Order_Base'
 
@@ -110,6 +111,7 @@ export const controllers: readonly Controller[] = [
   StewardRewards,
   StewardPosters,
   Delivery,
+  Delivery2,
   Store_ExpressLogistics,
   Order_Base,
 ]
