@@ -42,7 +42,7 @@ async function write(h: PageHarness, i: number, text: string) {
   t.dispatchEvent(new Event('input'))
   await h.settle()
 }
-const posted = (h: PageHarness) => h.host.callsTo(User_Order.addOrderComment).map((c) => ({ ...c.params, item: JSON.parse(String(c.params.item)) }))
+const posted = (h: PageHarness) => h.host.callsTo(User_Order.addOrderComment).map((c) => ({ ...c.params, item: JSON.parse(String(c.params.item)) }) as Record<string, unknown> & { item: Record<number, unknown> })
 const stars = (root: Element, n: number) => (root.querySelectorAll('.van-rate__item')[n - 1] as HTMLElement).click()
 
 describe('pages/order/evaluate', () => {
@@ -150,6 +150,6 @@ describe('pages/order/evaluate', () => {
     await h.advance(1000)
     expect(h.path()).toBe('pages/order/evaluate')
     await h.click('.nav-bar__right')
-    expect(posted(h).map((p) => p.item[31].comment)).toEqual(['很好吃', '很好吃'])
+    expect(posted(h).map((p) => (p.item[31] as { comment: string }).comment)).toEqual(['很好吃', '很好吃'])
   })
 })
