@@ -186,11 +186,12 @@ export function seed(db: Database.Database): void {
   moveOrder(db, s.personInvoice, 'receive', HOST, at(7 * DAY))
   seedReviews(db, s.personInvoice, ['发货快，黑木耳泡发后很厚实。'], REVIEW_PICTURES.slice(0, 1), at(6 * DAY))
 
-  for (const [id, route, n] of [
-    [s.shippedOneLine, ONE_LINE, 2],
-    [s.shippedTwoPhones, TWO_PHONES, 3],
+  // shipped an hour ago, the route a minute a line
+  for (const [id, route, n, itemId] of [
+    [s.shippedOneLine, ONE_LINE, 2, 5029],
+    [s.shippedTwoPhones, TWO_PHONES, 3, 5030],
   ] as const) {
-    place(db, { id, items: [[5021, 1]], ago: 12 * DAY + n * HOUR })
+    place(db, { id, items: [[itemId, 1]], ago: 12 * DAY + n * HOUR })
     pay(db, id, 12 * DAY + n * HOUR - MIN)
     moveOrder(db, id, 'ship', merchantOf(db, id), at(HOUR))
     addShipment(db, id, CARRIERS[n], `YT${id.slice(-8)}${n}`, at(HOUR), MIN, route)
