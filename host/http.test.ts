@@ -182,6 +182,9 @@ describe('sessions', () => {
       ['赵师傅', 'steward'],
       ['孙阿姨', 'steward'],
       ['周师傅', 'steward'],
+      ['invitee1', 'customer'],
+      ['invitee2', 'customer'],
+      ['invitee3', 'customer'],
     ])
     for (const u of users) {
       expect(u.user_password).not.toContain('demo123')

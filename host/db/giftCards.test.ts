@@ -14,7 +14,12 @@ const CARD_60 = 'LH20240601000004'
 const CARD_150 = 'LH20240601000002'
 
 db.prepare("INSERT INTO gift_cards (order_id, user_id, cart_money_cents, surplus_cents, add_time) VALUES ('LH-OTHER', 95002, 5000, 5000, 0)").run()
-const coupons = () => db.prepare('SELECT user_redenvelopes_id AS id, price_cents, used FROM service_coupons WHERE user_id = 10002').all() as { id: number; price_cents: number; used: number }[]
+const coupons = () =>
+  db.prepare("SELECT redenvelopes_id AS id, redenvelopes_price AS price_cents, used_order_id <> '' AS used FROM red_envelopes WHERE user_id = 10002 AND activity_id IS NULL AND activity_name <> ''").all() as {
+    id: number
+    price_cents: number
+    used: number
+  }[]
 const coupon = (cents: number, used = 0) => coupons().find((c) => c.price_cents === cents && c.used === used)!.id
 const surplus = (id: string) => (db.prepare('SELECT surplus_cents FROM gift_cards WHERE order_id = ?').get(id) as { surplus_cents: number }).surplus_cents
 
@@ -28,8 +33,9 @@ describe('gift cards and coupons', () => {
     const cards = await postForm(app, url('myStewardCart'), demo)
     expect((cards.data.items as { cart_surplus_limit: number }[]).map((c) => c.cart_surplus_limit).sort((a, b) => a - b)).toEqual([50, 60, 150])
     const forOrder = await postForm(app, url('redPacketLists'), { ...demo, active_money: '100', category_id: '301' })
-    expect((forOrder.data.items as { redenvelopes_price: number }[]).map((c) => c.redenvelopes_price)).toEqual([20, 120])
-    // below the 20's threshold, and another category
+    // the platform's coupons the amount reaches (the mall's 5 and 10 too), and the one bound to category 301
+    expect((forOrder.data.items as { redenvelopes_price: number }[]).map((c) => c.redenvelopes_price)).toEqual([5, 10, 20, 120])
+    // below every threshold but that of the coupon bound to another category
     const small = await postForm(app, url('redPacketLists'), { ...demo, active_money: '30', category_id: '101' })
     expect(small.data.items).toEqual([])
   })

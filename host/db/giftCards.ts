@@ -1,4 +1,4 @@
-// Gift cards and service coupons, and the discount a customer takes off one unpaid service order.
+// Gift cards, and the card and coupon a customer takes off one unpaid service order.
 // Amounts are cents here and yuan in what the functions hand out.
 import type Database from 'better-sqlite3'
 import { fromCents, toCents } from '../../src/app/money'
@@ -6,6 +6,8 @@ import { createPayable, onPaid, payableOf, setPayableAmount, type Payable } from
 import { pagedQuery, type PagedList } from '../core/paging'
 import type { Params } from '../core/params'
 import { HostError } from '../core/reply'
+import { addCoupon, serviceCouponCents, serviceCoupons, spendCoupon } from './coupons'
+import { PLATFORM_STORE } from './mall/seed'
 
 type DB = Database.Database
 
@@ -20,17 +22,6 @@ CREATE TABLE IF NOT EXISTS gift_cards (
   -- 1 bought for oneself (may be given away), 2 given (may not be passed on)
   cart_is_give INTEGER NOT NULL DEFAULT 1,
   add_time INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS service_coupons (
-  user_redenvelopes_id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL,
-  activity_name TEXT NOT NULL,
-  price_cents INTEGER NOT NULL,
-  -- the least order amount it applies to
-  threshold_cents INTEGER NOT NULL DEFAULT 0,
-  -- 0: every category
-  category_id INTEGER NOT NULL DEFAULT 0,
-  used INTEGER NOT NULL DEFAULT 0
 );
 -- the cards on sale; a paid purchase adds a card of the offer's face value to gift_cards
 CREATE TABLE IF NOT EXISTS gift_card_offers (
@@ -59,12 +50,6 @@ export interface GiftCardRow {
   cart_is_give: number
 }
 
-export interface CouponRow {
-  user_redenvelopes_id: number
-  activity_name: string
-  redenvelopes_price: number
-}
-
 interface DiscountRow {
   order_id: string
   cart_id: string
@@ -74,6 +59,7 @@ interface DiscountRow {
 }
 
 const now = () => Math.floor(Date.now() / 1000)
+const DAY = 86_400
 
 /** The user's cards with value left, newest first. */
 export function cardsWithValue(db: DB, userId: number): GiftCardRow[] {
@@ -89,15 +75,8 @@ export function cardsWithValue(db: DB, userId: number): GiftCardRow[] {
   }))
 }
 
-const applies = 'user_id = ? AND used = 0 AND threshold_cents <= ? AND (category_id = 0 OR category_id = ?)'
-
-/** The user's unused coupons that an order of `amountCents` in the category may take. */
-export function usableCoupons(db: DB, userId: number, amountCents: number, categoryId: number): CouponRow[] {
-  const rows = db
-    .prepare(`SELECT user_redenvelopes_id, activity_name, price_cents FROM service_coupons WHERE ${applies} ORDER BY price_cents`)
-    .all(userId, amountCents, categoryId) as { user_redenvelopes_id: number; activity_name: string; price_cents: number }[]
-  return rows.map((r) => ({ user_redenvelopes_id: r.user_redenvelopes_id, activity_name: r.activity_name, redenvelopes_price: fromCents(r.price_cents) }))
-}
+/** The user's coupons that an order of `amountCents` in the category may take. */
+export const usableCoupons = (db: DB, userId: number, amountCents: number, categoryId: number) => serviceCoupons(db, userId, amountCents, categoryId, now())
 
 export interface DiscountOrder {
   order_id: string
@@ -145,11 +124,9 @@ export function chooseDiscount(db: DB, order: DiscountOrder, userId: number, c: 
   }
   if (couponId) {
     if (!Number.isSafeInteger(couponId)) throw new HostError('优惠券不存在')
-    const coupon = db
-      .prepare(`SELECT price_cents FROM service_coupons WHERE user_redenvelopes_id = ? AND ${applies}`)
-      .get(couponId, userId, P, order.category_id) as { price_cents: number } | undefined
-    if (!coupon) throw new HostError('优惠券不可用')
-    if (couponCents <= 0 || couponCents > coupon.price_cents) throw new HostError('优惠金额有误')
+    const worth = serviceCouponCents(db, couponId, userId, P, order.category_id, now())
+    if (worth === undefined) throw new HostError('优惠券不可用')
+    if (couponCents <= 0 || couponCents > worth) throw new HostError('优惠金额有误')
   }
   if (cardCents + couponCents > P) throw new HostError('优惠金额已达上限！')
   db.transaction(() => {
@@ -177,14 +154,13 @@ export function spendDiscount(db: DB, orderId: string, userId: number): void {
     if (r.changes !== 1) throw new HostError('礼卡余额不足')
   }
   if (d.activity_id && d.activity_cents > 0) {
-    const r = db.prepare('UPDATE service_coupons SET used = 1 WHERE user_redenvelopes_id = ? AND user_id = ? AND used = 0').run(d.activity_id, userId)
-    if (r.changes !== 1) throw new HostError('优惠券已使用')
+    if (!spendCoupon(db, d.activity_id, userId, orderId, now())) throw new HostError('优惠券已使用')
   }
 }
 
 export const DEMO_USER = 10002
 
-/** demo's cards (60, 50 and 150 left, one used up) and coupons (20 and 120, one used). */
+/** demo's cards (60, 50 and 150 left, one used up) and platform coupons (20 and 120, one used by a paid order). */
 export function seedGiftCards(db: DB): void {
   const t = now()
   const card = db.prepare('INSERT INTO gift_cards (order_id, user_id, cart_money_cents, surplus_cents, cart_is_give, add_time) VALUES (?, ?, ?, ?, ?, ?)')
@@ -195,10 +171,12 @@ export function seedGiftCards(db: DB): void {
     ['LH20240601000004', 10000, 6000, 1],
   ] as const)
     card.run(id, DEMO_USER, money, left, give, t)
-  const coupon = db.prepare('INSERT INTO service_coupons (user_id, activity_name, price_cents, threshold_cents, category_id, used) VALUES (?, ?, ?, ?, ?, ?)')
-  coupon.run(DEMO_USER, '新客立减', 2000, 5000, 0, 0)
-  coupon.run(DEMO_USER, '家电维修专享', 12000, 0, 301, 0)
-  coupon.run(DEMO_USER, '开业红包', 1000, 0, 0, 1)
+  const coupon = (name: string, priceCents: number, subtotalCents: number, categoryId: number) =>
+    addCoupon(db, { userId: DEMO_USER, storeId: PLATFORM_STORE, priceCents, subtotalCents, start: t - 5 * DAY, end: t + 60 * DAY, takenAt: t - 5 * DAY, name, categoryId })
+  coupon('新客立减', 2000, 5000, 0)
+  coupon('家电维修专享', 12000, 0, 301)
+  // spent by the booking seed's paid order 9
+  spendCoupon(db, coupon('开业红包', 1000, 0, 0), DEMO_USER, '202406011000000009', t - 4 * DAY)
 }
 
 // ---- buying, holding and giving away cards ----

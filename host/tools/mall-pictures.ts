@@ -173,6 +173,8 @@ writeFileSync(join(mallDir, 'video.mp4'), box('ftyp', Buffer.from('isom\0\0\x02\
 // ---- icons
 png(iconDir, 'banner.png', 375, 150, band([229, 15, 65], [245, 140, 40], 375, 150, 0))
 png(iconDir, 'background13.png', 375, 300, (x, y) => mix([255, 240, 230], [255, 200, 190], y / 300))
+// the shop street's backdrop: the mall's red fading to the page's grey
+png(iconDir, 'background7.png', 375, 400, (x, y) => (y < 160 ? mix([229, 15, 65], [245, 90, 60], x / 375) : mix([245, 90, 60], [245, 245, 245], Math.min(1, (y - 160) / 240))))
 
 // the user tab's merchant sign-up banner: a warm band with a little shop front, awning striped
 png(iconDir, 'apply_store.png', 710, 180, (x, y) => {

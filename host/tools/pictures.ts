@@ -1,5 +1,5 @@
 // Draws the seed pictures in host/files/static/img/, the booking pictures in its service/ folder, the steward
-// centre's in steward/ and the member pages' in member/
+// centre's in steward/, the member pages' in member/ and the coupon pages' in ../icon/
 // (run: npx tsx host/tools/pictures.ts).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -390,8 +390,59 @@ SHAPES.forEach((shape, i) => (deposit[`icon-${i + 1}.png`] = glyph(96, mix(HUES[
 deposit['agreement.png'] = band(600, 240, GOLD, SHAPES[0])
 MEMBER_HUES.forEach((hue, i) => (deposit[`level-${i + 1}.png`] = band(600, 240, hue, SHAPES[i + 1])))
 
+// ---- the coupon pages: the two ticket grounds, the used and expired stamps, the empty list's coupon ----
+
+const coupons: Record<string, [number, number, (x: number, y: number) => RGB]> = {}
+/** a ticket's left part: a diagonal band with scalloped right edge and a faint disc */
+const ground = (a: RGB, b: RGB): [number, number, (x: number, y: number) => RGB] => [
+  224,
+  192,
+  (x, y) => {
+    if (x > 214 && inCircle(x, y, 224, ((y / 24) | 0) * 24 + 12, 7)) return [255, 255, 255]
+    const c = mix(a, b, (x / 224 + y / 192) / 2)
+    return inCircle(x, y, 190, 30, 60) ? mix(c, [255, 255, 255], 0.12) : c
+  },
+]
+coupons['background3.png'] = ground([255, 122, 92], [236, 58, 62])
+coupons['background4.png'] = ground([196, 198, 204], [158, 160, 168])
+/** a round stamp on white: two rings, a band across and a mark in the middle */
+const stamp = (ink: RGB, mark: (x: number, y: number) => boolean): [number, number, (x: number, y: number) => RGB] => [
+  112,
+  112,
+  (x, y) => {
+    const ring = (r1: number, r2: number) => inCircle(x, y, 56, 56, r1) && !inCircle(x, y, 56, 56, r2)
+    if (ring(54, 49) || ring(44, 42)) return ink
+    if (inCircle(x, y, 56, 56, 42) && Math.abs(y - 56) < 11 && !(Math.abs(y - 56) < 9)) return ink
+    if (inCircle(x, y, 56, 56, 42) && mark(x, y)) return ink
+    return [255, 255, 255]
+  },
+]
+// a tick for used, the hands of a clock for expired
+const tick = (x: number, y: number) => (x >= 38 && x <= 52 && Math.abs(y - 56 - (x - 38) * 0.6) < 2.5) || (x >= 50 && x <= 76 && Math.abs(y - 64 + (x - 50) * 0.62) < 2.5)
+const clock = (x: number, y: number) => (Math.abs(x - 56) < 2 && y >= 40 && y <= 57) || (Math.abs(y - 56) < 2 && x >= 55 && x <= 70) || (inCircle(x, y, 56, 56, 22) && !inCircle(x, y, 56, 56, 19))
+coupons['yishiyong.png'] = stamp([232, 84, 72], tick)
+coupons['yiguoqi.png'] = stamp([150, 152, 158], clock)
+// a ticket with two notches on a pale disc
+coupons['coupon_empty.png'] = [
+  280,
+  280,
+  (x, y) => {
+    const bg: RGB = [245, 246, 248]
+    if (!inCircle(x, y, 140, 140, 120)) return bg
+    const inTicket = x > 60 && x < 220 && y > 95 && y < 185 && !inCircle(x, y, 60, 140, 14) && !inCircle(x, y, 220, 140, 14)
+    if (inTicket) {
+      if (x > 120 && x < 123 && ((y / 8) | 0) % 2 === 0) return [255, 255, 255]
+      if (x < 120) return [250, 130, 110]
+      if (Math.abs(y - 125) < 4 && x > 135 && x < 200) return [255, 205, 195]
+      if (Math.abs(y - 150) < 4 && x > 135 && x < 180) return [255, 205, 195]
+      return [255, 168, 150]
+    }
+    return [234, 237, 242]
+  },
+]
+
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'files', 'static', 'img')
-for (const [dir, set] of [[out, pictures], [join(out, 'service'), service], [join(out, 'steward'), steward], [join(out, 'member'), member], [join(out, '..', 'icon'), banks], [join(out, 'deposit'), deposit]] as const) {
+for (const [dir, set] of [[out, pictures], [join(out, 'service'), service], [join(out, 'steward'), steward], [join(out, 'member'), member], [join(out, '..', 'icon'), banks], [join(out, 'deposit'), deposit], [join(out, '..', 'icon'), coupons]] as const) {
   mkdirSync(dir, { recursive: true })
   for (const [name, [w, h, px]] of Object.entries(set)) writeFileSync(join(dir, name), encodePng(w, h, px))
 }

@@ -25,7 +25,7 @@ import { Page } from './index/Page'
 import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
-import { Store } from './index/Store'
+import { Store, StoreStreet } from './index/Store'
 import { Steward_Item, StewardPosters } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
 import { User_Account } from './index/User_Account'
@@ -49,11 +49,14 @@ import { Withdrawals } from './account/pay/Index'
 import { BankCards } from './account/pay/Index'
 import { StewardPayees, StewardRewards } from './index/Engineer_Resource'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
+import { Point } from './index/Point'
 import { Distribution_User } from './index/Distribution_User'
 import { Delivery } from './delivery/Index'
 import { Delivery2 } from './delivery2/Index'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
 import { Order_Base } from './administrator/seller/Order_Base'
+import { Chain } from './index/Chain'
+import { ProductComment } from './index/Product'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -107,6 +110,8 @@ export const controllers: readonly Controller[] = [
   BankCards,
   StewardPayees,
   Engineer_Deposit,
+  Point,
+  StoreStreet,
   Distribution_User,
   StewardRewards,
   StewardPosters,
@@ -114,6 +119,8 @@ export const controllers: readonly Controller[] = [
   Delivery2,
   Store_ExpressLogistics,
   Order_Base,
+  Chain,
+  ProductComment,
 ]
 
 const byId = new Map<string, AnyCall>()

@@ -9,7 +9,15 @@ import {
   promotionBanner,
   promotionCountdown,
   restTime,
+  chainCheckout,
+  goodsShareLink,
+  oneDecimal,
+  recommendStep,
+  shareTip,
+  shopScores,
 } from './goodsDetail'
+import { localUrl } from '@/app/config'
+import { $state } from '@/app/session'
 
 const at = (text: string) => new Date(text.replace(/-/g, '/')).getTime()
 const NOW = at('2024-06-01 10:00:00')
@@ -122,4 +130,53 @@ describe('checkout paths', () => {
 it('a popup name above five characters keeps six and "..”', () => {
   expect(popupName('一二三四五六七')).toBe('一二三四五六..')
   expect(popupName('一二三四五')).toBe('一二三四五')
+})
+
+describe('sharing, shop scores and branch checkout', () => {
+  it.each([
+    [1101, '(加价购)'],
+    [1102, '(满赠)'],
+    [1103, '(限时折扣)'],
+    [1107, '(满减)'],
+    [1122, '(限时秒杀)'],
+    [1123, '(拼团中)'],
+    [1124, '(砍价中)'],
+    [1109, ''],
+    [0, ''],
+    [4242, ''],
+  ])('the share suffix of %s is "%s"', (type, tip) => {
+    expect(shareTip(type)).toBe(tip)
+  })
+
+  it('the share link names the sharer only while signed in', () => {
+    $state.hasLogin = false
+    expect(goodsShareLink(5001)).toBe(`${localUrl}/pages/goodss/detail?status=1&item_id=5001`)
+    $state.hasLogin = true
+    $state.userInfo = { ...$state.userInfo, user_id: 10002 }
+    try {
+      expect(goodsShareLink(5001)).toBe(`${localUrl}/pages/goodss/detail?status=1&item_id=5001&invite=10002`)
+    } finally {
+      $state.hasLogin = false
+    }
+  })
+
+  it('the shop scores are numbers and their mean is taken from the numbers', () => {
+    const s = shopScores({ store_deliverycredit: { credit: '4.8' }, store_desccredit: { credit: '4.6' }, store_servicecredit: { credit: '5' } })
+    expect(s).toMatchObject({ delivery: 4.8, desc: 4.6, service: 5 })
+    expect(s.mean).toBeCloseTo(4.8)
+    expect([oneDecimal(s.service), oneDecimal(s.mean)]).toEqual(['5.0', '4.8'])
+    expect(shopScores(undefined)).toEqual({ delivery: 5, desc: 5, service: 5, mean: 5 })
+  })
+
+  it('a branch store checkout orders one unit there', () => {
+    expect(chainCheckout(5001, 3)).toBe('/order/orderConfirm?ifcart=0&cart_id=5001|1&chain_id=3')
+  })
+
+  it('the recommendations ask their next page only while fewer were asked than reported', () => {
+    expect([recommendStep(1, 1), recommendStep(1, 3), recommendStep(3, 3)]).toEqual([
+      { page: 1, askNext: false },
+      { page: 2, askNext: true },
+      { page: 3, askNext: false },
+    ])
+  })
 })

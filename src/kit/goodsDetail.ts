@@ -4,6 +4,7 @@
 import type { ActivityItemRow, GoodsItemRow, OpenGroup } from '@/api/index/Product'
 import { computeTime } from '@/app/format'
 import { pagePath } from '@/app/paths'
+import { shareLink } from './shareLink'
 
 export const PromotionType = {
   addOn: 1101,
@@ -211,3 +212,45 @@ export const headerOpacity = (scrollTop: number): { clear: number; solid: number
   const solid = Math.min(1, Math.max(0, scrollTop / 200))
   return { clear: 1 - solid, solid }
 }
+
+/** The share link's title suffix by promotion; points exchange and unknown codes have none. */
+const SHARE_TIP: Record<number, string> = {
+  1101: '(加价购)',
+  1102: '(满赠)',
+  1103: '(限时折扣)',
+  1107: '(满减)',
+  1122: '(限时秒杀)',
+  1123: '(拼团中)',
+  1124: '(砍价中)',
+}
+export const shareTip = (type: unknown): string => SHARE_TIP[Number(type) || 0] ?? ''
+
+/** The item's share link, which names the sharer while someone is signed in. */
+export const goodsShareLink = (itemId: number | string): string => shareLink('/goodss/detail', { status: 1, item_id: itemId })
+
+type Credits = Partial<Record<'store_deliverycredit' | 'store_desccredit' | 'store_servicecredit', { credit?: unknown }>>
+
+/** The shop's three scores as numbers (5 while unknown) and their unrounded mean for the stars. */
+export function shopScores(credit: Credits | undefined): { delivery: number; desc: number; service: number; mean: number } {
+  const score = (v: unknown) => {
+    const n = Number(v)
+    return v === undefined || v === null || v === '' || !Number.isFinite(n) ? 5 : n
+  }
+  const delivery = score(credit?.store_deliverycredit?.credit)
+  const desc = score(credit?.store_desccredit?.credit)
+  const service = score(credit?.store_servicecredit?.credit)
+  return { delivery, desc, service, mean: (delivery + desc + service) / 3 }
+}
+
+/** A score with one decimal, for show only. */
+export const oneDecimal = (n: number): string => n.toFixed(1)
+
+/** Checkout for one unit of an item at a branch store. */
+export const chainCheckout = (itemId: number | string, chainId: number | string): string => confirmPath(`${itemId}|1`, { chain_id: chainId })
+
+/**
+ * Reaching the bottom: the recommendations' next page while fewer have been asked for than they last
+ * reported. Until they first report, the count stays 1 of 1, so the first time only shows them.
+ */
+export const recommendStep = (page: number, total: number): { page: number; askNext: boolean } =>
+  page < total ? { page: page + 1, askNext: true } : { page, askNext: false }

@@ -17,6 +17,7 @@ import { Article } from '@/api/index/cms/Article'
 import { User_Account } from '@/api/index/User_Account'
 import { User_Message } from '@/api/account/sns/User_Message'
 import { Cart, CartCheckout } from '@/api/index/Cart'
+import { StoreStreet } from '@/api/index/Store'
 import { Index as Pay } from '@/api/account/pay/Index'
 import { IndexLower } from '@/api/index/IndexLower'
 import { checkHosts, fail, scriptedHost, type HostScript, type ScriptedHost } from './scriptedHost'
@@ -33,6 +34,8 @@ export interface OpenOptions {
   fakeTimers?: boolean
   /** runs the app's launch (push handlers, session restore, start-up checks) before the page opens */
   launch?: boolean
+  /** adjusts the fresh fake platform (another phone system) before anything opens */
+  platform?: (p: FakePlatform) => void
 }
 
 export interface PageHarness {
@@ -134,6 +137,13 @@ const USER_TAB_SCRIPT: HostScript = {
   [User_Account.overview.id]: () => new Promise<never>(() => undefined),
 }
 
+// the shop street and the shop search, which the mall home's icons and the goods search open, wait
+// for their shops unless the test answers them
+const SHOP_LISTS_SCRIPT: HostScript = {
+  [StoreStreet.category.id]: () => new Promise<never>(() => undefined),
+  [StoreStreet.lists.id]: () => new Promise<never>(() => undefined),
+}
+
 // a loop that keeps scheduling work at once never settles; say so instead of hanging
 const MAX_ROUNDS = 500
 const realImmediate = globalThis.setImmediate
@@ -142,6 +152,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Pag
   const fake = opts.fakeTimers !== false
   if (fake) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const platform = fakePlatform()
+  opts.platform?.(platform)
   installPlatform(platform)
   // every test starts as a fresh app: signed out, no start-up check answered
   $state.hasLogin = false
@@ -150,7 +161,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Pag
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.set(k, v)
   const timers = trackZeroDelayTimers()
   // the launch's own start-up checks are refused unless the test answers them
-  const host = scriptedHost({ ...HOME_SCRIPT, ...CART_TAB_SCRIPT, ...USER_TAB_SCRIPT, ...CHECKOUT_SCRIPT, ...(opts.launch ? LAUNCH_SCRIPT : {}), ...opts.host })
+  const host = scriptedHost({ ...HOME_SCRIPT, ...CART_TAB_SCRIPT, ...USER_TAB_SCRIPT, ...CHECKOUT_SCRIPT, ...SHOP_LISTS_SCRIPT, ...(opts.launch ? LAUNCH_SCRIPT : {}), ...opts.host })
   platform.onRequest = host.answer
   platform.onUpload = host.upload
   resetTabBar()

@@ -7,7 +7,7 @@ import { serve, type Controller } from '../../core/controller'
 import { int } from '../../core/params'
 import { ok } from '../../core/reply'
 import { needSteward } from '../../db/steward'
-import { addPoints, bonusSummary, markTaskDone, pointsPage, rewardsSchema, stewardTasks, TaskType } from '../../db/stewardRewards'
+import { addPoints, BONUS_RATE_SETTING, bonusSummary, markTaskDone, pointsPage, rewardsSchema, stewardTasks, TaskType } from '../../db/stewardRewards'
 
 type C<M extends keyof typeof StewardRewards> = CallCtx<(typeof StewardRewards)[M]>
 
@@ -31,6 +31,7 @@ const STEWARD = 10003
 const COURSE_TASK = 6
 
 function seed(db: Database.Database): void {
+  db.prepare('INSERT OR IGNORE INTO config (config_key, config_value) VALUES (?, ?)').run(BONUS_RATE_SETTING, '5')
   const addTask = db.prepare('INSERT INTO steward_tasks (task_id, task_type, task_name, task_value, task_url, task_check, sort) VALUES (?, ?, ?, ?, ?, ?, ?)')
   const tasks: [number, number, string, number, string, string][] = [
     [1, TaskType.growth, '完成实名认证', 200, '/gjuser/gjverify', 'verified'],

@@ -204,7 +204,13 @@ CREATE TABLE IF NOT EXISTS red_envelopes (
   redenvelopes_start INTEGER NOT NULL,
   redenvelopes_end INTEGER NOT NULL,
   used_order_id TEXT NOT NULL DEFAULT '',
-  taken_at INTEGER NOT NULL
+  taken_at INTEGER NOT NULL,
+  -- the promotion's name, or the coupon's own where no promotion issued it
+  activity_name TEXT NOT NULL DEFAULT '',
+  -- a service category it is bound to; 0: not bound, so the mall takes it too
+  category_id INTEGER NOT NULL DEFAULT 0,
+  -- when an order spent it
+  used_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS comments (
   comment_id INTEGER PRIMARY KEY,

@@ -51,6 +51,8 @@ interface StoreSeed {
   wapSlide?: { img: string; url: string }[] | ''
   banner?: string
   fans: number
+  /** the shop's introduction as HTML; absent: a line of text and a picture */
+  intro?: string
 }
 
 const slides = [1, 2, 3].map((n) => ({ img: pic(`slide${n}`), url: n === 1 ? '/pages/goodss/detail?item_id=5001' : '' }))
@@ -59,9 +61,19 @@ const STORES: StoreSeed[] = [
   { id: 2, name: '鲜果时光生鲜馆', cat: 2, subsite: 3, credit: [4.6, 4.7, 4.8], wapSlide: slides.slice(0, 2), fans: 860 },
   // a video and an empty picture are all its phone slides
   { id: 3, name: '净享家清洁专营店', cat: 1, subsite: 1, credit: [4.5, 4.6, 4.6], wapSlide: [{ img: `${IMG}video.mp4`, url: '' }, { img: '', url: '' }], fans: 432 },
-  { id: 4, name: '暖居家纺', cat: 1, subsite: 1, credit: [4.7, 4.7, 4.6], wapSlide: '', fans: 377 },
+  // pictures inside the text of its introduction, one with a ">" in an attribute
+  {
+    id: 4,
+    name: '暖居家纺',
+    cat: 1,
+    subsite: 1,
+    credit: [3.9, 4.0, 4.8],
+    wapSlide: '',
+    fans: 377,
+    intro: `<p>暖居家纺，床品四件套与枕芯专营。<img src="{origin}${pic('slide1')}">全棉面料，<img alt="a>b" src="{origin}${pic('slide2')}">亲肤透气。</p>`,
+  },
   { id: 5, name: '优厨电器专营店', cat: 3, subsite: 4, credit: [4.4, 4.5, 4.3], wapSlide: slides.slice(1), banner: '', fans: 295 },
-  { id: 6, name: '小满杂货铺', cat: 1, subsite: 4, credit: [4.2, 4.3, 4.1], fans: 12 },
+  { id: 6, name: '小满杂货铺', cat: 1, subsite: 4, credit: [4.2, 4.3, 4.1], fans: 12, intro: '' },
   { id: 7, name: '安居智能生活馆', cat: 3, subsite: 4, credit: [4.6, 4.5, 4.5], wapSlide: slides, fans: 640 },
   { id: 8, name: '一叶茶庄', cat: 2, subsite: 3, credit: [4.9, 4.8, 4.9], wapSlide: slides.slice(0, 1), fans: 520 },
   { id: 9, name: '巧手五金工具店', cat: 3, subsite: 1, credit: [3.9, 3.9, 3.9], fans: 88 },
@@ -71,6 +83,8 @@ const STORES: StoreSeed[] = [
 ]
 /** the shop of store 6 sells nothing, store 8 has no own categories */
 const NO_OWN_CATEGORIES = 8
+/** shops that gave no address */
+const NO_ADDRESS = [6, 8]
 
 // [id, parent, name]; goods sit on third levels, on 601 (no third level) and on 7 (no sub-levels)
 const CATEGORIES: [number, number, string][] = [
@@ -287,13 +301,13 @@ function seedStores(db: Database.Database, now: number) {
       s.cat,
       s.name,
       pic(`logo${String(s.id).padStart(2, '0')}`),
-      `<p>${s.name}，专注品质家居生活。</p><p><img src="{origin}${pic('slide1')}"></p>`,
+      s.intro ?? `<p>${s.name}，专注品质家居生活。</p><p><img src="{origin}${pic('slide1')}"></p>`,
       s.banner ?? pic(`store-banner${(s.id % 2) + 1}`),
       wap,
       JSON.stringify(slides.slice(0, 2)),
       `0571-8888${String(s.id).padStart(4, '0')}`,
       '09:00-21:00',
-      s.id === 6 ? '' : `${SUBSITES[s.subsite - 1][1]}中山路${s.id * 11}号`,
+      NO_ADDRESS.includes(s.id) ? '' : `${SUBSITES[s.subsite - 1][1]}中山路${s.id * 11}号`,
       120.15 + s.id * 0.01,
       30.27 + s.id * 0.01,
       pic('license'),

@@ -70,9 +70,11 @@ export function placeCoupons(db: Database.Database, userId: number, groups: Pric
   if (new Set(ids).size !== ids.length) throw new HostError('优惠券不能重复使用')
   const coupons = ids.map((id) => {
     const c = db
-      .prepare('SELECT redenvelopes_id, user_id, store_id, redenvelopes_price, redenvelopes_subtotal, redenvelopes_start, redenvelopes_end, used_order_id FROM red_envelopes WHERE redenvelopes_id = ?')
-      .get(id) as (CouponRow & { user_id: number; redenvelopes_start: number; used_order_id: string }) | undefined
+      .prepare('SELECT redenvelopes_id, user_id, store_id, redenvelopes_price, redenvelopes_subtotal, redenvelopes_start, redenvelopes_end, used_order_id, category_id FROM red_envelopes WHERE redenvelopes_id = ?')
+      .get(id) as (CouponRow & { user_id: number; redenvelopes_start: number; used_order_id: string; category_id: number }) | undefined
     if (!c || c.user_id !== userId) throw new HostError('优惠券不存在')
+    // bound to a service category: for service orders only
+    if (c.category_id !== 0) throw new HostError('优惠券不可用')
     if (c.used_order_id !== '') throw new HostError('优惠券已使用')
     if (c.redenvelopes_start > now || c.redenvelopes_end <= now) throw new HostError('优惠券已过期')
     return c
@@ -219,7 +221,7 @@ export function addOrders(db: Database.Database, input: CheckoutInput, form: Ord
         if (l.gift) writeLine(db, orderId, l.gift, { reduce: 0, ...act }, now)
       }
       if (applied) {
-        const used = db.prepare("UPDATE red_envelopes SET used_order_id = ? WHERE redenvelopes_id = ? AND used_order_id = ''").run(orderId, applied.coupon.redenvelopes_id)
+        const used = db.prepare("UPDATE red_envelopes SET used_order_id = ?, used_at = ? WHERE redenvelopes_id = ? AND used_order_id = ''").run(orderId, now, applied.coupon.redenvelopes_id)
         if (used.changes !== 1) throw new HostError('优惠券已使用')
       }
       return { order_id: orderId, store_id: g.storeId, amountCents: amount }

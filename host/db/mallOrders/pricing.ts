@@ -227,7 +227,7 @@ export function usableCoupons(db: Database.Database, userId: number, storeId: nu
   return db
     .prepare(
       `SELECT redenvelopes_id, store_id, redenvelopes_price, redenvelopes_subtotal, redenvelopes_end FROM red_envelopes
-       WHERE user_id = ? AND used_order_id = '' AND redenvelopes_start <= ? AND redenvelopes_end > ? AND store_id IN (?, ?) AND redenvelopes_subtotal <= ?
+       WHERE user_id = ? AND used_order_id = '' AND redenvelopes_start <= ? AND redenvelopes_end > ? AND store_id IN (?, ?) AND redenvelopes_subtotal <= ? AND category_id = 0
        ORDER BY store_id = ?, redenvelopes_price DESC, redenvelopes_id`,
     )
     .all(userId, now, now, storeId, PLATFORM_STORE, goodsCents, PLATFORM_STORE) as CouponRow[]

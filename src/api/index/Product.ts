@@ -220,3 +220,53 @@ export const Product = controller(
     saleLists: call<PageQuery, PagedList<RankedGoods & { product_unit_price: number }>>()('get', 'anyone'),
   },
 )
+
+/** A buyer's review of an item. */
+export interface GoodsComment {
+  comment_id: number
+  user_avatar: string
+  user_nickname: string
+  /** 1 = the name shows only its first character */
+  comment_is_anonymous: number
+  /** 1 to 5 */
+  comment_scores: number
+  comment_time: string
+  comment_content: string
+  comment_image: string[]
+  /** the names of the reviewed item's values */
+  product_item_row: string[]
+  /** 1 when the signed-in viewer has marked it helpful */
+  helpful: number
+  comment_helpful: number
+  comment_reply_num: number
+}
+
+export interface CommentReply {
+  user_avatar: string
+  user_nickname: string
+  comment_reply_time: string
+  comment_reply_content: string
+}
+
+/** How an item's reviews are spread: by grade (4–5, 3, 1–2) and with pictures. */
+export interface CommentCounts {
+  good: number
+  satisfied: number
+  bad: number
+  img: number
+}
+
+/** A page of reviews, or (with `comment_id`) that one review with its replies that the shop has handled. */
+export type CommentPage = PagedList<GoodsComment & { comment_reply?: CommentReply[] }> & { comment_num: CommentCounts }
+
+export const ProductComment = controller(
+  { entry: 'index', ctl: 'Product' },
+  {
+    /** `comment_type` 1 good, 2 middling, 3 bad, 4 with pictures; empty for all */
+    comment: call<PageQuery & { item_id?: Id; comment_type?: Id | ''; comment_id?: Id }, CommentPage>()(['get', 'post'], 'anyone'),
+    /** turns the user's own mark on or off */
+    commentHelpful: call<{ comment_id: Id }, { comment_helpful: number; helpful: number }>()('post', 'user'),
+    /** listed once the shop has handled it */
+    addCommentReply: call<{ comment_id: Id; text: string }, { comment_reply_id: number }>()('post', 'user'),
+  },
+)

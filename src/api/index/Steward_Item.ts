@@ -1,5 +1,6 @@
 // index.php ctl=Steward_Item: service booking, the customer's side.
 import { call, controller, type Empty, type Id, type None, type PagedList } from '../define'
+import type { RedEnvelope as HeldCoupon } from './User_Redenvelopes'
 
 /** A pending extra-cost or no-show-fee request, or `{}` when there is none. */
 export type PendingExpense = { expense_id: number; expense_status: number; expense_engineer: number; expense_reason: string } | Record<string, never>
@@ -450,12 +451,8 @@ export interface GiftCard {
   cart_is_give: number
 }
 
-export interface RedEnvelope {
-  user_redenvelopes_id: number
-  activity_name: string
-  /** yuan */
-  redenvelopes_price: number
-}
+/** the fields of a held coupon that the payment page reads */
+export type RedEnvelope = Pick<HeldCoupon, 'user_redenvelopes_id' | 'activity_name' | 'redenvelopes_price'>
 
 export interface StewardContact {
   /** the verified real name, else the nickname */

@@ -67,7 +67,8 @@ export interface GroupBookCategory {
 export const Store = controller(
   { entry: 'index', ctl: 'Store' },
   {
-    info: call<{ store_id: Id }, StoreProfile>()('get', 'anyone'),
+    /** the shop home reads it by GET; the shop detail posts it with `action` "intro" */
+    info: call<{ store_id: Id; action?: 'intro' }, StoreProfile>()(['get', 'post'], 'anyone'),
     /** the running offers of one kind (1132: shop coupons) */
     activity: call<{ store_id: Id; page?: number; rows?: number; activity_type_id: number }, { activity_rows: ShopCouponOffer[]; page: number; total: number; records: number }>()(
       'post',
@@ -78,5 +79,35 @@ export const Store = controller(
     groupBook: call<{ page?: number; rows?: number; category_id?: Id }, { category: GroupBookCategory[] } & PagedList<GroupBookGoods>>()(['get', 'post'], 'anyone'),
     /** the group-buying rules as host HTML */
     group: call<Record<never, never>, { groups: string }>()('get', 'anyone'),
+  },
+)
+
+/** One shop of the shop street and the shop search. */
+export interface ShopListRow {
+  store_id: number
+  store_name: string
+  store_logo: string
+  store_favorite_num: number
+  /** empty: the shop gave no address */
+  store_address: string
+  store_longitude: number
+  store_latitude: number
+  /** the shop's best sellers */
+  goods: { items: { product_id: number; product_image: string }[] }
+}
+
+/** A category of the shop street. */
+export interface ShopCategory {
+  store_category_id: number
+  store_category_name: string
+}
+
+/** The shop street and the shop search; served beside the other calls of ctl=Store. */
+export const StoreStreet = controller(
+  { entry: 'index', ctl: 'Store' },
+  {
+    /** `store_category_id` empty: every category; `subsite_id` 0: every city site; `keyword`: the name holds it as typed */
+    lists: call<{ page?: number; rows?: number; store_category_id?: Id | ''; subsite_id?: Id; keyword?: string }, PagedList<ShopListRow>>()(['get', 'post'], 'anyone'),
+    category: call<{ page?: number }, PagedList<ShopCategory>>()('post', 'anyone'),
   },
 )

@@ -3,12 +3,13 @@ import { Engineer_Deposit } from '@/api/index/Engineer_Deposit'
 import { Engineer_Data } from '@/api/index/Engineer_Data'
 import { Engineer_Info, EngineerStanding } from '@/api/index/Engineer_Info'
 import { EngineerEvaluations } from '@/api/index/Engineer_Order'
-import { Engineer_Resource } from '@/api/index/Engineer_Resource'
+import { Engineer_Resource, StewardRewards } from '@/api/index/Engineer_Resource'
 import { Steward_Base } from '@/api/index/Steward_Base'
 import { Steward_Item } from '@/api/index/Steward_Item'
 import { Login } from '@/api/account/Login'
 import { Index as Pay } from '@/api/account/pay/Index'
 import { $state } from '@/app/globals'
+import { Distribution_User } from '@/api/index/Distribution_User'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, type Handler } from '@/testing/scriptedHost'
 
@@ -31,7 +32,7 @@ async function open(read: Handler = profile()) {
     host: {
       [Steward_Item.test1.id]: ok([]), [Engineer_Info.index.id]: read, [Login.logout.id]: ok({}), [Pay.getPayPasswd.id]: fail('x'), [Engineer_Info.authentication.id]: fail('x'),
       // the standing pages the menu opens, and the wallet
-      ...Object.fromEntries([EngineerStanding.serviceScore, EngineerStanding.credit, Steward_Base.issueLists, Engineer_Data.ranking, Engineer_Data.get, Engineer_Data.level, EngineerEvaluations.evaluation, Engineer_Resource.info, Engineer_Deposit.lists].map((c) => [c.id, fail('x')])),
+      ...Object.fromEntries([EngineerStanding.serviceScore, EngineerStanding.credit, Steward_Base.issueLists, Engineer_Data.ranking, Engineer_Data.get, Engineer_Data.level, EngineerEvaluations.evaluation, Engineer_Resource.info, Engineer_Deposit.lists, StewardRewards.task, StewardRewards.bonus, Distribution_User.invite_s].map((c) => [c.id, fail('x')])),
     },
     storage: { userInfo: me },
     launch: true,

@@ -1,7 +1,14 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { IndexLower } from '@/api/index/IndexLower'
+import { localUrl } from '@/app/config'
+import { usePictureSeam } from '@/components/vokCompress/canvas'
+import { fakePictureSeam } from '@/components/vokCompress/canvas.fake'
 import { User_Message } from '@/api/account/sns/User_Message'
 import { Cart } from '@/api/index/Cart'
-import { Product, type GoodsItem, type GoodsItemRow } from '@/api/index/Product'
+import { Chain } from '@/api/index/Chain'
+import { Distribution_User } from '@/api/index/Distribution_User'
+import { Product, ProductComment, type GoodsItem, type GoodsItemRow } from '@/api/index/Product'
+import { User_DeliveryAddress } from '@/api/index/User_DeliveryAddress'
 import { Steward_Item } from '@/api/index/Steward_Item'
 import { Store } from '@/api/index/Store'
 import { User_Activity } from '@/api/index/User_Activity'
@@ -60,10 +67,18 @@ function goods(patch: Partial<GoodsItemRow> = {}, top: Partial<GoodsItem> = {}):
   }
 }
 
+// the sharing half's calls at each load, answered with nothing to show
+const quiet: HostScript = {
+  [Chain.listChainByItem.id]: ok({ items: [] }),
+  [Distribution_User.invite_s.id]: ok({}),
+  [User_DeliveryAddress.lists.id]: ok({ page: 1, items: [], total: 0, records: 0 }),
+  [ProductComment.comment.id]: ok({ page: 1, items: [], total: 0, records: 0, comment_num: { good: 0, satisfied: 0, bad: 0, img: 0 } }),
+}
+
 const open = (query: string, host: HostScript, signedIn = true) =>
   openPage(`/pages/goodss/detail${query}`, {
     // the mall home beneath says hello to the host when signed in
-    host: { [User_Account.getCartNum.id]: ok({ cart_count: 0 }), [Steward_Item.test1.id]: ok([]), ...host },
+    host: { [User_Account.getCartNum.id]: ok({ cart_count: 0 }), [Steward_Item.test1.id]: ok([]), ...quiet, ...host },
     storage: signedIn ? { userInfo: me } : {},
     launch: true,
     beneath: ['/pages/index/index'],
@@ -355,5 +370,173 @@ describe('product detail', () => {
     expect(h.text()).toContain('虚拟')
     await bar(h, '商品已下架')
     expect(document.querySelector('[data-test=sheet]')).toBeNull()
+  })
+})
+
+describe('product detail: sharing, delivery, branch stores and reviews', () => {
+  // the page loads these when first needed; loaded once here, they come within a settle
+  beforeAll(async () => {
+    await Promise.all([import('@/components/vokPoster/vokPoster.vue'), import('@/components/richText/richText.vue'), import('@/components/richText/hostHtml')])
+  })
+  const QR = 'http://h/qr.png'
+  let restore = () => {}
+  afterEach(() => restore())
+  const painter = (pictures: Record<string, { width: number; height: number }> = { 'http://h/p.png': { width: 800, height: 800 }, [QR]: { width: 200, height: 200 } }) => {
+    const fake = fakePictureSeam(pictures)
+    restore = usePictureSeam(fake.seam)
+    return fake
+  }
+  const shown = (sel: string) => {
+    const el = document.querySelector<HTMLElement>(sel)
+    const box = el?.closest<HTMLElement>('.van-popup')
+    return !!el && !!box && box.style.display !== 'none'
+  }
+  const inPanel = async (h: PageHarness, panel: string, text: string) => clickIn(h, `[data-test=${panel}] span, [data-test=${panel}] p`, text)
+  const store = (id: number, price: string) => ({ chain_id: id, chain_name: `店${id}`, chain_item_unit_price: price, chain_address: `路${id}号`, chain_telephone: '0571', chain_lat: 30, chain_lng: 120 })
+  const qr = ok({ invite_info: { qrcode: QR, wap_code: QR } })
+
+  it('choosing another item gives its share link while the QR, the poster and the promises stay the first', async () => {
+    const fake = painter()
+    const first = goods({ contractlist: [{ contract_type_id: 1, contract_type_name: '七天退换', contract_type_icon: '' }] })
+    const second = goods({ item_id: 5901, item_spec: [{ item: { id: 12 } }, { item: { id: 8 } }], contractlist: [{ contract_type_id: 2, contract_type_name: '正品保障', contract_type_icon: '' }] })
+    const h = await open('?item_id=5002', { [Product.item.id]: (c) => (c.params.item_id === '5901' ? ok(second) : ok(first)), [Distribution_User.invite_s.id]: qr })
+    expect(h.host.callsTo(Distribution_User.invite_s)[0].params).toMatchObject({ url: `${localUrl}/pages/goodss/detail?status=1&item_id=5002&invite=10002` })
+    await h.click('[data-test=share]')
+    await inPanel(h, 'share-sheet', '海报')
+    expect(h.platform.calls.loading.map((l) => l.title)).toEqual(['海报生成中..'])
+    expect(h.platform.loadingShown).toBe(false)
+    expect(fake.ops.filter((o) => o.startsWith('image')).map((o) => o.split(' ')[1])).toEqual(['http://h/p.png', QR])
+    expect(shown('[data-test=poster-sheet]')).toBe(true)
+    await inPanel(h, 'poster-sheet', '取消')
+
+    await h.click('[data-test=chosen]')
+    await inSheet(h, 'L')
+    expect(h.host.callsTo(Product.item).at(-1)!.params).toMatchObject({ item_id: '5901' })
+    await h.click('[data-test=share]')
+    await inPanel(h, 'share-sheet', '微信好友')
+    expect(h.platform.share.shared.at(-1)).toMatchObject({ scene: 'friends', href: `${localUrl}/pages/goodss/detail?status=1&item_id=5901&invite=10002`, summary: '纯棉家居服套装' })
+    await inPanel(h, 'share-sheet', '海报')
+    // the poster is not drawn again, and the QR was asked only once
+    expect(fake.surfaces).toHaveLength(1)
+    expect(h.host.callsTo(Distribution_User.invite_s)).toHaveLength(1)
+    expect(h.top().querySelector('[data-test=promises]')!.textContent).toContain('七天退换')
+    expect(h.top().querySelector('[data-test=promises]')!.textContent).not.toContain('正品保障')
+    expect(h.top().querySelector('[data-test=promises]')!.textContent).toContain('由A&B#店店铺销售和发货，并享受售后服务')
+  })
+
+  it('signed out the link has no invite; the timeline title puts the suffix before the name', async () => {
+    const h = await open('?item_id=5002', { [Product.item.id]: ok(goods({ activity_type_id: 1107 })) }, false)
+    await h.click('[data-test=share]')
+    await inPanel(h, 'share-sheet', '朋友圈')
+    expect(h.platform.share.shared).toEqual([
+      { scene: 'timeline', type: 'web', href: `${localUrl}/pages/goodss/detail?status=1&item_id=5002`, title: '(满减)纯棉家居服套装', summary: '纯棉家居服套装', imageUrl: 'http://h/p.png!200x200.png' },
+    ])
+  })
+
+  it('without invite_info the poster has no QR; "下载" closes both sheets with its toast, a failed save leaves them open', async () => {
+    const fake = painter()
+    const h = await open('?item_id=5002', { [Product.item.id]: ok(goods()) })
+    await h.click('[data-test=share]')
+    await inPanel(h, 'share-sheet', '海报')
+    expect(fake.ops.filter((o) => o.startsWith('image')).map((o) => o.split(' ')[1])).toEqual(['http://h/p.png'])
+    h.platform.pictures.saveFails = true
+    await inPanel(h, 'poster-sheet', '下载')
+    expect(shown('[data-test=poster-sheet]')).toBe(true)
+    expect(h.toasts()).toEqual([])
+    h.platform.pictures.saveFails = false
+    await inPanel(h, 'poster-sheet', '下载')
+    expect(h.platform.pictures.saved).toEqual(['blob:fake/1'])
+    expect(h.toasts()).toEqual(['保存成功,分享给好友吧'])
+    expect(shown('[data-test=poster-sheet]')).toBe(false)
+    expect(shown('[data-test=share-sheet]')).toBe(false)
+  })
+
+  it('a poster that cannot be drawn takes the mask down and says so', async () => {
+    painter({})
+    const h = await open('?item_id=5002', { [Product.item.id]: ok(goods()) })
+    await h.click('[data-test=share]')
+    await inPanel(h, 'share-sheet', '海报')
+    expect(h.platform.loadingShown).toBe(false)
+    expect(h.toasts()).toEqual(['图片读取失败'])
+    expect(document.querySelector('[data-test=poster-sheet]')).toBeNull()
+  })
+
+  it.each([
+    ['no address', true, ok({ page: 1, items: [], total: 0, records: 0 })],
+    ['a failing list', true, fail('出错了')],
+    ['signed out', false, undefined],
+  ])('with %s the delivery line offers "去添加收货地址" through navTo', async (_c, signedIn, lists) => {
+    const h = await open('?item_id=5002', { [Product.item.id]: ok(goods()), ...(lists ? { [User_DeliveryAddress.lists.id]: lists } : {}) }, signedIn)
+    expect(h.top().querySelector('[data-test=delivery]')!.textContent).toContain('送至去添加收货地址')
+    await h.click('[data-test=delivery]')
+    if (signedIn) {
+      expect(h.path()).toBe('pages/address/addressEdit')
+      expect(h.router.top()!.query).toEqual({ type: '3', product_id: '1002' })
+    } else expect(h.path()).toBe('pages/gjIndex/gjlogin')
+  })
+
+  it('an address shows its region; the shop block shows the scores with one decimal', async () => {
+    const credit = { store_deliverycredit: { credit: '4.8' }, store_desccredit: { credit: '4.6' }, store_servicecredit: { credit: '5' } }
+    const h = await open('?item_id=5002', {
+      [Product.item.id]: ok(goods({}, { store_info: { store_id: 1, store_name: '店', store_logo: '', user_id: 1, store_credit: credit } })),
+      [User_DeliveryAddress.lists.id]: ok({ page: 1, items: [{ district_info: '浙江省 杭州市 西湖区' }], total: 1, records: 1 }),
+    })
+    expect(h.top().querySelector('[data-test=delivery]')!.textContent).toContain('送至浙江省 杭州市 西湖区')
+    expect(h.top().querySelector('[data-test=scores]')!.textContent).toBe('发货速度 4.8描述相符 4.6服务态度 5.0')
+  })
+
+  it('no branch store, no block; "门店下单" orders one unit at the first store whatever the quantity', async () => {
+    const none = await open('?item_id=5002', { [Product.item.id]: ok(goods()) })
+    expect(none.top().querySelector('[data-test=chain]')).toBeNull()
+    const h = await open('?item_id=5002', { [Product.item.id]: ok(goods()), [Chain.listChainByItem.id]: ok({ items: [store(3, '279.00'), store(1, '289.00')] }) })
+    expect(h.host.callsTo(Chain.listChainByItem)[0].params).toMatchObject({ store_id: '1', item_id: '5002' })
+    expect(h.top().querySelector('[data-test=chain]')!.textContent).toContain('门店价格¥279.00')
+    await h.click('[data-test=chosen]')
+    h.top().querySelector<HTMLElement>('.van-stepper__plus')?.click()
+    await h.settle()
+    await h.click('[data-test=chain-map]')
+    expect(h.platform.map.shown).toEqual([{ latitude: 30, longitude: 120, name: '路3号' }])
+    await h.click('[data-test=chain-order]')
+    expect(h.path()).toBe('pages/order/orderConfirm')
+    expect(h.router.top()!.query).toEqual({ ifcart: '0', cart_id: '5002|1', chain_id: '3' })
+  })
+
+  it('the first review is asked only when reviews exist; "好评度" shows 100 without a share and 0 as 0', async () => {
+    const none = await open('?item_id=5002', { [Product.item.id]: ok(goods()) })
+    expect(none.host.callsTo(ProductComment.comment)).toEqual([])
+    expect(none.top().querySelector('[data-test=reviews]')!.textContent).toContain('0人评价好评度100%')
+    const first = { comment_id: 1, user_avatar: '', user_nickname: '小王同学', comment_is_anonymous: 1, comment_scores: 5, comment_time: '', comment_content: '好', comment_image: [], product_item_row: [], helpful: 0, comment_helpful: 0, comment_reply_num: 0 }
+    const h = await open('?item_id=5002', {
+      [Product.item.id]: ok(goods({}, { product_analytics: { product_sale_num: 1, product_evaluation_num: 3, evaluation_percent: 0 } })),
+      [ProductComment.comment.id]: ok({ page: 1, items: [first], total: 1, records: 3, comment_num: {} }),
+    })
+    expect(h.host.callsTo(ProductComment.comment)[0].params).toMatchObject({ item_id: '5002' })
+    expect(h.host.callsTo(ProductComment.comment)[0].params.page).toBeUndefined()
+    const block = h.top().querySelector('[data-test=reviews]')!.textContent
+    expect(block).toContain('3人评价好评度0%')
+    expect(block).toContain('小**')
+    await h.click('[data-test=reviews]')
+    expect(h.path()).toBe('pages/goodss/evaluate')
+  })
+
+  it('the description and the recommendations come at the first bottom; the page count grows from the second', async () => {
+    const h = await open('?item_id=5002', {
+      [Product.item.id]: ok(goods({ product_detail: '<p>说明</p><img src="//h/d.png" onerror="alert(1)">' })),
+      [IndexLower.like_goods.id]: (c) => ok({ index_goods: { page: Number(c.params.page), items: [], total: 3, records: 30 } }),
+    })
+    expect(h.top().querySelector('[data-test=description]')).toBeNull()
+    const bottom = async () => {
+      h.router.top()!.hooks.reachBottom.forEach((f) => f())
+      await h.settle()
+    }
+    await bottom()
+    const description = h.top().querySelector('[data-test=description]')!
+    expect(description.textContent).toContain('详情')
+    expect(description.querySelector('img')!.outerHTML).toBe('<img src="https://h/d.png" style="width:100%;height:auto;display:block">')
+    expect(h.host.callsTo(IndexLower.like_goods).map((c) => c.params.page)).toEqual(['1'])
+    await bottom()
+    await bottom()
+    await bottom()
+    expect(h.host.callsTo(IndexLower.like_goods).map((c) => c.params.page)).toEqual(['1', '2', '3'])
   })
 })
