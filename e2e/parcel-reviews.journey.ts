@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { join } from 'node:path'
-import { TEST_TIMEOUT, TOP, journeyEnv, root, shot, signIn, signedInPhone, toastShown, until, waitTop } from './support'
+import { TEST_TIMEOUT, TOP, journeyEnv, post, root, shot, signIn, signedInPhone, toastShown, until, waitTop } from './support'
 
 const SHIPPED = '20240522100007'
 const PICTURE = join(root, 'host', 'files', 'static', 'img', 'avatar.png')
@@ -72,6 +72,20 @@ describe('parcel tracking and reviews', { timeout: TEST_TIMEOUT * 4 }, () => {
     const pic = mine.locator('img').first()
     await until('its picture loaded', () => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), (ok) => ok)
     await shot(page, 'reviews-done')
+
+    // the product's own review list shows it too
+    const creds = { perm_id: String(who.user_id), perm_key: who.key }
+    const reviewed = await post<{ items: { item: { item_id: number; commentInfo?: { comment_content: string } }[] }[] }>(
+      env.host, 'index.php?ctl=User_Order&met=lists&typ=json', { ...creds, state_type: 'state_noevaled', kind_id: '1201' },
+    )
+    const itemId = reviewed.data.items.flatMap((o) => o.item).find((l) => l.commentInfo?.comment_content === TEXT)?.item_id
+    assert.ok(itemId)
+    await page.goto(`${env.host.url}/wap/#/pages/goodss/evaluate?item_id=${itemId}`)
+    await waitTop(page, 'pages/goodss/evaluate')
+    const row = top.locator('[data-test=row]').filter({ hasText: TEXT })
+    await until('the review on the product', () => row.count(), (n) => n === 1)
+    await until('with its picture', () => row.locator('img').count(), (n) => n >= 1)
+    await shot(page, 'reviews-on-product')
     assert.deepEqual(errors, [])
   })
 })
