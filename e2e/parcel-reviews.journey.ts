@@ -34,7 +34,7 @@ describe('parcel tracking and reviews', { timeout: TEST_TIMEOUT * 4 }, () => {
     await until('every line', () => top.locator('[data-line]').count(), (n) => n === 5)
     assert.equal(await top.locator('[data-type]').first().innerText(), '派送中')
     await until('the recommendations', () => top.locator('.vok-recommend__item').count(), (n) => n > 0)
-    await top.locator('[data-line]').first().locator('.transport__what').click()
+    await top.locator('[data-line]').first().locator('.parcel__what').click()
     const sheet = page.locator('.app-action-sheet')
     await until('the numbers offered', () => sheet.innerText(), (t) => t.includes('13812345678') && t.includes('取消'))
     await shot(page, 'parcel-phones')

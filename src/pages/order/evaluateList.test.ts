@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AnyCall } from '@/api/define'
-import { Product } from '@/api/index/Product'
+import { Product, ProductComment } from '@/api/index/Product'
 import { Store } from '@/api/index/Store'
 import { User_Order, type MallOrderItem } from '@/api/index/User_Order'
 import { openPage, type PageHarness } from '@/testing/harness'
@@ -60,7 +60,7 @@ describe('pages/order/evaluateList', () => {
   })
 
   it('current=1&kind_id=1202 opens on 已评价 of virtual goods, with the review box under each reviewed line', async () => {
-    const h = await open(page([reviewed]), '?current=1&kind_id=1202')
+    const h = await open(page([reviewed]), '?current=1&kind_id=1202', waits(ProductComment.comment))
     expect(asked(h)).toEqual([['state_noevaled', '1', '1202', '10']])
     expect(h.top().querySelector('.van-tab--active')?.textContent?.trim()).toBe('已评价')
     const boxes = h.top().querySelectorAll('[data-review]')

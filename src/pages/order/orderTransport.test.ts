@@ -76,7 +76,7 @@ describe('pages/order/orderTransport', () => {
       '05-0509:00已揽收快递员王师傅（13912345678）已揽收',
     ])
     expect(q(h, '[data-all]')).toBeNull()
-    const phones = [...h.top().querySelectorAll('.transport__phone')]
+    const phones = [...h.top().querySelectorAll('.parcel__phone')]
     expect(phones.map((p) => p.textContent)).toEqual(['13812345678', '15011112222', '13912345678'])
     for (const p of phones) expect(p.getAttribute('style')).toMatch(/#E50F41|229, 15, 65/i)
   })
@@ -85,7 +85,7 @@ describe('pages/order/orderTransport', () => {
     const h = await open(ok(tracking(LINES)))
     await h.click('[data-all]')
     h.platform.answers.actionSheet.push(1)
-    const rows = h.top().querySelectorAll('[data-line] .transport__what')
+    const rows = h.top().querySelectorAll('[data-line] .parcel__what')
     ;(rows[0] as HTMLElement).click()
     await h.settle()
     expect(h.platform.calls.actionSheets).toEqual([['13812345678', '15011112222']])
