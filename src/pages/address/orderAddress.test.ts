@@ -14,7 +14,7 @@ const open = (query: string, host: HostScript = {}, signedIn = true) =>
   openPage(`/pages/address/orderAddress${query}`, {
     host: {
       [User_DeliveryAddress.lists.id]: ok(pageOf(ROWS)),
-      [User_Order.detail.id]: ok({ delivery: DELIVERY }),
+      [User_Order.detail.id]: ok({ order_id: 'O1', delivery: DELIVERY }),
       // the mall home beneath asks this once signed in
       [Steward_Item.test1.id]: ok([]),
       ...host,

@@ -6,6 +6,7 @@ import { Steward_Item } from '@/api/index/Steward_Item'
 import { Store } from '@/api/index/Store'
 import { User_Account } from '@/api/index/User_Account'
 import { User_Activity, type GroupBuyDetail } from '@/api/index/User_Activity'
+import { User_Order } from '@/api/index/User_Order'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { ok, type HostScript } from '@/testing/scriptedHost'
 
@@ -55,6 +56,7 @@ const open = (query: string, g: HostScript[string], opts: { signedIn?: boolean; 
       // pages opened from here are held back: only where the app went counts
       [Product.item.id]: () => new Promise<object>(() => undefined),
       [CartCheckout.checkout.id]: () => new Promise<object>(() => undefined),
+      [User_Order.detail.id]: () => new Promise<object>(() => undefined),
       [CartCheckout.checkDelivery.id]: () => new Promise<object>(() => undefined),
       [Pay.payLists.id]: () => new Promise<object>(() => undefined),
       ...opts.extra,
