@@ -58,7 +58,7 @@ describe('parcel tracking and reviews', { timeout: TEST_TIMEOUT * 4 }, () => {
     await item.locator('[data-add]').click()
     await (await chooser).setFiles(PICTURE)
     await until('the picture', () => item.locator('.photo-slot__picture').count(), (n) => n === 1)
-    await until('the mask down', () => page.evaluate(() => [...document.querySelectorAll('.van-toast--loading')].filter((t) => t.checkVisibility()).length), (n) => n === 0)
+    await until('the mask down', () => page.evaluate(() => Array.from(document.querySelectorAll('.van-toast--loading')).filter((t) => t.checkVisibility()).length), (n) => n === 0)
     await shot(page, 'reviews-form')
     await top.locator('.nav-bar__right').click()
     await toastShown(page, '发布成功')
