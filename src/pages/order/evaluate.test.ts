@@ -133,6 +133,12 @@ describe('pages/order/evaluate', () => {
     expect(card(h, 0).querySelector('[data-add]')).not.toBeNull()
   })
 
+  it('a refused form says why and shows no line', async () => {
+    const h = await open({ [User_Order.storeCommentManage.id]: fail('订单已评价') })
+    expect(h.toasts()).toContain('订单已评价')
+    expect(h.top().querySelectorAll('[data-item]')).toHaveLength(0)
+  })
+
   it('a cancelled pick shows no mask', async () => {
     const h = await open()
     ;(card(h, 0).querySelector('[data-add]') as HTMLElement).click()
