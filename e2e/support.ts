@@ -126,7 +126,7 @@ export async function startHost(env: Record<string, string> = {}): Promise<Host>
   throw new Error(`host did not answer GET /wap/ with 200 within ${HOST_START_TIMEOUT / 1000} s (${last})\n--- host output ---\n${output}`)
 }
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
   if (fromEnv) return fromEnv
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {

@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { sessionUser } from './core/auth'
+import { merchantShopOf, NO_MERCHANT_SHOP, sessionUser } from './core/auth'
 import type { Ctx, EntryGroup, Handler } from './core/context'
 import { notFound, resolveInside, sendFile, stripThumbnail } from './core/files'
 import { sendClientFile } from './core/clientFiles'
@@ -119,11 +119,14 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     return Object.hasOwn(routes, met) ? routes[met] : unknown
   }
 
-  /** The refusal of a call for users whose parameters name no live session. */
+  /** The refusal of a call for users whose parameters name no live session, or of a merchant call from one without an open shop. */
   function refusedSender(route: Route, params: Params): HostError | undefined {
-    if (route.call.access !== 'user') return undefined
+    if (route.call.access === 'anyone') return undefined
     const key = str(params, 'perm_key')
-    return sessionUser(db, str(params, 'perm_id'), key) ? undefined : new HostError(key ? SESSION_EXPIRED : NOT_SIGNED_IN)
+    const user = sessionUser(db, str(params, 'perm_id'), key)
+    if (!user) return new HostError(key ? SESSION_EXPIRED : NOT_SIGNED_IN)
+    if (route.call.access === 'merchant' && !merchantShopOf(db, user.user_id)) return new HostError(NO_MERCHANT_SHOP)
+    return undefined
   }
 
   /** Reads the call, finds its route and checks its access: the hook that runs before every call's handler. */
@@ -176,6 +179,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     if (!('handler' in route)) return { ctx, started, refused: refused ?? route, dropConnection }
     const user = sessionUser(db, str(params, 'perm_id'), str(params, 'perm_key'))
     if (user) ctx.user = user
+    const shop = user && route.call.access === 'merchant' ? merchantShopOf(db, user.user_id) : undefined
+    if (shop) ctx.shop = shop
     else refused ??= refusedSender(route, params)?.toReply()
     return { ctx, started, refused, handler: route.handler, dropConnection }
   }

@@ -295,6 +295,14 @@ const stewardIcons: Record<string, Sdf> = {
   steward_my: person,
 }
 
+// the merchant bottom bar: the shop, its orders and its goods (a shopping bag), selected in the main colour
+const bag: Sdf = union(stroke(roundBox(14, 28, 67, 70, 6)), stroke(arc(40.5, 30, 12, Math.PI, 2 * Math.PI)))
+const merchantIcons: Record<string, Sdf> = {
+  seller_home: shop,
+  seller_order: clipboard,
+  seller_goods: bag,
+}
+
 const outDir = fileURLToPath(new URL('../static/icon/', import.meta.url))
 mkdirSync(outDir, { recursive: true })
 for (const [name, shape] of Object.entries(icons)) {
@@ -305,6 +313,13 @@ for (const [name, shape] of Object.entries(icons)) {
   }
 }
 for (const [name, shape] of Object.entries(stewardIcons)) {
+  for (const [suffix, color] of [['', GREY], ['_select', STEWARD_BLUE]] as const) {
+    const file = join(outDir, `${name}${suffix}.png`)
+    writeFileSync(file, encodePng(SIZE, SIZE, render(shape, color)))
+    console.log(`wrote ${file}`)
+  }
+}
+for (const [name, shape] of Object.entries(merchantIcons)) {
   for (const [suffix, color] of [['', GREY], ['_select', STEWARD_BLUE]] as const) {
     const file = join(outDir, `${name}${suffix}.png`)
     writeFileSync(file, encodePng(SIZE, SIZE, render(shape, color)))

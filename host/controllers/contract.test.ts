@@ -1,7 +1,8 @@
-// Every declared call against the stand-in: it answers the envelope, and a call for users refuses
-// a caller without credentials and one who names another user's id.
+// Every declared call against the stand-in: it answers the envelope, a call for users refuses a caller
+// without credentials and one who names another user's id, and a merchant call a user without an open shop.
 import { describe, expect, it } from 'vitest'
 import type { AnyCall } from '../../src/api/define'
+import { NO_MERCHANT_SHOP } from '../core/auth'
 import { NOT_SIGNED_IN, SESSION_EXPIRED } from '../core/reply'
 import { addUser, testHost } from '../testHost'
 import { controllers } from './registry'
@@ -38,13 +39,14 @@ describe.each(served)('%s', (_key, calls) => {
     expect(typeof reply.cmd_id).toBe('number')
   })
 
-  const forUsers = calls.filter((c) => c.access === 'user')
+  const forUsers = calls.filter((c) => c.access !== 'anyone')
   if (forUsers.length === 0) return
   it.each(forUsers.map((c) => [c.id, c] as const))('%s refuses without credentials and with another user’s id', async (_id, c) => {
     expect(await send(c, {})).toMatchObject({ status: 250, msg: NOT_SIGNED_IN })
     const me = addUser(db, nextId++)
     const other = addUser(db, nextId++)
     expect(await send(c, { perm_id: other.perm_id, perm_key: me.perm_key })).toMatchObject({ status: 250, msg: SESSION_EXPIRED })
+    if (c.access === 'merchant') expect(await send(c, me)).toMatchObject({ status: 250, msg: NO_MERCHANT_SHOP })
   })
 })
 

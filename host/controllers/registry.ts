@@ -30,6 +30,7 @@ import { withRewards } from './index/stewardRewards'
 import { withPosters } from './index/stewardPosters'
 import IndexIndex from './index/Index'
 import { withIcp } from './index/IndexIcp'
+import { withMerchantShop } from './index/IndexMerchant'
 import IndexIndexLower from './index/IndexLower'
 import IndexLocation from './index/Location'
 import IndexMedia from './index/Media'
@@ -55,16 +56,27 @@ import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
 import IndexPoint from './index/Point'
 import IndexDistributionUser from './index/Distribution_User'
+import IndexChain from './index/Chain'
+import { withComments } from './index/ProductComment'
 import DeliveryIndex from './delivery/Index'
 import Delivery2Index from './delivery2/Index'
 import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
 import SellerOrderBase from './administrator/seller/Order_Base'
-import IndexChain from './index/Chain'
-import { withComments } from './index/ProductComment'
+import IndexMomentsBase from './index/moments/Base'
+import IndexMomentsLike from './index/moments/Like'
+import IndexMomentsCollection from './index/moments/Collection'
+import IndexMomentsFollow from './index/moments/Follow'
+import IndexMomentsStoreFollow from './index/moments/StoreFollow'
+import IndexMomentsTagFollow from './index/moments/TagFollow'
+import IndexMomentsTag from './index/moments/Tag'
+import IndexMomentsTagCategory from './index/moments/TagCategory'
+import IndexMomentsComment from './index/moments/Comment'
+import IndexMomentsCommentLike from './index/moments/CommentLike'
+import IndexMomentsMessage from './index/moments/Message'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
-  withIcp(IndexIndex),
+  withMerchantShop(withIcp(IndexIndex)),
   IndexIndexLower,
   IndexLocation,
   IndexOAuthTest,
@@ -118,11 +130,23 @@ const served: Controller[] = [
   IndexPoint,
   // after the wallets: its seed adds steward's invitees and what they paid
   IndexDistributionUser,
+  IndexChain,
   DeliveryIndex,
   Delivery2Index,
   SellerStoreExpressLogistics,
   SellerOrderBase,
-  IndexChain,
+  IndexMomentsBase,
+  IndexMomentsLike,
+  IndexMomentsCollection,
+  IndexMomentsFollow,
+  IndexMomentsStoreFollow,
+  IndexMomentsTagFollow,
+  IndexMomentsTag,
+  IndexMomentsTagCategory,
+  // its seed adds comments to the feed's posts
+  IndexMomentsComment,
+  IndexMomentsCommentLike,
+  IndexMomentsMessage,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

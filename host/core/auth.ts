@@ -92,3 +92,21 @@ export function sessionUser(db: Database.Database, permId: string, permKey: stri
     )
     .get(own, permId) as User | undefined
 }
+
+/** The shop a merchant call acts for. */
+export interface MerchantShop {
+  store_id: number
+  store_name: string
+}
+
+export const NO_MERCHANT_SHOP = '店铺不存在或已被禁用'
+
+/**
+ * The user's own shop when it is approved and open; a row of `stores` is an approved shop, and the
+ * platform disables one by closing it. Undefined for anyone else.
+ */
+export function merchantShopOf(db: Database.Database, userId: number): MerchantShop | undefined {
+  return db.prepare('SELECT store_id, store_name FROM stores WHERE user_id = ? AND store_is_open = 1 ORDER BY store_id LIMIT 1').get(userId) as
+    | MerchantShop
+    | undefined
+}

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3'
 import type { IncomingHttpHeaders } from 'node:http'
 import type { Access, AnyCall, Call, Entry, Kind } from '../../src/api/define'
-import type { User } from './auth'
+import type { MerchantShop, User } from './auth'
 import type { Param, Params } from './params'
 import type { ServerReply } from './reply'
 import type { UploadedFile } from './uploads'
@@ -26,6 +26,8 @@ export interface Ctx<P = Params> {
   files?: Record<string, UploadedFile>
   /** the signed-in user; always there for a call that needs one */
   user?: User
+  /** the caller's own shop; always there for a merchant call */
+  shop?: MerchantShop
 }
 
 export type Handler = (ctx: Ctx) => ServerReply | Promise<ServerReply>
@@ -39,7 +41,8 @@ export type ParamsIn<P> = { readonly [K in keyof P | 'perm_id' | 'perm_key']?: P
 /** What the handler of a declared call receives; a call for users always brings its user. */
 export type CallCtx<C> =
   C extends Call<infer P, unknown, Kind, infer A>
-    ? Omit<Ctx, 'params' | 'user'> & { params: ParamsIn<P> } & (A extends 'user' ? { user: User } : { user?: User })
+    ? Omit<Ctx, 'params' | 'user' | 'shop'> & { params: ParamsIn<P> } & (A extends 'user' | 'merchant' ? { user: User } : { user?: User }) &
+        (A extends 'merchant' ? { shop: MerchantShop } : { shop?: undefined })
     : never
 
 type DataOf<C> = C extends Call<unknown, infer D, Kind, Access> ? D : never

@@ -5,6 +5,7 @@ import type { Controller } from '../core/controller'
 import { controllers } from '../controllers/registry'
 import * as addresses from './addresses'
 import * as base from './base'
+import * as feed from './feed'
 import * as mall from './mall'
 import * as mallOrders from './mallOrders'
 
@@ -23,6 +24,7 @@ function units(): Unit[] {
     { name: 'addresses', ...addresses },
     { name: 'mall', ...mall },
     { name: 'mallOrders', schema: mallOrders.schema, seed: mallOrders.seed },
+    { name: 'feed', schema: feed.schema, seed: feed.seed, upgrade: feed.upgrade },
     ...Object.entries(controllers).map(([name, c]) => ({ name, ...c })),
   ]
 }

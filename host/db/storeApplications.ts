@@ -22,7 +22,8 @@ export interface ShopState {
 
 /** The user's shop as the user tab reads it; undefined for a user who never applied. */
 export function shopStateOf(db: Database.Database, userId: number): ShopState | undefined {
-  if (db.prepare('SELECT 1 FROM stores WHERE user_id = ? LIMIT 1').get(userId)) return { store_is_open: 1, store_state_id: STORE_APPROVED }
+  const shop = db.prepare('SELECT store_is_open FROM stores WHERE user_id = ? ORDER BY store_id LIMIT 1').get(userId) as { store_is_open: number } | undefined
+  if (shop) return { store_is_open: shop.store_is_open, store_state_id: STORE_APPROVED }
   const a = db.prepare('SELECT store_state_id FROM store_applications WHERE user_id = ?').get(userId) as { store_state_id: number } | undefined
   return a ? { store_is_open: 0, store_state_id: a.store_state_id } : undefined
 }

@@ -51,12 +51,23 @@ import { StewardPayees, StewardRewards } from './index/Engineer_Resource'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
 import { Point } from './index/Point'
 import { Distribution_User } from './index/Distribution_User'
+import { Chain } from './index/Chain'
+import { ProductComment } from './index/Product'
 import { Delivery } from './delivery/Index'
 import { Delivery2 } from './delivery2/Index'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
 import { Order_Base } from './administrator/seller/Order_Base'
-import { Chain } from './index/Chain'
-import { ProductComment } from './index/Product'
+import { Base as MomentsBase } from './index/moments/Base'
+import { Like as MomentsLike } from './index/moments/Like'
+import { Collection as MomentsCollection } from './index/moments/Collection'
+import { Follow as MomentsFollow } from './index/moments/Follow'
+import { StoreFollow as MomentsStoreFollow } from './index/moments/StoreFollow'
+import { TagFollow as MomentsTagFollow } from './index/moments/TagFollow'
+import { Tag as MomentsTag } from './index/moments/Tag'
+import { TagCategory as MomentsTagCategory } from './index/moments/TagCategory'
+import { Comment as MomentsComment } from './index/moments/Comment'
+import { CommentLike as MomentsCommentLike } from './index/moments/CommentLike'
+import { Message as MomentsMessage } from './index/moments/Message'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -115,12 +126,23 @@ export const controllers: readonly Controller[] = [
   Distribution_User,
   StewardRewards,
   StewardPosters,
+  Chain,
+  ProductComment,
   Delivery,
   Delivery2,
   Store_ExpressLogistics,
   Order_Base,
-  Chain,
-  ProductComment,
+  MomentsBase,
+  MomentsLike,
+  MomentsCollection,
+  MomentsFollow,
+  MomentsStoreFollow,
+  MomentsTagFollow,
+  MomentsTag,
+  MomentsTagCategory,
+  MomentsComment,
+  MomentsCommentLike,
+  MomentsMessage,
 ]
 
 const byId = new Map<string, AnyCall>()

@@ -24,4 +24,10 @@ describe('declarations', () => {
     expect(Pay.pay.id).toBe('account/pay/Index.pay')
     expect(['index.php', '/account.php', 'shop/api/delivery.php', '', 'x.php'].map(entryOfScript)).toEqual(['index', 'account', 'delivery', 'index', undefined])
   })
+
+  it('lets only merchants into the merchant back office', () => {
+    const backOffice = allCalls().filter((c) => c.entry === 'administrator' && c.mdu === 'seller')
+    expect(backOffice.length).toBeGreaterThan(0)
+    expect(backOffice.filter((c) => c.access !== 'merchant').map((c) => c.id)).toEqual([])
+  })
 })

@@ -7,8 +7,11 @@ export type Entry = 'index' | 'account' | 'administrator' | 'delivery' | 'delive
 /** How a call travels: query (GET), form body, JSON body, or a multipart upload under `upfile`. */
 export type Kind = 'get' | 'post' | 'json' | 'upload'
 
-/** Who may make the call. A narrower level goes here when a page needs one. */
-export type Access = 'anyone' | 'user'
+/**
+ * Who may make the call: anyone, a signed-in user, or a signed-in user who owns an approved shop that
+ * is open (the merchant back office).
+ */
+export type Access = 'anyone' | 'user' | 'merchant'
 
 /** Where a declaration stands beside ordinary calls. */
 export type Use =

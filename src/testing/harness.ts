@@ -20,6 +20,7 @@ import { Cart, CartCheckout } from '@/api/index/Cart'
 import { StoreStreet } from '@/api/index/Store'
 import { Index as Pay } from '@/api/account/pay/Index'
 import { IndexLower } from '@/api/index/IndexLower'
+import { Base } from '@/api/index/moments/Base'
 import { checkHosts, fail, scriptedHost, type HostScript, type ScriptedHost } from './scriptedHost'
 
 export interface OpenOptions {
@@ -121,6 +122,11 @@ const CART_TAB_SCRIPT: HostScript = {
   [IndexLower.like_goods.id]: fail('recommendations not scripted'),
 }
 
+// the feed tab, where relaunches of the third tab land, waits for its list the same way
+const FEED_TAB_SCRIPT: HostScript = {
+  [Base.lists.id]: () => new Promise<never>(() => undefined),
+}
+
 // the checkout, where the cart, the product detail and the address pages land, waits for its pricing
 // unless the test answers it (a refused pricing would go back a few seconds later)
 const CHECKOUT_SCRIPT: HostScript = {
@@ -161,7 +167,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Pag
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.set(k, v)
   const timers = trackZeroDelayTimers()
   // the launch's own start-up checks are refused unless the test answers them
-  const host = scriptedHost({ ...HOME_SCRIPT, ...CART_TAB_SCRIPT, ...USER_TAB_SCRIPT, ...CHECKOUT_SCRIPT, ...SHOP_LISTS_SCRIPT, ...(opts.launch ? LAUNCH_SCRIPT : {}), ...opts.host })
+  const host = scriptedHost({ ...HOME_SCRIPT, ...CART_TAB_SCRIPT, ...FEED_TAB_SCRIPT, ...USER_TAB_SCRIPT, ...CHECKOUT_SCRIPT, ...SHOP_LISTS_SCRIPT, ...(opts.launch ? LAUNCH_SCRIPT : {}), ...opts.host })
   platform.onRequest = host.answer
   platform.onUpload = host.upload
   resetTabBar()

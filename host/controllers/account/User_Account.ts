@@ -21,7 +21,7 @@ const PROFILE_COLUMNS: [string, string][] = [
 
 // The profile lives on the users row, where the chat identity reads it; a data folder made before
 // these columns existed gets them once.
-function addProfileColumns(db: Database.Database): void {
+export function addProfileColumns(db: Database.Database): void {
   const have = new Set((db.prepare('PRAGMA table_info(users)').all() as { name: string }[]).map((c) => c.name))
   for (const [name, type] of PROFILE_COLUMNS) if (!have.has(name)) db.exec(`ALTER TABLE users ADD COLUMN ${name} ${type}`)
 }

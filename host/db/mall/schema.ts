@@ -38,9 +38,13 @@ CREATE TABLE IF NOT EXISTS stores (
   store_servicecredit REAL NOT NULL DEFAULT 5,
   -- followers from before the app; the users' own follows are added to it
   store_favorite_base INTEGER NOT NULL DEFAULT 0,
+  -- when the shop opened
   store_add_time INTEGER NOT NULL,
   -- JSON list of the province codes the shop does not deliver to
-  store_no_delivery TEXT NOT NULL DEFAULT '[]'
+  store_no_delivery TEXT NOT NULL DEFAULT '[]',
+  store_grade_id INTEGER NOT NULL DEFAULT 1001,
+  -- 0 once the platform has disabled the shop
+  store_is_open INTEGER NOT NULL DEFAULT 1 CHECK (store_is_open IN (0, 1))
 );
 CREATE TABLE IF NOT EXISTS store_goods_categories (
   id INTEGER PRIMARY KEY,

@@ -289,8 +289,8 @@ function seedStores(db: Database.Database, now: number) {
   const store = db.prepare(
     `INSERT INTO stores (store_id, user_id, subsite_id, store_category_id, store_name, store_logo, store_description, mobile_store_banner,
        wap_store_slide, store_slide, store_tel, store_workingtime, store_address, store_longitude, store_latitude, business_license_electronic,
-       store_deliverycredit, store_desccredit, store_servicecredit, store_favorite_base, store_add_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       store_deliverycredit, store_desccredit, store_servicecredit, store_favorite_base, store_add_time, store_grade_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   for (const s of STORES) {
     const wap = s.wapSlide === undefined ? null : s.wapSlide === '' ? '' : JSON.stringify(s.wapSlide)
@@ -313,7 +313,9 @@ function seedStores(db: Database.Database, now: number) {
       pic('license'),
       ...s.credit,
       s.fans,
-      now - s.id * 30 * DAY,
+      // merchant's own shop opened 120 days ago, at grade 1003
+      now - (s.id === 1 ? 120 : s.id * 30) * DAY,
+      s.id === 1 ? 1003 : 1001,
     )
   }
   const own = db.prepare('INSERT INTO store_goods_categories (id, store_id, name, sort) VALUES (?, ?, ?, ?)')

@@ -15,6 +15,29 @@ export interface StoreInfo {
   key?: string
 }
 
+/** The counters of the merchant's shop; amounts in yuan. */
+export interface ShopOrderCounters {
+  day_pay_amount: string | number
+  yestoday_pay_amount: string | number
+  day_num: number
+  yestoday_num: number
+  month_num: number
+  lastmonth_num: number
+}
+
+/** store_info for a caller with an approved shop: the whole record the merchant pages read. */
+export interface MerchantStore extends StoreInfo {
+  store_id?: number
+  store_name?: string
+  store_logo?: string
+  store_grade_id?: number | string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  store_time?: string
+  /** the platform's reason for turning an application down; '' when there is none */
+  store_check_results?: string
+  order?: Partial<ShopOrderCounters>
+}
+
 export interface Editions {
   version: { app_edition: string; app_edition_url: string; ios_app_edition: string }
 }
@@ -80,7 +103,7 @@ export const Index = controller(
     /** the bargain rules, host HTML */
     cutRule: call<None, { cutprice_rules: string }>()('post', 'anyone'),
     /** the caller's account and wallet; `cart_id` when a gift card's checkout asks */
-    store_info: call<{ cart_id?: Id }, StoreInfo>()(['post', 'get'], 'user'),
+    store_info: call<{ cart_id?: Id }, MerchantStore>()(['post', 'get'], 'user'),
   },
 )
 

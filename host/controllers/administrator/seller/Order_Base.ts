@@ -1,5 +1,6 @@
 // administrator.php mdu=seller ctl=Order_Base: the merchant's moves of their shop's orders, through the
-// order model's table (the model checks that the caller owns the order's shop).
+// order model's table (the dispatcher lets only the owner of an open shop in; the model checks that the
+// caller owns the order's shop).
 import { Order_Base } from '../../../../src/api/administrator/seller/Order_Base'
 import type { CallCtx } from '../../../core/context'
 import { serve } from '../../../core/controller'
@@ -7,7 +8,6 @@ import { need } from '../../../core/need'
 import { str } from '../../../core/params'
 import { HostError, ok } from '../../../core/reply'
 import { addShipment, carrierOf, moveOrder, NO_ORDER, orderRow } from '../../../db/mallOrders'
-import { ownStore } from './Store_ExpressLogistics'
 
 type C<M extends keyof typeof Order_Base> = CallCtx<(typeof Order_Base)[M]>
 
@@ -23,7 +23,6 @@ function shippingTime(text: string): number {
 }
 
 function saveOrderLogistics(ctx: C<'saveOrderLogistics'>) {
-  ownStore(ctx)
   const { order_id, order_tracking_number, logistics_id } = need(ctx.params, 'order_id', 'order_tracking_number', 'logistics_id')
   const number = String(order_tracking_number).trim()
   if (!/^[A-Za-z0-9]{6,32}$/.test(number)) throw new HostError('请填写正确的物流单号')
@@ -39,15 +38,13 @@ function saveOrderLogistics(ctx: C<'saveOrderLogistics'>) {
 }
 
 function doPickUp(ctx: C<'doPickUp'>) {
-  ownStore(ctx)
   const { chain_code } = need(ctx.params, 'chain_code')
   const raw = ctx.params.order_id
   const ids = (Array.isArray(raw) ? raw : raw === undefined ? [] : [raw]).map((v) => String(v).trim()).filter(Boolean)
   if (ids.length !== 1) throw new HostError('请选择一个订单')
   const o = orderRow(ctx.db, ids[0])
   const actor = { by: 'merchant', userId: ctx.user.user_id } as const
-  const mine = o && ctx.db.prepare('SELECT 1 FROM stores WHERE store_id = ? AND user_id = ?').get(o.store_id, ctx.user.user_id)
-  if (!o || !mine) throw new HostError(NO_ORDER)
+  if (!o || o.store_id !== ctx.shop.store_id) throw new HostError(NO_ORDER)
   if (o.chain_code === '' || o.chain_code !== String(chain_code).trim()) throw new HostError('自提码不正确')
   moveOrder(ctx.db, o.order_id, o.is_virtual ? 'handOver' : 'pickUp', actor)
   return ok({}, '核销成功')

@@ -1,6 +1,8 @@
+import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
 import { createSession, hashPassword } from '../../../core/auth'
 import { testHost } from '../../../testHost'
+import Complaint from './Complaint'
 
 const { db, app } = testHost('complaint')
 
@@ -28,4 +30,13 @@ describe('index.php mdu=moments Complaint add', () => {
     const u = user()
     expect(await call('/index.php?mdu=moments&ctl=Complaint&met=add&typ=json', `${u.creds}&complaint_reason_id=1&user_id=1`)).toMatchObject({ status: 250, msg: '用户不存在' })
   })
+})
+
+it('gives the reports of an older data folder the comment column once, keeping their rows', () => {
+  const old = new Database(':memory:')
+  old.exec('CREATE TABLE user_complaints (complaint_id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, reported_user_id INTEGER NOT NULL, complaint_reason_id INTEGER NOT NULL, created_at INTEGER NOT NULL)')
+  old.exec('INSERT INTO user_complaints (user_id, reported_user_id, complaint_reason_id, created_at) VALUES (1, 2, 0, 0)')
+  Complaint.upgrade!(old)
+  Complaint.upgrade!(old)
+  expect(old.prepare('SELECT complaint_reason_id, comment_id FROM user_complaints').all()).toEqual([{ complaint_reason_id: 0, comment_id: null }])
 })

@@ -11,6 +11,6 @@ export interface Carrier {
 export const Store_ExpressLogistics = controller(
   { entry: 'administrator', mdu: 'seller', ctl: 'Store_ExpressLogistics' },
   {
-    lists: call<None, { items: Carrier[] }>()('get', 'user'),
+    lists: call<None, { items: Carrier[] }>()('get', 'merchant'),
   },
 )

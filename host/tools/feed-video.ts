@@ -1,0 +1,75 @@
+// Records the feed's seed video host/files/static/video/feed.webm: about four seconds of a drawn
+// animation, taken from a canvas in headless chromium with MediaRecorder (run: npx tsx host/tools/feed-video.ts).
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { findChromium } from '../../e2e/support'
+
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'files', 'static', 'video', 'feed.webm')
+const SECONDS = 4
+
+// runs in the page: a sun rising over rolling hills, clouds drifting by
+const RECORD = `(async () => {
+  const c = document.createElement('canvas')
+  c.width = 360
+  c.height = 360
+  document.body.appendChild(c)
+  const g = c.getContext('2d')
+  const start = performance.now()
+  const draw = () => {
+    const t = (performance.now() - start) / 1000
+    const sky = g.createLinearGradient(0, 0, 0, 360)
+    sky.addColorStop(0, 'hsl(' + (210 - t * 8) + ', 70%, ' + (55 + t * 4) + '%)')
+    sky.addColorStop(1, '#ffd9a0')
+    g.fillStyle = sky
+    g.fillRect(0, 0, 360, 360)
+    g.fillStyle = '#fff3c4'
+    g.beginPath()
+    g.arc(250, 260 - t * 35, 34, 0, Math.PI * 2)
+    g.fill()
+    g.fillStyle = 'rgba(255,255,255,0.85)'
+    for (const [x, y, r] of [[40, 70, 22], [70, 62, 28], [100, 72, 20], [200, 110, 18], [228, 102, 24]]) {
+      g.beginPath()
+      g.arc((x + t * 30) % 400 - 20, y, r, 0, Math.PI * 2)
+      g.fill()
+    }
+    for (const [base, colour, speed] of [[250, '#5e9e6e', 0.6], [285, '#3f7d52', 1.1]]) {
+      g.fillStyle = colour
+      g.beginPath()
+      g.moveTo(0, 360)
+      for (let x = 0; x <= 360; x += 6) g.lineTo(x, base + Math.sin(x / 40 + t * speed) * 14)
+      g.lineTo(360, 360)
+      g.fill()
+    }
+  }
+  draw()
+  const rec = new MediaRecorder(c.captureStream(30), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 600000 })
+  const parts = []
+  rec.ondataavailable = (e) => parts.push(e.data)
+  const done = new Promise((r) => (rec.onstop = r))
+  rec.start()
+  const tick = () => {
+    draw()
+    if (performance.now() - start < ${SECONDS * 1000}) requestAnimationFrame(tick)
+    else rec.stop()
+  }
+  requestAnimationFrame(tick)
+  await done
+  const bytes = new Uint8Array(await new Blob(parts, { type: 'video/webm' }).arrayBuffer())
+  let text = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(text)
+})()`
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'] })
+try {
+  const page = await browser.newPage()
+  await page.setContent('<!doctype html><body style="margin:0"></body>')
+  const data = Buffer.from((await page.evaluate(RECORD)) as string, 'base64')
+  mkdirSync(dirname(out), { recursive: true })
+  writeFileSync(out, data)
+  console.log(`${out}: ${data.length} bytes`)
+} finally {
+  await browser.close()
+}

@@ -1,0 +1,154 @@
+// The viewer's likes, collections and follows on feed cards. A flag holds the id of the viewer's record
+// at the host (0 none): the add sends the target, the remove sends that id back.
+import { ref } from 'vue'
+import { Like } from '@/api/index/moments/Like'
+import { Collection } from '@/api/index/moments/Collection'
+import { Follow } from '@/api/index/moments/Follow'
+import { $state, callHost, jump, toast, type ServerReply } from '@/app/globals'
+import { useInFlight } from '@/kit/inFlight'
+import type vokCenterPopup from '@/components/vokCenterPopup/vokCenterPopup.vue'
+
+export type Relation = 'like' | 'collect' | 'follow'
+
+/** The fields of a post or profile that the toggles read and change. */
+export type RelationRecord = Record<string, unknown>
+
+interface Rule {
+  flag: string
+  count?: string
+  /** the key of the in-flight guard: one request per target */
+  target: (r: RelationRecord) => unknown
+  add: (r: RelationRecord) => Promise<ServerReply>
+  remove: (id: unknown) => Promise<ServerReply>
+  /** the reply's field that names the new record */
+  made: string
+  /** a refused request shows the host's message */
+  speaks: boolean
+}
+
+const id = (v: unknown) => v as number
+
+const RULES: Record<Relation, Rule> = {
+  like: {
+    flag: 'is_like',
+    count: 'moments_like_count',
+    target: (r) => r.id,
+    add: (r) => callHost(Like.add, { moments_id: id(r.id) }),
+    remove: (v) => callHost(Like.remove, { like_id: id(v) }),
+    made: 'like_id',
+    speaks: false,
+  },
+  collect: {
+    flag: 'is_collect',
+    count: 'moments_collection_count',
+    target: (r) => r.id,
+    add: (r) => callHost(Collection.add, { moments_id: id(r.id) }),
+    remove: (v) => callHost(Collection.remove, { collection_id: id(v) }),
+    made: 'collection_id',
+    speaks: false,
+  },
+  follow: {
+    flag: 'is_follow',
+    target: (r) => r.user_id,
+    add: (r) => callHost(Follow.add, { up_user_id: id(r.user_id) }),
+    remove: (v) => callHost(Follow.remove, { follow_id: id(v) }),
+    made: 'follow_id',
+    speaks: true,
+  },
+}
+
+export interface RelationOptions {
+  /** where a signed-out tap goes, per control */
+  login: Record<Relation, string>
+  /** the unfollow dialog's title */
+  unfollowTitle?: string
+  /** the field that holds a follow, where a row spells it otherwise (`follow_id`) */
+  followFlag?: string
+}
+
+const flagOf = (v: unknown) => Number(v) || 0
+
+/**
+ * The toggles for one page. The page places a `vokCenterPopup` bound to `dialog`, with `dialogTitle` as
+ * its title and `confirmUnfollow` on its confirm.
+ */
+export function useRelations(opts: RelationOptions) {
+  const dialog = ref<InstanceType<typeof vokCenterPopup>>()
+  const dialogTitle = ref(opts.unfollowTitle ?? '确定不再关注?')
+  const busy = useInFlight()
+  // the record and follow id the open dialog is about
+  let asked: { record: RelationRecord; id: number } | undefined
+
+  const flagField = (kind: Relation) => (kind === 'follow' && opts.followFlag ? opts.followFlag : RULES[kind].flag)
+  const key = (kind: Relation, r: RelationRecord) => `${kind}:${String(RULES[kind].target(r))}`
+
+  function signedIn(kind: Relation): boolean {
+    if ($state.hasLogin) return true
+    void jump(opts.login[kind])
+    return false
+  }
+
+  function move(record: RelationRecord, kind: Relation, by: number) {
+    const field = RULES[kind].count
+    if (!field || !(field in record)) return
+    record[field] = Math.max(0, (Number(record[field]) || 0) + by)
+  }
+
+  function refused(kind: Relation, r: ServerReply) {
+    if (RULES[kind].speaks) toast(r.msg)
+  }
+
+  async function add(record: RelationRecord, kind: Relation) {
+    const rule = RULES[kind]
+    const r = await rule.add(record).catch(() => undefined)
+    if (!r) return
+    if (r.status !== 200) return refused(kind, r)
+    const made = flagOf((r.data as Record<string, unknown> | undefined)?.[rule.made])
+    record[flagField(kind)] = made
+    move(record, kind, 1)
+    if (kind === 'follow') toast('关注成功')
+  }
+
+  async function remove(record: RelationRecord, kind: Relation, flag: number) {
+    const r = await RULES[kind].remove(flag).catch(() => undefined)
+    if (!r) return
+    if (r.status !== 200) return refused(kind, r)
+    record[flagField(kind)] = 0
+    move(record, kind, -1)
+  }
+
+  /** A like or collection on, or off again. */
+  function toggle(record: RelationRecord, kind: 'like' | 'collect'): Promise<void> {
+    if (!signedIn(kind)) return Promise.resolve()
+    const flag = flagOf(record[flagField(kind)])
+    return busy.run(key(kind, record), () => (flag ? remove(record, kind, flag) : add(record, kind)))
+  }
+
+  /** "关注" follows at once; "已关注" asks first. */
+  function follow(record: RelationRecord): Promise<void> {
+    if (!signedIn('follow')) return Promise.resolve()
+    const flag = flagOf(record[flagField('follow')])
+    if (!flag) return busy.run(key('follow', record), () => add(record, 'follow'))
+    asked = { record, id: flag }
+    dialog.value?.show()
+    return Promise.resolve()
+  }
+
+  function confirmUnfollow(): Promise<void> {
+    dialog.value?.hidden()
+    const a = asked
+    asked = undefined
+    if (!a) return Promise.resolve()
+    if (!signedIn('follow')) return Promise.resolve()
+    return busy.run(key('follow', a.record), () => remove(a.record, 'follow', a.id))
+  }
+
+  return {
+    dialog,
+    dialogTitle,
+    like: (record: object) => toggle(record as RelationRecord, 'like'),
+    collect: (record: object) => toggle(record as RelationRecord, 'collect'),
+    follow: (record: object) => follow(record as RelationRecord),
+    confirmUnfollow,
+  }
+}

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installPlatform, platform } from '@/platform'
+import { fakePlatform } from '@/platform/fake'
+import { $md5 } from '@/app/format'
+import { addToHistory, ageText, HAND_OFF_KEY, HISTORY_KEY, pictureRows, readHandOff, readHistory } from './feed'
+
+describe('feed rules', () => {
+  beforeEach(() => installPlatform(fakePlatform()))
+
+  it.each([
+    [0, '刚刚'],
+    [5, '5小时前'],
+    ['5', '5小时前'],
+    ['12', '12小时前'],
+    ['2024-03-05', '2024-03-05'],
+  ])('ageText(%j) is %j', (d, want) => {
+    expect(ageText(d)).toBe(want)
+  })
+
+  it.each([
+    [1, [[0]]],
+    [2, [[0, 1]]],
+    [3, [[0, 1, 2]]],
+    [4, [[0, 1], [2, 3]]],
+    [5, [[0, 1, 2], [3, 4]]],
+    [9, [[0, 1, 2], [3, 4, 5], [6, 7, 8]]],
+  ])('pictureRows(%i)', (n, want) => {
+    expect(pictureRows(n)).toEqual(want)
+  })
+
+  it('keeps the history newest first, without repeats, at most 12', () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => `词${i}`)
+    expect(addToHistory(['a', 'b'], 'c')).toEqual(['c', 'a', 'b'])
+    expect(addToHistory(['a', 'b', 'c'], 'b')).toEqual(['a', 'b', 'c'])
+    expect(addToHistory(twelve, 'new')).toEqual(['new', ...twelve.slice(0, 11)])
+    expect(addToHistory(['a'], '')).toEqual(['a'])
+  })
+
+  it('stores under the keys made from the two names', () => {
+    expect(HAND_OFF_KEY).toBe($md5('findKeyword'))
+    expect(HISTORY_KEY).toBe($md5('keyword'))
+  })
+
+  it.each([
+    [{ keyword: '猫', current: '3' }, { keyword: '猫', current: 3 }],
+    [{ keyword: '猫', current: 2 }, { keyword: '猫', current: 2 }],
+    [{ keyword: '猫', current: 'x' }, { keyword: '猫', current: 1 }],
+    [{ keyword: '猫', current: -1 }, { keyword: '猫', current: 1 }],
+    [{ keyword: '猫' }, { keyword: '猫', current: 1 }],
+  ])('readHandOff of %j', (rec, want) => {
+    platform.storage.set(HAND_OFF_KEY, rec)
+    expect(readHandOff()).toEqual(want)
+  })
+
+  it('removes and ignores a hand-off it cannot read; none stored is none', () => {
+    expect(readHandOff()).toBeUndefined()
+    for (const bad of ['猫', [1], { current: 2 }]) {
+      platform.storage.set(HAND_OFF_KEY, bad)
+      expect(readHandOff()).toBeUndefined()
+      expect(platform.storage.get(HAND_OFF_KEY)).toBeUndefined()
+    }
+  })
+
+  it('reads a stored history that is not a list as empty', () => {
+    for (const bad of ['猫', { a: 1 }, 7]) {
+      platform.storage.set(HISTORY_KEY, bad)
+      expect(readHistory()).toEqual([])
+    }
+    platform.storage.set(HISTORY_KEY, ['a', 'b'])
+    expect(readHistory()).toEqual(['a', 'b'])
+  })
+})

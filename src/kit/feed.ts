@@ -1,0 +1,79 @@
+// Small rules that every feed page shares: the age text, the picture rows, the search history and the
+// record the search leaves for the feed tab.
+import { platform } from '@/platform'
+import { $md5 } from '@/app/format'
+
+/** The search text and tab the feed search leaves for the feed tab, read once. */
+export const HAND_OFF_KEY = $md5('findKeyword')
+/** The feed search's history, newest first. */
+export const HISTORY_KEY = $md5('keyword')
+
+export const HISTORY_SIZE = 12
+/** the feed tab's tabs: 0 follow, 1 discover, 2 local, 3 video */
+export const DISCOVER_TAB = 1
+const TAB_COUNT = 4
+
+/** A card's age: "刚刚" at 0, a longer text as it came, else hours. */
+export function ageText(difference: unknown): string {
+  if (difference === 0 || difference === '0') return '刚刚'
+  const text = String(difference ?? '')
+  if (text.length > 2) return text
+  return `${text}小时前`
+}
+
+/** The pictures of a post in rows, as indices: one large square, rows of two for two and four, else three. */
+export function pictureRows(count: number): number[][] {
+  const n = Math.max(0, Math.floor(count) || 0)
+  const across = n === 1 ? 1 : n === 2 || n === 4 ? 2 : 3
+  const rows: number[][] = []
+  for (let i = 0; i < n; i += across) rows.push(Array.from({ length: Math.min(across, n - i) }, (_, k) => i + k))
+  return rows
+}
+
+export interface HandOff {
+  keyword: string
+  current: number
+}
+
+/** The hand-off record, or undefined; one that cannot be read is removed, a tab out of range opens discover. */
+export function readHandOff(): HandOff | undefined {
+  const rec = platform.storage.get(HAND_OFF_KEY) as unknown
+  if (rec === undefined || rec === null) return undefined
+  const r = rec as Record<string, unknown>
+  if (typeof rec !== 'object' || Array.isArray(rec) || (typeof r.keyword !== 'string' && typeof r.keyword !== 'number')) {
+    platform.storage.remove(HAND_OFF_KEY)
+    return undefined
+  }
+  const tab = r.current === '' || r.current === null ? NaN : Number(r.current)
+  return { keyword: String(r.keyword), current: Number.isInteger(tab) && tab >= 0 && tab < TAB_COUNT ? tab : DISCOVER_TAB }
+}
+
+export function writeHandOff(keyword: string, current: number): void {
+  platform.storage.set(HAND_OFF_KEY, { keyword, current })
+}
+
+export function removeHandOff(): void {
+  platform.storage.remove(HAND_OFF_KEY)
+}
+
+/** A new text goes in front, a repeat keeps its place; the oldest drops past 12. */
+export function addToHistory(list: readonly string[], text: string): string[] {
+  if (text === '') return [...list]
+  const next = list.includes(text) ? [...list] : [text, ...list]
+  return next.slice(0, HISTORY_SIZE)
+}
+
+/** The stored history; anything but a list of texts counts as empty. */
+export function readHistory(): string[] {
+  const v = platform.storage.get(HISTORY_KEY) as unknown
+  if (!Array.isArray(v)) return []
+  return v.filter((x) => typeof x === 'string' || typeof x === 'number').map(String)
+}
+
+export function writeHistory(list: readonly string[]): void {
+  platform.storage.set(HISTORY_KEY, [...list])
+}
+
+export function removeHistory(): void {
+  platform.storage.remove(HISTORY_KEY)
+}
