@@ -46,7 +46,7 @@ const posted = (h: PageHarness) => h.host.callsTo(User_Order.addOrderComment).ma
 const stars = (root: Element, n: number) => (root.querySelectorAll('.van-rate__item')[n - 1] as HTMLElement).click()
 
 describe('pages/order/evaluate', () => {
-  it('shows each line with its spec ("null" as nothing), quantity and five stars, and the shop with its three rows', async () => {
+  it('shows each line with its specification ("null" as nothing), quantity and five stars, and the shop with its three rows', async () => {
     const h = await open()
     expect(h.host.callsTo(User_Order.storeCommentManage).map((c) => c.params.order_id)).toEqual(['M1'])
     expect([...h.top().querySelectorAll('[data-spec]')].map((s) => s.textContent)).toEqual(['', '5kg'])
