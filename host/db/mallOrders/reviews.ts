@@ -137,7 +137,7 @@ function writeReviews(db: Database.Database, orderId: string, userId: number, li
 }
 
 /** Seeds a reviewed order without the upload check (its pictures are the shipped ones). */
-export function seedReviews(db: Database.Database, orderId: string, texts: string[], pictures: string[], at: number): void {
+export function seedOrderReviews(db: Database.Database, orderId: string, texts: string[], pictures: string[], at: number): void {
   const o = orderRow(db, orderId)!
   const lines = reviewLines(db, orderId)
   const reviews = new Map(lines.map((l, i) => [l.order_item_id, { score: 5 - (i % 2), comment: texts[i % texts.length], comment_is_anonymous: 0, comment_image: pictures }]))

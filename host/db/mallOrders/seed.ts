@@ -6,7 +6,7 @@ import { markPaid, payableOf } from '../../controllers/account/pay/payables'
 import { HOST, moveOrder, PICK_UP, type Actor } from './moves'
 import { addOrders, NO_INVOICE } from './orders'
 import type { CheckoutInput } from './pricing'
-import { seedReviews } from './reviews'
+import { seedOrderReviews } from './reviews'
 import { addShipment, CARRIERS, seedCarriers } from './shipping'
 
 export const DEMO_ORDER = '20240518100001'
@@ -140,7 +140,7 @@ export function seed(db: Database.Database): void {
     pay(db, id, ago - MIN)
     ship(db, id, ago - DAY, 1)
     moveOrder(db, id, 'receive', HOST, at(ago - 3 * DAY))
-    if (reviewed) seedReviews(db, id, ['口感很好，包装也很用心，下次还买。'], REVIEW_PICTURES, at(ago - 4 * DAY))
+    if (reviewed) seedOrderReviews(db, id, ['口感很好，包装也很用心，下次还买。'], REVIEW_PICTURES, at(ago - 4 * DAY))
   }
 
   place(db, { id: s.closed, items: [[5027, 1]], ago: 4 * DAY })
@@ -184,7 +184,7 @@ export function seed(db: Database.Database): void {
   pay(db, s.personInvoice, 10 * DAY - MIN)
   ship(db, s.personInvoice, 9 * DAY, 4)
   moveOrder(db, s.personInvoice, 'receive', HOST, at(7 * DAY))
-  seedReviews(db, s.personInvoice, ['发货快，黑木耳泡发后很厚实。'], REVIEW_PICTURES.slice(0, 1), at(6 * DAY))
+  seedOrderReviews(db, s.personInvoice, ['发货快，黑木耳泡发后很厚实。'], REVIEW_PICTURES.slice(0, 1), at(6 * DAY))
 
   // shipped an hour ago, the route a minute a line
   for (const [id, route, n, itemId] of [
