@@ -11,7 +11,9 @@ import { VerifyCode } from './account/VerifyCode'
 import { Activity } from './index/Activity'
 import { Cart, CartCheckout } from './index/Cart'
 import { Article } from './index/cms/Article'
-import { Engineer_Index } from './index/Engineer_Index'
+import { Engineer_Index, EngineerTraining } from './index/Engineer_Index'
+import { Exam_Base } from './index/Exam_Base'
+import { Engineer_Feedback } from './index/Engineer_Feedback'
 import { Engineer_Info } from './index/Engineer_Info'
 import { Engineer_Order } from './index/Engineer_Order'
 import { Engineer_OrdersHandle } from './index/Engineer_OrdersHandle'
@@ -121,6 +123,9 @@ export const controllers: readonly Controller[] = [
   BankCards,
   StewardPayees,
   Engineer_Deposit,
+  EngineerTraining,
+  Exam_Base,
+  Engineer_Feedback,
   Point,
   StoreStreet,
   Distribution_User,
