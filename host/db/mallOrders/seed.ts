@@ -7,6 +7,7 @@ import { HOST, moveOrder, PICK_UP, type Actor } from './moves'
 import { addOrders, NO_INVOICE } from './orders'
 import type { CheckoutInput } from './pricing'
 import { seedOrderReviews } from './reviews'
+import { seedPointsOrders } from './points'
 import { addShipment, CARRIERS, seedCarriers } from './shipping'
 
 export const DEMO_ORDER = '20240518100001'
@@ -36,8 +37,8 @@ export const SEEDED = {
   companyInvoice: '20240522100016',
   personInvoice: '20240522100017',
   pointsPart: '20240522100018',
-  shippedOneLine: '20240522100019',
-  shippedTwoPhones: '20240522100020',
+  shippedOneLine: '20240522100021',
+  shippedTwoPhones: '20240522100022',
 } as const
 
 /** The pictures of the seeded reviews: the catalogue's own drawings. */
@@ -202,4 +203,6 @@ export function seed(db: Database.Database): void {
   db.prepare('UPDATE mall_orders SET order_type = 2 WHERE order_id = ?').run(s.pointsPart)
   db.prepare('UPDATE mall_order_items SET order_item_points_fee = 500 WHERE order_id = ?').run(s.pointsPart)
   pay(db, s.pointsPart, 11 * DAY - MIN)
+
+  seedPointsOrders(db)
 }
