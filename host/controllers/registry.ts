@@ -62,6 +62,7 @@ import IndexDistributionUser from './index/Distribution_User'
 import IndexChain from './index/Chain'
 import { withComments } from './index/ProductComment'
 import DeliveryIndex from './delivery/Index'
+import Delivery2Index from './delivery2/Index'
 import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
 import SellerOrderBase from './administrator/seller/Order_Base'
 import IndexMomentsBase from './index/moments/Base'
@@ -139,6 +140,7 @@ const served: Controller[] = [
   IndexDistributionUser,
   IndexChain,
   DeliveryIndex,
+  Delivery2Index,
   SellerStoreExpressLogistics,
   SellerOrderBase,
   IndexMomentsBase,

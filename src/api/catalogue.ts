@@ -56,6 +56,7 @@ import { Distribution_User } from './index/Distribution_User'
 import { Chain } from './index/Chain'
 import { ProductComment } from './index/Product'
 import { Delivery } from './delivery/Index'
+import { Delivery2 } from './delivery2/Index'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
 import { Order_Base, OrderPickUp } from './administrator/seller/Order_Base'
 import { Base as MomentsBase } from './index/moments/Base'
@@ -134,6 +135,7 @@ export const controllers: readonly Controller[] = [
   Chain,
   ProductComment,
   Delivery,
+  Delivery2,
   Store_ExpressLogistics,
   Order_Base,
   OrderPickUp,

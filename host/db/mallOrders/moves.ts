@@ -57,9 +57,11 @@ export interface Move {
   only?: (o: MallOrderRow) => boolean
   stamp?: Stamp
   /** a flag the move sets once; an order already flagged refuses it */
-  mark?: 'buyer_removed'
+  mark?: 'buyer_removed' | 'order_buyer_evaluation_status'
   /** what a caller is told when the order is not in a `from` state */
   refusal: string
+  /** what a caller is told when the flag is already set (else `refusal`) */
+  marked?: string
   /** runs in the same transaction once the state has moved */
   then?: (db: Database.Database, o: MallOrderRow, at: number, actor: Actor) => void
 }
@@ -133,6 +135,8 @@ export const MALL_ORDER_MOVES = {
   handOver: { from: [STATE.shipped], to: STATE.completed, by: ['merchant'], only: virtual, stamp: 'order_finished_time', refusal: '订单不是待使用状态', then: keepVerifier },
   // the buyer hides a finished order for good
   remove: { from: [STATE.completed, STATE.closed], to: 'same', by: ['buyer'], mark: 'buyer_removed', refusal: '订单当前状态不能删除' },
+  // the buyer's reviews of a completed order, written by the caller inside the same transaction
+  review: { from: [STATE.completed], to: 'same', by: ['buyer'], mark: 'order_buyer_evaluation_status', refusal: '订单未完成，不能评价', marked: '订单已评价' },
   // the delivery is rewritten by the caller inside the same transaction
   changeAddress: { from: [STATE.unpaid], to: 'same', by: ['buyer'], only: homeDelivered, refusal: '订单当前状态不能修改地址' },
   // a group that ended short of members: the payment goes back to the buyer's wallet and the goods to stock
@@ -178,13 +182,13 @@ export function moveOrder(db: Database.Database, orderId: string, name: MoveName
     if (!o || !allowed(db, o, actor)) throw new HostError(NO_ORDER)
     if (!move.by.includes(actor.by)) throw new HostError(NO_ORDER)
     if (!move.from.includes(o.order_state_id) || (move.only && !move.only(o))) throw new HostError(move.refusal)
-    if (move.mark && o[move.mark]) throw new HostError(move.refusal)
+    if (move.mark && o[move.mark]) throw new HostError(move.marked ?? move.refusal)
     const stamp = move.stamp ? `, ${move.stamp} = @at` : ''
     const mark = move.mark ? `, ${move.mark} = 1` : ''
     const r = db
       .prepare(`UPDATE mall_orders SET order_state_id = @to${stamp}${mark} WHERE order_id = @id AND order_state_id = @from${move.mark ? ` AND ${move.mark} = 0` : ''}`)
       .run({ to: move.to === 'same' ? o.order_state_id : move.to, at, id: orderId, from: o.order_state_id })
-    if (r.changes !== 1) throw new HostError(move.refusal)
+    if (r.changes !== 1) throw new HostError(move.mark ? (move.marked ?? move.refusal) : move.refusal)
     const moved = orderRow(db, orderId)!
     move.then?.(db, moved, at, actor)
     return moved
