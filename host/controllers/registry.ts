@@ -64,6 +64,7 @@ import { withComments } from './index/ProductComment'
 import DeliveryIndex from './delivery/Index'
 import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
 import SellerOrderBase from './administrator/seller/Order_Base'
+import SellerProductBase from './administrator/seller/Product_Base'
 import IndexMomentsBase from './index/moments/Base'
 import IndexMomentsLike from './index/moments/Like'
 import IndexMomentsCollection from './index/moments/Collection'
@@ -140,6 +141,8 @@ const served: Controller[] = [
   DeliveryIndex,
   SellerStoreExpressLogistics,
   SellerOrderBase,
+  // after the catalogue: its seed adds shop 1's store room and taken-over goods
+  SellerProductBase,
   IndexMomentsBase,
   IndexMomentsLike,
   IndexMomentsCollection,

@@ -58,6 +58,7 @@ import { ProductComment } from './index/Product'
 import { Delivery } from './delivery/Index'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
 import { Order_Base, OrderPickUp } from './administrator/seller/Order_Base'
+import { Product_Base } from './administrator/seller/Product_Base'
 import { Base as MomentsBase } from './index/moments/Base'
 import { Like as MomentsLike } from './index/moments/Like'
 import { Collection as MomentsCollection } from './index/moments/Collection'
@@ -136,6 +137,7 @@ export const controllers: readonly Controller[] = [
   Store_ExpressLogistics,
   Order_Base,
   OrderPickUp,
+  Product_Base,
   IndexMerchant,
   MomentsBase,
   MomentsLike,
