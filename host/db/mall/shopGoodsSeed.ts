@@ -21,17 +21,17 @@ interface GoodsSeed {
 }
 
 export const SHOP_GOODS: GoodsSeed[] = [
+  { id: 1407, store: SHOP, name: '陶瓷香薰机 静音', cents: 12900, sales: 0, state: 1001, verify: 3000 },
+  { id: 1411, store: SHOP, name: '智能晾衣杆 电动升降', cents: 99900, sales: 1, state: 1001, verify: 3002 },
   { id: 1401, store: SHOP, name: '棉麻收纳篮 三件套', cents: 5900, sales: 12, state: 1002 },
   { id: 1402, store: SHOP, name: '洗衣凝珠 99%除菌 30颗', cents: 3990, sales: 48, state: 1002 },
   { id: 1403, store: SHOP, name: '厨房计时器 磁吸款', cents: 1990, sales: 0, state: 1002 },
   { id: 1404, store: SHOP, name: '门窗密封条 5米', cents: 1590, sales: 7, state: 1002 },
   { id: 1405, store: SHOP, name: '鞋柜除臭包 12包', cents: 2590, sales: 3, state: 1002 },
   { id: 1406, store: SHOP, name: '懒人抹布 加厚 60张', cents: 1290, sales: 21, state: 1002 },
-  { id: 1407, store: SHOP, name: '陶瓷香薰机 静音', cents: 12900, sales: 0, state: 1001, verify: 3000 },
   { id: 1408, store: SHOP, name: '精选橙子 礼盒装（批发）', cents: 8800, sales: 5, state: 1002, supplier: 1412 },
   { id: 1409, store: SHOP, name: '山核桃仁 500g（批发）', cents: 6800, sales: 2, state: 1002, supplier: 1413 },
   { id: 1410, store: SHOP, name: '有机蔬菜礼盒 5kg（批发）', cents: 16800, sales: 9, state: 1001, supplier: SUPPLIED_ON_SALE },
-  { id: 1411, store: SHOP, name: '智能晾衣杆 电动升降', cents: 99900, sales: 1, state: 1001, verify: 3002 },
   // shop 2's own goods, taken off sale after shop 1 took them over
   { id: 1412, store: SUPPLIER, name: '精选橙子 礼盒装', cents: 6800, sales: 40, state: 1002 },
   { id: 1413, store: SUPPLIER, name: '山核桃仁 500g', cents: 5200, sales: 16, state: 1002 },

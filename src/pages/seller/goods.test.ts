@@ -176,3 +176,15 @@ describe('the merchant goods page', () => {
     expect(h.toasts()).toContain('请先登录商家')
   })
 })
+
+describe('the confirmation popup', () => {
+  it('keeps the delete question while it closes after 确定', async () => {
+    const s = shop({ 1: [row(1)] })
+    const h = await open(s)
+    await h.click('[data-remove]')
+    await h.click('.center-popup .is-right')
+    const popup = h.top().querySelector('.center-popup')
+    expect(popup?.textContent).toContain('确定要删除商品?')
+    expect(s.removes).toHaveLength(1)
+  })
+})
