@@ -65,6 +65,7 @@ import DeliveryIndex from './delivery/Index'
 import Delivery2Index from './delivery2/Index'
 import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
 import SellerOrderBase from './administrator/seller/Order_Base'
+import SellerProductBase from './administrator/seller/Product_Base'
 import IndexMomentsBase from './index/moments/Base'
 import IndexMomentsLike from './index/moments/Like'
 import IndexMomentsCollection from './index/moments/Collection'
@@ -143,6 +144,8 @@ const served: Controller[] = [
   Delivery2Index,
   SellerStoreExpressLogistics,
   SellerOrderBase,
+  // after the catalogue: its seed adds shop 1's store room and taken-over goods
+  SellerProductBase,
   IndexMomentsBase,
   IndexMomentsLike,
   IndexMomentsCollection,

@@ -59,6 +59,7 @@ import { Delivery } from './delivery/Index'
 import { Delivery2 } from './delivery2/Index'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
 import { Order_Base, OrderPickUp } from './administrator/seller/Order_Base'
+import { Product_Base } from './administrator/seller/Product_Base'
 import { Base as MomentsBase } from './index/moments/Base'
 import { Like as MomentsLike } from './index/moments/Like'
 import { Collection as MomentsCollection } from './index/moments/Collection'
@@ -139,6 +140,7 @@ export const controllers: readonly Controller[] = [
   Store_ExpressLogistics,
   Order_Base,
   OrderPickUp,
+  Product_Base,
   IndexMerchant,
   MomentsBase,
   MomentsLike,
