@@ -65,6 +65,8 @@ import DeliveryIndex from './delivery/Index'
 import Delivery2Index from './delivery2/Index'
 import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
 import SellerOrderBase from './administrator/seller/Order_Base'
+import IndexUserReturn from './index/User_Return'
+import SellerOrderReturn from './administrator/seller/Order_Return'
 import SellerProductBase from './administrator/seller/Product_Base'
 import IndexMomentsBase from './index/moments/Base'
 import IndexMomentsLike from './index/moments/Like'
@@ -144,6 +146,8 @@ const served: Controller[] = [
   Delivery2Index,
   SellerStoreExpressLogistics,
   SellerOrderBase,
+  IndexUserReturn,
+  SellerOrderReturn,
   // after the catalogue: its seed adds shop 1's store room and taken-over goods
   SellerProductBase,
   IndexMomentsBase,

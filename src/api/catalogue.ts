@@ -57,6 +57,8 @@ import { Chain } from './index/Chain'
 import { ProductComment } from './index/Product'
 import { Delivery } from './delivery/Index'
 import { Delivery2 } from './delivery2/Index'
+import { User_Return } from './index/User_Return'
+import { Order_Return } from './administrator/seller/Order_Return'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
 import { Order_Base, OrderPickUp } from './administrator/seller/Order_Base'
 import { Product_Base } from './administrator/seller/Product_Base'
@@ -137,6 +139,8 @@ export const controllers: readonly Controller[] = [
   ProductComment,
   Delivery,
   Delivery2,
+  User_Return,
+  Order_Return,
   Store_ExpressLogistics,
   Order_Base,
   OrderPickUp,

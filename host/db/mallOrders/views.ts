@@ -9,6 +9,7 @@ import { HostError } from '../../core/reply'
 import { timeText } from '../mall/rules'
 import { orderRow, PICK_UP, STATE, type Actor, type MallOrderRow } from './moves'
 import { reviewsByLine } from './reviews'
+import { returnInfo } from '../mallReturns'
 
 const STATE_NAMES: Record<number, string> = { 2010: '待付款', 2020: '待发货', 2030: '待发货', 2040: '已发货', 2060: '已完成', 2070: '已取消' }
 const when = (t: number | null | undefined) => (t ? timeText(t) : '')
@@ -55,7 +56,7 @@ function lines(db: Database.Database, orderId: string): MallOrderItem[] {
     order_item_points_fee: r.order_item_points_fee,
     order_item_time: timeText(r.order_item_time),
     if_return: points || isGift(r) ? 0 : 1,
-    return_info: '',
+    return_info: returnInfo(db, r.order_item_id),
   }))
 }
 
