@@ -84,7 +84,7 @@ describe('the mall road', { timeout: TEST_TIMEOUT * 20 }, () => {
     })
   })
 
-  const backArrow = (page: Page) => page.locator(`${TOP} :is(.nav-bar__left, [data-back], [data-test=back], .app-navbar__back)`).filter({ visible: true }).first()
+  const backArrow = (page: Page) => page.locator(`${TOP} :is(.nav-bar__left, [data-back], [data-test=back], .parcel__back, .app-navbar__back)`).filter({ visible: true }).first()
   async function back(page: Page) {
     const at = await topPath(page)
     await backArrow(page).click()
@@ -242,7 +242,7 @@ describe('the mall road', { timeout: TEST_TIMEOUT * 20 }, () => {
     await card2.waitFor()
     await card2.locator('[data-line]').first().click()
     await waitTop(page, ORDER)
-    await has(page, 'the shipped order', ['卖家已发货', '剩余：', '自动确认收货', '发货时间:', '确认收货', '查看物流'])
+    await has(page, 'the shipped order', ['卖家已发货', '剩余：', '自动确认收货', '发货时间:', '正在为您派送', '确认收货', '查看物流'])
     await shot(page, 'mall-road-1-detail-shipped')
 
     // 11. tracking
