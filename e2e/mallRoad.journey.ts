@@ -34,6 +34,8 @@ const has = (page: Page, what: string, texts: string[]) => until(what, () => tex
 const query = (page: Page) => new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '')
 const tab = (page: Page, name: string) => page.locator(`${TOP} .van-tab`, { hasText: name }).first().click()
 const activeTab = (page: Page) => page.locator(`${TOP} .van-tab--active`).innerText()
+const toastsGone = (page: Page) =>
+  until('the toasts gone', () => page.evaluate(() => Array.from(document.querySelectorAll('.van-toast')).filter((t) => t.checkVisibility()).length), (n) => n === 0)
 
 interface ItemRow {
   item_id: number
@@ -190,6 +192,7 @@ describe('the mall road', { timeout: TEST_TIMEOUT * 20 }, () => {
     await until('the Shanghai address', () => page.locator(`${TOP} [data-test=address]`).innerText(), (t) => t.includes('上海市') && t.includes('张建国'))
     await has(page, 'the order', ['蓝禾商城旗舰店', name, '商品金额', '运费', '共1件，合计'])
     await page.waitForLoadState('networkidle')
+    await toastsGone(page)
     await shot(page, 'mall-road-1-checkout-shanghai')
     await page.locator(`${TOP} [data-test=pay]`, { hasText: '去支付' }).click()
 
@@ -294,6 +297,11 @@ describe('the mall road', { timeout: TEST_TIMEOUT * 20 }, () => {
     const name = '家用电动拖把 无线手持 自动出水'
     const walletBefore = await balanceCents()
     const skuBefore = (await item('item_id=5001')).item_row.item_quantity
+    const branchStock = async (chainId: string) => {
+      const res = await fetch(`${j.host.url}/index.php?ctl=Chain&met=listsChainItems&typ=json&chain_id=${chainId}`)
+      const rows = ((await res.json()) as { data: { items?: { item_id: number; chain_item_quantity: number }[] } | { item_id: number; chain_item_quantity: number }[] }).data
+      return (Array.isArray(rows) ? rows : (rows.items ?? [])).find((r) => r.item_id === 5001)?.chain_item_quantity
+    }
 
     // 1. home → the product → its branch stores
     while ((await topPath(page)) !== HOME && (await backArrow(page).count())) await back(page)
@@ -313,10 +321,15 @@ describe('the mall road', { timeout: TEST_TIMEOUT * 20 }, () => {
 
     // 2. the checkout for pick-up, paid through the stand-in
     await waitTop(page, CHECKOUT)
-    assert.ok(Number(query(page).get('chain_id')) > 0)
+    const chainId = query(page).get('chain_id') ?? ''
+    assert.ok(Number(chainId) > 0)
+    const branchBefore = await branchStock(chainId)
+    assert.ok(branchBefore && branchBefore > 0, 'the branch store holds the item')
     await has(page, 'the pick-up checkout', ['配送方式', '门店自提', '快递到家', '运费', '共1件，合计'])
     assert.match(await page.locator(`${TOP} [data-test=bar]`).innerText(), new RegExp(`共1件，合计\\s*${storePrice.replace(/[.¥]/g, '\\$&')}`))
+    await until('no postage', () => page.locator(`${TOP} [data-test=amounts]`).innerText(), (t) => /运费\s*¥\s*0(\.00)?\b/.test(t))
     await page.waitForLoadState('networkidle')
+    await toastsGone(page)
     await shot(page, 'mall-road-2-checkout')
     await page.locator(`${TOP} [data-test=pay]`, { hasText: '去支付' }).click()
     const pay = page.locator('.pay-popup')
@@ -366,6 +379,7 @@ describe('the mall road', { timeout: TEST_TIMEOUT * 20 }, () => {
     assert.equal(o.order_state_id, 2060)
     assert.equal(await balanceCents(), walletBefore, 'the wallet paid nothing of it')
     assert.equal((await item('item_id=5001')).item_row.item_quantity, skuBefore, 'the SKU’s own stock is untouched')
+    assert.equal(await branchStock(chainId), branchBefore - 1, 'the branch store sold one')
     const again = await post(j.host, 'account.php?mdu=pay&ctl=Index&met=pay&typ=json', { ...creds(demo), password: '123456', pay_sn: orderId, pm_money: String(o.order_payment_amount), payment_channel_code: 'money' })
     assert.notEqual(again.status, 200, 'a second payment is refused')
     assert.deepEqual(refused, [])
