@@ -19,7 +19,7 @@ import { Engineer_Info } from './index/Engineer_Info'
 import { Engineer_Order } from './index/Engineer_Order'
 import { Engineer_OrdersHandle } from './index/Engineer_OrdersHandle'
 import { Engineer_Resource } from './index/Engineer_Resource'
-import { Index, IndexIcp } from './index/Index'
+import { Index, IndexIcp, IndexMerchant } from './index/Index'
 import { IndexLower } from './index/IndexLower'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
@@ -58,7 +58,7 @@ import { Chain } from './index/Chain'
 import { ProductComment } from './index/Product'
 import { Delivery } from './delivery/Index'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
-import { Order_Base } from './administrator/seller/Order_Base'
+import { Order_Base, OrderPickUp } from './administrator/seller/Order_Base'
 import { Base as MomentsBase } from './index/moments/Base'
 import { Like as MomentsLike } from './index/moments/Like'
 import { Collection as MomentsCollection } from './index/moments/Collection'
@@ -138,6 +138,8 @@ export const controllers: readonly Controller[] = [
   Delivery,
   Store_ExpressLogistics,
   Order_Base,
+  OrderPickUp,
+  IndexMerchant,
   MomentsBase,
   MomentsLike,
   MomentsCollection,
