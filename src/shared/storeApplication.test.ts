@@ -62,7 +62,7 @@ describe('applicationParams', () => {
   })
 
   it('gives a city without areas two parts', () => {
-    const p = applicationParams({ ...FULL, company_area: ['广东省', '东莞市'], district_ids: ['440000', '441900'] })
-    expect([p.company_area, p.district_ids]).toEqual(['广东省/东莞市', '440000/441900'])
+    const p = applicationParams({ ...FULL, company_area: ['湖北省', '仙桃市'], district_ids: ['420000', '429004'] })
+    expect([p.company_area, p.district_ids]).toEqual(['湖北省/仙桃市', '420000/429004'])
   })
 })
