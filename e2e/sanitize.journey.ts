@@ -41,7 +41,7 @@ describe('rich text', { timeout: TEST_TIMEOUT * 2 }, () => {
         bodyShown: getComputedStyle(document.body).display !== 'none',
       }
     })()`)) as Seen
-    assert.equal(seen.cases, 19)
+    assert.equal(seen.cases, 24)
     assert.deepEqual(seen, { ...seen, ran: null, eventAttrs: [], active: [], badLinks: [], bodyShown: true })
     assert.deepEqual(await page.evaluate(`Array.from(document.querySelectorAll('${SECTION} [data-case^=a-] a')).map((a) => a.hasAttribute('href'))`), [
       false, false, false, false, false,
@@ -80,5 +80,19 @@ describe('rich text', { timeout: TEST_TIMEOUT * 2 }, () => {
     const link = page.locator(`${SECTION} [data-case=link-https] a`)
     assert.equal(await link.getAttribute('href'), 'https://www.lanhe.example/activity')
     assert.equal(await link.getAttribute('rel'), 'noopener noreferrer')
+  })
+
+  it('keeps a video of the service host with its source, poster and controls, and takes away every other', { timeout: TEST_TIMEOUT }, async () => {
+    const phone = await j.browser.newPhone()
+    const { page } = phone
+    await openGallery(phone, j.host)
+    await page.locator(SECTION).waitFor()
+    const videos = (await page.evaluate(`['video-own', 'video-foreign', 'video-foreign-poster', 'video-source', 'video-script'].map((name) =>
+      Array.from(document.querySelectorAll('${SECTION} [data-case=' + name + '] .rich-text video')).map((v) => v.getAttributeNames().sort().join(' ') + (v.children.length ? ' +children' : '')))`)) as string[][]
+    assert.deepEqual(videos, [['controls poster src'], [], [], ['src'], []])
+    const own = page.locator(`${SECTION} [data-case=video-own] video`)
+    await own.scrollIntoViewIfNeeded()
+    await until('the poster shown', () => own.evaluate((v: HTMLVideoElement) => v.readyState), (r) => r >= 1)
+    await shot(page, 'sanitize-video')
   })
 })

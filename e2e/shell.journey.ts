@@ -11,6 +11,7 @@ const TABS = [
   { text: '购物车', path: 'pages/goods/car', shot: 'shell-car' },
   { text: '我的', path: 'pages/user/user', shot: 'shell-my' },
 ]
+const FEED = 'pages/find/find'
 const TEXT = 'rgb(51, 51, 51)'
 const SELECTED = 'rgb(229, 15, 65)'
 // a page without a login guard, still a placeholder here
@@ -150,12 +151,19 @@ describe('app shell', () => {
       const s = await until(
         `tab "${tab.text}" on top and selected`,
         () => readShell(page),
-        (st) => topOf(st) === tab.path && st.items[i]?.selected === true,
+        (st) => topOf(st) === tab.path && (tab.path === FEED || st.items[i]?.selected === true),
       )
       await shot(page, tab.shot)
       assertOnlyTopShown(s)
-      assertTab(s, i)
       assert.equal(hashOf(page), `#/${tab.path}`)
+      if (tab.path !== FEED) {
+        assertTab(s, i)
+        continue
+      }
+      // the feed draws its own bar in place of the system one; its "商城" goes back to the mall home
+      await until('the feed bar in place of the tab bar', () => readShell(page), (st) => !st.tabbarShown)
+      await page.locator('.app-page.is-top [data-feed-bar] .feed-bar__item').nth(1).click()
+      await until('the mall home with the tab bar again', () => readShell(page), (st) => topOf(st) === TABS[0].path && st.tabbarShown)
     }
   })
 

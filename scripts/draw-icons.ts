@@ -463,6 +463,37 @@ function drawMemberPictures(): void {
 }
 drawMemberPictures()
 
+// ---- the tutorial's head, the exam's option mark and the steward help tiles ----
+
+function drawTrainingPictures(): void {
+  const imgDir = fileURLToPath(new URL('../static/img/', import.meta.url))
+  const disc = circle(40.5, 40.5, 39)
+  const cut = (mark: Sdf): Sdf => (x, y) => Math.max(disc(x, y), -mark(x, y))
+  // an open book with a check mark over it, white on the head's blue
+  const book: Sdf = union(
+    stroke(polyline([[10, 30], [10, 66], [40.5, 72], [71, 66], [71, 30]]), 3.6),
+    stroke(polyline([[14, 26], [40.5, 32], [67, 26]]), 3.6),
+    stroke(segment([40.5, 32], [40.5, 72]), 3.6),
+    stroke(polyline([[29, 14], [37, 22], [53, 6]]), 4.6),
+  )
+  writeFileSync(join(imgDir, 'order_top.png'), encodePng(200, 200, render(book, '#FFFFFF', 200)))
+  // the option mark: a tick in a ring, tinted by the page
+  const mark: Sdf = union(stroke(circle(40.5, 40.5, 32), 5), stroke(polyline([[26, 41], [37, 52], [56, 31]]), 6))
+  writeFileSync(join(imgDir, 'choose.png'), encodePng(SIZE, SIZE, render(mark, '#CCCCCC')))
+  const tiles: [Sdf, string][] = [
+    [person, '#1A82F9'],
+    [clipboard, '#36CFC9'],
+    [coin, '#FAAD14'],
+    [ticket, '#FF7A45'],
+    [star, '#9254DE'],
+  ]
+  // the steward help page shows the booking bar's tab_2.png in the fourth place; the message centre this one
+  tiles.forEach(([glyph, color], i) => {
+    writeFileSync(join(imgDir, `help_icon${i + 1}.png`), encodePng(120, 120, render(cut(scaled(glyph, 0.62)), color, 120)))
+  })
+}
+drawTrainingPictures()
+
 // ---- the steward's rewards: the task icon, the invitation poster's background and its steward label ----
 
 function drawRewardPictures(): void {

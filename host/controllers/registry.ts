@@ -56,6 +56,9 @@ import IndexUserOrder from './index/User_Order'
 import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
+import { withTraining } from './index/EngineerTraining'
+import IndexExamBase from './index/Exam_Base'
+import IndexEngineerFeedback from './index/Engineer_Feedback'
 import IndexPoint from './index/Point'
 import IndexDistributionUser from './index/Distribution_User'
 import IndexChain from './index/Chain'
@@ -101,7 +104,7 @@ const served: Controller[] = [
   IndexUserInvoice,
   IndexMomentsComplaint,
   IndexCmsArticle,
-  IndexEngineerIndex,
+  withTraining(IndexEngineerIndex),
   // after Engineer_Index: its seed reads the deposit categories
   IndexEngineerInfo,
   IndexEngineerOrder,
@@ -128,6 +131,10 @@ const served: Controller[] = [
   IndexEngineerBase,
   // after the wallets and the steward records: it sets the seeded deposit held
   IndexEngineerDeposit,
+  // the training tables: tutorial categories beside the academy's, the rules and the exam
+  IndexExamBase,
+  // after the stewards: their answered feedback
+  IndexEngineerFeedback,
   IndexPoint,
   // after the wallets: its seed adds steward's invitees and what they paid
   IndexDistributionUser,

@@ -2,6 +2,7 @@
 // and their questions with the answer as HTML.
 import type Database from 'better-sqlite3'
 import type { HelpCategory, HelpIssue } from '../../src/api/index/Engineer_Index'
+import { containing } from './steward'
 
 type DB = Database.Database
 
@@ -44,16 +45,22 @@ export const helpCategories = (db: DB, kind: number): HelpCategory[] =>
     .prepare('SELECT issue_category_id, issue_category_name FROM help_categories WHERE issue_category_type = ? ORDER BY sort, issue_category_id')
     .all(kind) as HelpCategory[]
 
-/** The questions of one category, or of every category of `kind` when none is named. */
-export function helpIssues(db: DB, kind: number, categoryId?: number): HelpIssue[] {
+/** The questions of one category, or of every category of `kind` when none is named; `title`, when given, is matched literally within the titles. */
+export function helpIssues(db: DB, kind: number, categoryId?: number, title = ''): HelpIssue[] {
   const cols = 'i.issue_id, i.issue_title'
   const order = 'ORDER BY c.sort, c.issue_category_id, i.sort, i.issue_id'
   const from = 'FROM help_issues i JOIN help_categories c ON c.issue_category_id = i.issue_category_id'
-  return (
-    categoryId === undefined
-      ? db.prepare(`SELECT ${cols} ${from} WHERE c.issue_category_type = ? ${order}`).all(kind)
-      : db.prepare(`SELECT ${cols} ${from} WHERE c.issue_category_type = ? AND c.issue_category_id = ? ${order}`).all(kind, categoryId)
-  ) as HelpIssue[]
+  const where = ['c.issue_category_type = ?']
+  const args: unknown[] = [kind]
+  if (categoryId !== undefined) {
+    where.push('c.issue_category_id = ?')
+    args.push(categoryId)
+  }
+  if (title) {
+    where.push("i.issue_title LIKE ? ESCAPE '\\'")
+    args.push(containing(title))
+  }
+  return db.prepare(`SELECT ${cols} ${from} WHERE ${where.join(' AND ')} ${order}`).all(...args) as HelpIssue[]
 }
 
 /** One question of a category of `kind`, with its answer. */

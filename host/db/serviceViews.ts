@@ -145,7 +145,9 @@ export function customerDetail(db: DB, order: OrderRow, base = ''): ServiceOrder
     money: fromCents(o.money_cents),
     pay_money: fromCents(o.pay_money_cents),
     order_emergency_fee: parsed<ServiceOrderDetail['order_emergency_fee']>(o.order_emergency_fee, []),
+    kind_id: 1201,
     user_address: {
+      order_id: o.order_id,
       ud_address: addressLine(o),
       ud_name: String(o.ud_name ?? ''),
       ud_mobile: String(o.ud_mobile ?? ''),

@@ -11,12 +11,14 @@ import { VerifyCode } from './account/VerifyCode'
 import { Activity } from './index/Activity'
 import { Cart, CartCheckout } from './index/Cart'
 import { Article } from './index/cms/Article'
-import { Engineer_Index } from './index/Engineer_Index'
+import { Engineer_Index, EngineerTraining } from './index/Engineer_Index'
+import { Exam_Base } from './index/Exam_Base'
+import { Engineer_Feedback } from './index/Engineer_Feedback'
 import { Engineer_Info } from './index/Engineer_Info'
 import { Engineer_Order } from './index/Engineer_Order'
 import { Engineer_OrdersHandle } from './index/Engineer_OrdersHandle'
 import { Engineer_Resource } from './index/Engineer_Resource'
-import { Index, IndexIcp } from './index/Index'
+import { Index, IndexIcp, IndexMerchant } from './index/Index'
 import { IndexLower } from './index/IndexLower'
 import { Location } from './index/Location'
 import { Media } from './index/Media'
@@ -56,7 +58,7 @@ import { Chain } from './index/Chain'
 import { ProductComment } from './index/Product'
 import { Delivery } from './delivery/Index'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
-import { Order_Base } from './administrator/seller/Order_Base'
+import { Order_Base, OrderPickUp } from './administrator/seller/Order_Base'
 import { Base as MomentsBase } from './index/moments/Base'
 import { Like as MomentsLike } from './index/moments/Like'
 import { Collection as MomentsCollection } from './index/moments/Collection'
@@ -121,6 +123,9 @@ export const controllers: readonly Controller[] = [
   BankCards,
   StewardPayees,
   Engineer_Deposit,
+  EngineerTraining,
+  Exam_Base,
+  Engineer_Feedback,
   Point,
   StoreStreet,
   StoreJoin,
@@ -133,6 +138,8 @@ export const controllers: readonly Controller[] = [
   Delivery,
   Store_ExpressLogistics,
   Order_Base,
+  OrderPickUp,
+  IndexMerchant,
   MomentsBase,
   MomentsLike,
   MomentsCollection,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MallOrderItem } from '@/api/index/User_Order'
-import { invoiceLines, lineButtons, orderView, pickUpCode, priceParts, type OrderFacts } from './mallOrder'
+import { invoiceLines, lineButtons, orderView, pickUpCode, pointsOrderView, pointsPrice, priceParts, serviceOrderView, type OrderFacts } from './mallOrder'
 
 const facts = (state: number, kind: 'home' | 'pickUp' | 'virtual', more: Partial<OrderFacts> = {}): OrderFacts => ({
   order_id: 'O1',
@@ -135,5 +135,51 @@ describe('codes, invoices and prices', () => {
       { int: '39', dec: '50' },
       { int: '0', dec: '05' },
     ])
+  })
+})
+
+describe('serviceOrderView', () => {
+  it.each([
+    [1001, '等待付款', ['pay']],
+    [1002, '交易成功', []],
+    [1005, '交易成功', ['evaluate']],
+    [1020, '', []],
+    [1003, '', []],
+    [2010, '', []],
+    [undefined, '', []],
+  ])('state %s: banner %j, bar %j', (order_state, banner, bar) => {
+    expect(serviceOrderView({ order_state, pay_money: 1 })).toMatchObject({ banner, bar })
+  })
+
+  it.each([
+    ['88.5', '88.5'],
+    [88.5, '88.5'],
+    ['100.00', '100.00'],
+    [0, '0'],
+    [undefined, ''],
+  ])('pay_money %j is shown as %j', (pay_money, money) => {
+    expect(serviceOrderView({ order_state: 1001, pay_money }).money).toBe(money)
+  })
+})
+
+describe('points orders and goods', () => {
+  it.each([
+    [2010, '待付款', ['pay']],
+    [2020, '待发货', []],
+    [2030, '待发货', []],
+    [2040, '待收货', ['receive', 'logistics']],
+    [2060, '兑换成功', []],
+    [2070, '', []],
+  ])('state %s: %j with %j', (state, text, bar) => {
+    expect(pointsOrderView(state)).toEqual({ text, bar })
+  })
+
+  it.each([
+    [2000, 39.9, '2000积分+39.9元'],
+    [800, 0, '800积分'],
+    [800, '0.00', '800积分'],
+    [600, '5', '600积分+5元'],
+  ])('%s points and %j cash read %j', (points, cash, text) => {
+    expect(pointsPrice(points, cash)).toBe(text)
   })
 })

@@ -207,3 +207,48 @@ export const payEndOfDetail = (o: Pick<MallOrder, 'delivery'>): number => timeMs
 export const payEndOfRow = (o: Pick<MallOrderRow, 'item'>): number => timeMs(o.item?.[0]?.order_item_time) + PAY_WINDOW_MS
 /** The automatic receipt 15 days after the first shipment; NaN without one. */
 export const receiptEnd = (o: Pick<MallOrder, 'logistics'>): number => timeMs(o.logistics?.[0]?.logistics_time) + RECEIPT_WINDOW_MS
+
+// ---- the booking side's copy of the detail, which shows a service order
+
+/** The one banner of a service order: unpaid, or done either way; none otherwise. */
+const SERVICE_BANNERS: Record<number, string> = { 1001: '等待付款', 1002: '交易成功', 1005: '交易成功' }
+
+/** What a service order offers on the copy: paying an unpaid one, or reviewing one in 1005; the mall's moves never. */
+export type ServiceAction = 'pay' | 'evaluate'
+
+export interface ServiceOrderView {
+  banner: string
+  bar: ServiceAction[]
+  /** the amount as the host wrote it */
+  money: string
+}
+
+export function serviceOrderView(o: { order_state?: unknown; pay_money?: unknown }): ServiceOrderView {
+  const s = Number(o.order_state)
+  const m = o.pay_money
+  return {
+    banner: SERVICE_BANNERS[s] ?? '',
+    bar: s === 1001 ? ['pay'] : s === 1005 ? ['evaluate'] : [],
+    money: m === undefined || m === null ? '' : String(m),
+  }
+}
+
+// ---- points orders and goods
+
+const POINTS_STATE_TEXT: Record<number, string> = { 2010: '待付款', 2020: '待发货', 2030: '待发货', 2040: '待收货', 2060: '兑换成功' }
+
+export type PointsAction = 'pay' | 'receive' | 'logistics'
+
+export const POINTS_ACTION_LABELS: Record<PointsAction, string> = { pay: '去付款', receive: '确认收货', logistics: '查看物流' }
+
+/** A points order's state text and its bottom buttons. */
+export function pointsOrderView(state: unknown): { text: string; bar: PointsAction[] } {
+  const s = Number(state)
+  return { text: POINTS_STATE_TEXT[s] ?? '', bar: s === MALL_ORDER_STATE.unpaid ? ['pay'] : s === MALL_ORDER_STATE.shipped ? ['receive', 'logistics'] : [] }
+}
+
+/** Points, then the cash part when there is one: "2000积分+39.9元"; both as sent. */
+export function pointsPrice(points: unknown, cash: unknown): string {
+  const p = points === undefined || points === null ? '' : String(points)
+  return Number(cash) > 0 ? `${p}积分+${String(cash)}元` : `${p}积分`
+}

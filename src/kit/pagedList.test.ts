@@ -154,6 +154,47 @@ describe('paged list', () => {
     expect(seen).toEqual([[8, 1]])
   })
 
+  describe('bare pages', () => {
+    const bare = (ids: number[], status = 200): ServerReply => ({ status, msg: status === 200 ? '' : '店铺不存在或已被禁用', data: ids.map((id) => ({ id })) })
+
+    it('appends pages until an empty one, counting the rows held (1 before the first reply), the footer more, then no', async () => {
+      const h = host()
+      const list = createPagedList<{ id: number }>({ fetch: h.fetch, rows: 2, bare: true })
+      expect(list.state.records).toBe(1)
+      void list.reset()
+      expect(list.state).toMatchObject({ records: 1, loaded: false })
+      await h.asked[0].answer(bare([1, 2]))
+      expect(list.state).toMatchObject({ records: 2, status: 'more', page: 2 })
+      void list.loadMore()
+      // a short page is not the end: only an empty one says so
+      await h.asked[1].answer(bare([3]))
+      expect(list.state).toMatchObject({ records: 3, status: 'more' })
+      void list.loadMore()
+      await h.asked[2].answer(bare([]))
+      expect(list.state).toMatchObject({ records: 3, status: 'no' })
+      expect(ids(list.state.items)).toEqual([1, 2, 3])
+      await list.loadMore()
+      expect(h.asked.map((a) => a.params.page)).toEqual([1, 2, 3])
+      void list.reset()
+      expect(list.state).toMatchObject({ records: 1, items: [] })
+    })
+
+    it.each([
+      ['an empty first page', bare([]), []],
+      ['a reply whose data is no list', { status: 200, msg: '', data: { items: [{ id: 1 }] } } as ServerReply, []],
+      ['a refusal, whose message shows', bare([], 250), ['店铺不存在或已被禁用']],
+    ])('ends with no rows on %s', async (_, reply, toasts) => {
+      const h = host()
+      const list = createPagedList<{ id: number }>({ fetch: h.fetch, rows: 8, bare: true })
+      void list.reset()
+      await h.asked[0].answer(reply)
+      expect(list.state).toMatchObject({ records: 0, status: 'no', loaded: true })
+      expect(fake.calls.toasts.map((t) => t.title)).toEqual(toasts)
+      await list.loadMore()
+      expect(h.asked).toHaveLength(1)
+    })
+  })
+
   describe('recheck', () => {
     const differs = (rows: () => number) => (data: Record<string, unknown>) => Number(data.records) !== rows()
 

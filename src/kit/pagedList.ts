@@ -1,4 +1,5 @@
 // A host list read page by page: `page` from 1 and `rows` out, `data.items` appended, more while `page` < `data.total`.
+// A host that answers a page as a bare array (`bare`) ends the list with its first empty page.
 import { reactive } from 'vue'
 import { onPullDownRefresh, onReachBottom, usePage } from '@/platform/router'
 import type { Params, ServerReply } from '@/app/request'
@@ -19,6 +20,12 @@ export interface PagedListOptions<T> {
   onData?: (data: Record<string, unknown>, page: number) => void
   /** a refused reply; by default its `msg` is shown */
   onRefused?: (reply: ServerReply) => void
+  /**
+   * `data` is the page's rows themselves, with no `total` or `records`: the list ends at an empty page,
+   * `records` counts the rows held (1 until the first reply, so an empty text waits for it), and a
+   * reply is read whatever its status (a refusal's `msg` is still shown)
+   */
+  bare?: boolean
 }
 
 export interface PagedList<T> {
@@ -28,7 +35,7 @@ export interface PagedList<T> {
     page: number
     /** the host's number of pages */
     total: number
-    /** the host's number of rows */
+    /** the host's number of rows; the rows held for a bare list */
     records: number
     status: LoadStatus
     /** a reply to the current list has arrived, so an empty list really is empty */
@@ -60,7 +67,8 @@ function numberOf(v: unknown): number {
 
 /** The list's state and moves, without the page's life-cycle (see `usePagedList`). */
 export function createPagedList<T = Record<string, unknown>>(opts: PagedListOptions<T>): PagedList<T> {
-  const state = reactive({ items: [], page: 1, total: 0, records: 0, status: 'more', loaded: false }) as PagedList<T>['state']
+  const noRecords = opts.bare ? 1 : 0
+  const state = reactive({ items: [], page: 1, total: 0, records: noRecords, status: 'more', loaded: false }) as PagedList<T>['state']
   // every start-over opens a new generation; replies of an older one are dropped
   let generation = 0
   let out = false
@@ -70,14 +78,14 @@ export function createPagedList<T = Record<string, unknown>>(opts: PagedListOpti
   let shownFirst = 0
 
   function take(data: Record<string, unknown>, page: number, replace: boolean): void {
-    const raw = Array.isArray(data.items) ? data.items : []
+    const raw = opts.bare ? (Array.isArray(data) ? (data as unknown[]) : []) : Array.isArray(data.items) ? data.items : []
     const rows = opts.map ? opts.map(raw) : objects<T>(raw)
     state.items = replace ? rows : [...state.items, ...rows]
-    state.total = numberOf(data.total)
-    state.records = numberOf(data.records)
+    state.total = opts.bare ? 0 : numberOf(data.total)
+    state.records = opts.bare ? state.items.length : numberOf(data.records)
     state.loaded = true
     // an empty page ends the list too, so a host that overstates `total` cannot make it ask for ever
-    ended = page >= state.total || raw.length === 0
+    ended = (!opts.bare && page >= state.total) || raw.length === 0
     state.page = ended ? page : page + 1
   }
 
@@ -100,11 +108,11 @@ export function createPagedList<T = Record<string, unknown>>(opts: PagedListOpti
     }
     if (mine !== generation) return
     if (page === 1 && number < shownFirst) return
-    if (reply.status !== 200) {
+    const refused = reply.status !== 200
+    const say = () => (opts.onRefused ? opts.onRefused(reply) : toast(reply.msg))
+    if (refused && !opts.bare) {
       settle()
-      if (opts.onRefused) opts.onRefused(reply)
-      else toast(reply.msg)
-      return
+      return say()
     }
     const data = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as Record<string, unknown>
     if (differs) {
@@ -115,6 +123,7 @@ export function createPagedList<T = Record<string, unknown>>(opts: PagedListOpti
     if (page === 1) shownFirst = number
     take(data, page, replace)
     settle()
+    if (refused) say()
     opts.onData?.(data, page)
   }
 
@@ -125,7 +134,7 @@ export function createPagedList<T = Record<string, unknown>>(opts: PagedListOpti
     if (clear) {
       state.items = []
       state.total = 0
-      state.records = 0
+      state.records = noRecords
       state.loaded = false
     }
     return ask(1, true)

@@ -11,6 +11,7 @@ import { seedSteward } from '../../db/stewardSeed'
 import { seedHall } from '../../db/hallSeed'
 import { helpCategories, helpIssues, HelpKind, helpSchema, seedHelp } from '../../db/help'
 import { str } from '../../core/params'
+import { withLearned } from '../../db/training'
 
 type C<M extends keyof typeof Engineer_Index> = CallCtx<(typeof Engineer_Index)[M]>
 
@@ -55,13 +56,13 @@ function sign(ctx: C<'sign'>) {
 function lists(ctx: C<'lists'>) {
   const base = origin(ctx.headers)
   const page = articleList(ctx.db, ctx.params)
-  return ok({ ...page, items: page.items.map((a) => ({ ...a, article_image: base + String(a.article_image) })) } as never)
+  return ok({ ...page, items: withLearned(ctx.db, ctx.user?.user_id, page.items).map((a) => ({ ...a, article_image: base + String(a.article_image) })) } as never)
 }
 
-/** The steward's help: one category's questions, or all of them with the categories. */
+/** The steward's help: one category's questions, or those whose title holds `title` (all when empty) with the categories. */
 function help(ctx: C<'help'>) {
   const asked = str(ctx.params, 'issue_category_id').trim()
-  if (asked === '') return ok({ lists: helpIssues(ctx.db, HelpKind.steward), category: helpCategories(ctx.db, HelpKind.steward) })
+  if (asked === '') return ok({ lists: helpIssues(ctx.db, HelpKind.steward, undefined, str(ctx.params, 'title').trim()), category: helpCategories(ctx.db, HelpKind.steward) })
   const id = Number(asked)
   return ok({ lists: Number.isSafeInteger(id) ? helpIssues(ctx.db, HelpKind.steward, id) : [] })
 }

@@ -18,14 +18,18 @@ CREATE TABLE IF NOT EXISTS user_feedback (
 );
 `
 
-/** Keeps the text as typed. */
-function add(ctx: C<'add'>) {
-  const user = ctx.user
-  const feedback = str(ctx.params, 'feedback')
+/** Keeps the text as typed; the steward's feedback is stored the same way. */
+export function addFeedback(db: CallCtx<(typeof User_Feedback)['add']>['db'], userId: number, feedback: string): void {
   if (!feedback) throw new HostError('请输入内容')
   if (feedback.length > FEEDBACK_MAX) throw new HostError(`反馈内容不能超过${FEEDBACK_MAX}字`)
-  ctx.db.prepare('INSERT INTO user_feedback (user_id, feedback, created_at) VALUES (?, ?, ?)').run(user.user_id, feedback, Math.floor(Date.now() / 1000))
-  return ok({}, '提交成功，感谢您的反馈')
+  db.prepare('INSERT INTO user_feedback (user_id, feedback, created_at) VALUES (?, ?, ?)').run(userId, feedback, Math.floor(Date.now() / 1000))
+}
+
+export const FEEDBACK_THANKS = '提交成功，感谢您的反馈'
+
+function add(ctx: C<'add'>) {
+  addFeedback(ctx.db, ctx.user.user_id, str(ctx.params, 'feedback'))
+  return ok({}, FEEDBACK_THANKS)
 }
 
 export default serve(User_Feedback, { add }, { schema })

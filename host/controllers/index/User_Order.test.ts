@@ -148,12 +148,14 @@ describe('the merchant’s moves and the tracking', () => {
   it('hands over a pick-up or virtual order only to its shop’s owner with its code', async () => {
     const pickUp = (creds: Record<string, string>, code: string, id: string) =>
       app.inject({ url: `${seller('Order_Base', 'doPickUp')}&perm_id=${creds.perm_id}&perm_key=${creds.perm_key}&chain_code=${code}&order_id[]=${id}` }).then((r) => r.json() as Reply)
-    expect(await pickUp(merchant, '004721', SEEDED.toShipPickUp)).toMatchObject({ status: 250, msg: '自提码不正确' })
-    expect(await pickUp(fruitShop, SHORT_CODE, SEEDED.toShipPickUp)).toMatchObject({ status: 250, msg: '订单不存在' })
+    // the code as the buyer is shown it, padded to six digits; the stored text alone is not it
+    const shown = SHORT_CODE.padStart(6, '0')
+    expect(await pickUp(merchant, SHORT_CODE, SEEDED.toShipPickUp)).toMatchObject({ status: 250, msg: '自提码不正确' })
+    expect(await pickUp(fruitShop, shown, SEEDED.toShipPickUp)).toMatchObject({ status: 250, msg: '订单不存在' })
     expect(state(SEEDED.toShipPickUp)).toBe(2030)
-    expect(await pickUp(merchant, SHORT_CODE, SEEDED.toShipPickUp)).toMatchObject({ status: 200 })
+    expect(await pickUp(merchant, shown, SEEDED.toShipPickUp)).toMatchObject({ status: 200 })
     expect(state(SEEDED.toShipPickUp)).toBe(2060)
-    expect(await pickUp(merchant, SHORT_CODE, SEEDED.toShipPickUp)).toMatchObject({ status: 250, msg: '订单不是待自提状态' })
+    expect(await pickUp(merchant, shown, SEEDED.toShipPickUp)).toMatchObject({ status: 250, msg: '订单不是待自提状态' })
     const code = orderRow(db, SEEDED.virtualInUse)!.chain_code
     expect(await pickUp(fruitShop, code, SEEDED.virtualInUse)).toMatchObject({ status: 200 })
     expect(state(SEEDED.virtualInUse)).toBe(2060)

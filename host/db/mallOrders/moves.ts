@@ -34,6 +34,8 @@ export interface MallOrderRow {
   shipped_time: number | null
   order_finished_time: number | null
   closed_time: number | null
+  verification_time: number | null
+  verification_user: string
 }
 
 /** Who asks: the order's buyer, the owner of its shop, or the host itself (payment, the stand-in's own confirmations). */
@@ -55,7 +57,7 @@ export interface Move {
   /** what a caller is told when the order is not in a `from` state */
   refusal: string
   /** runs in the same transaction once the state has moved */
-  then?: (db: Database.Database, o: MallOrderRow, at: number) => void
+  then?: (db: Database.Database, o: MallOrderRow, at: number, actor: Actor) => void
 }
 
 const homeDelivered = (o: MallOrderRow) => !o.is_virtual && o.delivery_type_id !== PICK_UP
@@ -75,6 +77,12 @@ function restock(db: Database.Database, o: MallOrderRow): void {
     if (l.stock_chain_id) chain.run(l.order_item_quantity, l.stock_chain_id, l.item_id)
     else item.run(l.order_item_quantity, l.item_id)
   }
+}
+
+/** A hand-over at the counter keeps when it happened and the nickname of who verified the code. */
+function keepVerifier(db: Database.Database, o: MallOrderRow, at: number, actor: Actor): void {
+  const who = actor.by === 'host' ? undefined : (db.prepare('SELECT user_nickname FROM users WHERE user_id = ?').get(actor.userId) as { user_nickname: string | null } | undefined)
+  db.prepare('UPDATE mall_orders SET verification_time = ?, verification_user = ? WHERE order_id = ?').run(at, who?.user_nickname ?? '', o.order_id)
 }
 
 /**
@@ -97,10 +105,10 @@ export const MALL_ORDER_MOVES = {
   ship: { from: [STATE.paid, STATE.toShip], to: STATE.shipped, by: ['merchant'], only: homeDelivered, stamp: 'shipped_time', refusal: '订单不是待发货状态' },
   receive: { from: [STATE.shipped], to: STATE.completed, by: ['buyer', 'host'], only: homeDelivered, stamp: 'order_finished_time', refusal: '订单不是待收货状态' },
   // a pick-up order may also stand in 2040 (older orders); handing it over completes it all the same
-  pickUp: { from: [STATE.paid, STATE.toShip, STATE.shipped], to: STATE.completed, by: ['merchant'], only: pickedUp, stamp: 'order_finished_time', refusal: '订单不是待自提状态' },
+  pickUp: { from: [STATE.paid, STATE.toShip, STATE.shipped], to: STATE.completed, by: ['merchant'], only: pickedUp, stamp: 'order_finished_time', refusal: '订单不是待自提状态', then: keepVerifier },
   // no call confirms a virtual order, so the stand-in does it as soon as it is paid
   confirmVirtual: { from: [STATE.toShip], to: STATE.shipped, by: ['host', 'merchant'], only: virtual, refusal: '订单不是待确认状态' },
-  handOver: { from: [STATE.shipped], to: STATE.completed, by: ['merchant'], only: virtual, stamp: 'order_finished_time', refusal: '订单不是待使用状态' },
+  handOver: { from: [STATE.shipped], to: STATE.completed, by: ['merchant'], only: virtual, stamp: 'order_finished_time', refusal: '订单不是待使用状态', then: keepVerifier },
   // the buyer hides a finished order for good
   remove: { from: [STATE.completed, STATE.closed], to: 'same', by: ['buyer'], mark: 'buyer_removed', refusal: '订单当前状态不能删除' },
   // the delivery is rewritten by the caller inside the same transaction
@@ -156,7 +164,7 @@ export function moveOrder(db: Database.Database, orderId: string, name: MoveName
       .run({ to: move.to === 'same' ? o.order_state_id : move.to, at, id: orderId, from: o.order_state_id })
     if (r.changes !== 1) throw new HostError(move.refusal)
     const moved = orderRow(db, orderId)!
-    move.then?.(db, moved, at)
+    move.then?.(db, moved, at, actor)
     return moved
   })()
 }

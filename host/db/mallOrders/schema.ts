@@ -30,7 +30,10 @@ CREATE TABLE IF NOT EXISTS mall_orders (
   payment_time INTEGER,
   shipped_time INTEGER,
   order_finished_time INTEGER,
-  closed_time INTEGER
+  closed_time INTEGER,
+  -- the hand-over at the counter: when, and the nickname of who verified the code
+  verification_time INTEGER,
+  verification_user TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS mall_orders_user ON mall_orders(user_id, created_at);
 CREATE UNIQUE INDEX IF NOT EXISTS mall_orders_code ON mall_orders(chain_code) WHERE chain_code <> '';
@@ -102,5 +105,7 @@ CREATE INDEX IF NOT EXISTS mall_shipment_routes_shipment ON mall_shipment_routes
 export function upgrade(db: Database.Database): void {
   const has = (table: string, column: string) => (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column)
   if (!has('mall_orders', 'buyer_removed')) db.exec('ALTER TABLE mall_orders ADD COLUMN buyer_removed INTEGER NOT NULL DEFAULT 0')
+  if (!has('mall_orders', 'verification_time')) db.exec('ALTER TABLE mall_orders ADD COLUMN verification_time INTEGER')
+  if (!has('mall_orders', 'verification_user')) db.exec("ALTER TABLE mall_orders ADD COLUMN verification_user TEXT NOT NULL DEFAULT ''")
   if (!has('mall_order_items', 'order_item_points_fee')) db.exec('ALTER TABLE mall_order_items ADD COLUMN order_item_points_fee INTEGER NOT NULL DEFAULT 0')
 }

@@ -6,6 +6,7 @@ import { markPaid, payableOf } from '../../controllers/account/pay/payables'
 import { HOST, moveOrder, PICK_UP, type Actor } from './moves'
 import { addOrders, NO_INVOICE } from './orders'
 import type { CheckoutInput } from './pricing'
+import { seedPointsOrders } from './points'
 import { addShipment, CARRIERS, seedCarriers } from './shipping'
 
 export const DEMO_ORDER = '20240518100001'
@@ -176,4 +177,6 @@ export function seed(db: Database.Database): void {
   db.prepare('UPDATE mall_orders SET order_type = 2 WHERE order_id = ?').run(s.pointsPart)
   db.prepare('UPDATE mall_order_items SET order_item_points_fee = 500 WHERE order_id = ?').run(s.pointsPart)
   pay(db, s.pointsPart, 11 * DAY - MIN)
+
+  seedPointsOrders(db)
 }

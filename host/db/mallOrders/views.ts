@@ -47,6 +47,7 @@ function lines(db: Database.Database, orderId: string): MallOrderItem[] {
     order_item_image: r.order_item_image,
     order_item_quantity: r.order_item_quantity,
     item_unit_price: fromCents(r.item_unit_price),
+    order_item_unit_price: fromCents(r.item_unit_price),
     order_item_payment_amount: fromCents(r.order_item_payment_amount),
     order_item_discount_amount: fromCents(r.order_item_discount_amount),
     activity_type_id: isGift(r) ? GIFT : r.activity_type_id,
@@ -70,7 +71,7 @@ function shipments(db: Database.Database, orderId: string): OrderShipment[] {
 function record(db: Database.Database, o: MallOrderRow): Omit<MallOrder, 'items'> & { lines: MallOrderItem[] } {
   const store = db.prepare('SELECT store_name FROM stores WHERE store_id = ?').get(o.store_id) as { store_name: string } | undefined
   const d = (db.prepare('SELECT * FROM mall_order_deliveries WHERE order_id = ?').get(o.order_id) ?? {}) as Partial<Record<string, string>>
-  const buyer = db.prepare('SELECT user_nickname FROM users WHERE user_id = ?').get(o.user_id) as { user_nickname: string | null } | undefined
+  const buyer = db.prepare('SELECT user_nickname, user_account FROM users WHERE user_id = ?').get(o.user_id) as { user_nickname: string | null; user_account: string } | undefined
   const logistics = shipments(db, o.order_id)
   const home = !o.is_virtual && o.delivery_type_id !== PICK_UP
   const s = o.order_state_id
@@ -110,6 +111,7 @@ function record(db: Database.Database, o: MallOrderRow): Omit<MallOrder, 'items'
     lines: lines(db, o.order_id),
     order_message: o.order_message,
     user_nickname: buyer?.user_nickname ?? '',
+    buyer_user_name: buyer?.user_account ?? '',
     can_shipping: home && (s === STATE.paid || s === STATE.toShip) ? 1 : 0,
   }
 }

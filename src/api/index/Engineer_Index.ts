@@ -65,6 +65,11 @@ export interface AcademyArticle {
   article_image: string
 }
 
+/** In the tutorial lists: 1 once the caller has read the article to its end. */
+export interface TutorialArticle extends AcademyArticle {
+  has_learn: number
+}
+
 export interface ArticlePage {
   page: number
   items: AcademyArticle[]
@@ -95,7 +100,7 @@ const rooted = controller(
   { entry: 'index', ctl: 'Engineer_Index', root: true },
   {
     /** the steward's help questions: of one category, or all of them with the categories */
-    help: call<{ issue_category_id?: Id }, HelpReply>()('post', 'anyone'),
+    help: call<{ issue_category_id?: Id; title?: string }, HelpReply>()('post', 'anyone'),
   },
 )
 
@@ -117,3 +122,43 @@ const scripted = controller(
 
 // the pages send some calls to the host's bare root and others to index.php; both reach this controller
 export const Engineer_Index = Object.freeze({ ...scripted, ...rooted })
+
+/** A platform rule as the tutorial lists it. */
+export interface PlatformRule {
+  rule_id: number
+  rule_title: string
+  rule_logo: string
+  /** 1 once the caller has read it to its end */
+  has_learn: number
+}
+
+export interface TutorialCategory {
+  category_id: number
+  category_name: string
+  category_image_url: string
+}
+
+export interface TutorialHome {
+  items: TutorialCategory[]
+  rules: PlatformRule[]
+}
+
+export interface ArticleDetail extends AcademyArticle {
+  /** HTML */
+  article_content: string
+}
+
+/** `type` of `learn`: what was read to its end. */
+export const LearnKind = { article: 1, rule: 2 } as const
+
+/** The order-taking tutorial and the read acknowledgements, served under the same ctl=Engineer_Index. */
+export const EngineerTraining = controller(
+  { entry: 'index', ctl: 'Engineer_Index' },
+  {
+    course: call<Record<string, never>, TutorialHome>()('get', 'user'),
+    /** one article; the article pages have no guard, so anyone may ask */
+    detail: call<{ id: Id }, ArticleDetail>()('post', 'anyone'),
+    /** the caller has read an article (`type` 1) or a rule (2) to its end */
+    learn: call<{ id: Id; type: Id }, Record<string, never>>()('post', 'user'),
+  },
+)

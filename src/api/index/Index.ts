@@ -126,3 +126,30 @@ export const IndexIcp = controller(
     icp: call<None, { copyright: string; icp_number: string }>()('get', 'anyone'),
   },
 )
+
+/** `type` of the pick-up lists: 0 not handed over yet, 1 handed over. */
+export type PickUpVerifyState = 0 | 1
+
+/** One line of a pick-up or virtual order in the shop's pick-up lists; the unit price in yuan. */
+export interface VerificationRow {
+  order_id: string
+  order_item_image: string
+  item_name: string
+  /** the text "null" when the goods have no specification */
+  spec_info: string
+  order_item_unit_price: number
+  order_item_quantity: number
+  /** "YYYY-MM-DD HH:mm:ss": the payment (type 0) or the hand-over (type 1); "0000-00-00 00:00:00" while unpaid */
+  order_verification_finished_time: string
+  /** who verified the code; '' before the hand-over */
+  verification_user: string
+}
+
+/** The merchant's calls of ctl=Index, served beside its other calls. */
+export const IndexMerchant = controller(
+  { entry: 'index', ctl: 'Index' },
+  {
+    /** a bare list of rows, paged by `page` and `rows`, ordered by `order_id` as `sord` says */
+    verification: call<{ page: number; rows: number; type: PickUpVerifyState; sidx?: string; sord?: string }, VerificationRow[]>()('get', 'merchant'),
+  },
+)

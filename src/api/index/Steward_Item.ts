@@ -87,7 +87,10 @@ export interface ServiceOrderDetail {
   /** the amount payable, yuan */
   pay_money: number
   order_emergency_fee: EmergencyFee[]
-  user_address: { ud_address: string; ud_name: string; ud_mobile: string; user_ud_name: string; user_ud_mobile: string; user_ud_address: string }
+  /** the goods kind the review pages are opened with; a service is physical */
+  kind_id: number
+  /** the service address and contact, then the orderer */
+  user_address: { order_id?: string; ud_address: string; ud_name: string; ud_mobile: string; user_ud_name: string; user_ud_mobile: string; user_ud_address: string }
   pay_user_info: { user_avatar: string }
   is_bidding: 0 | 1
   bidding_num: number

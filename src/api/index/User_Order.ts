@@ -26,6 +26,8 @@ export interface MallOrderItem {
   order_item_image: string
   order_item_quantity: number
   item_unit_price: number
+  /** the unit price the line was sold at */
+  order_item_unit_price?: number
   order_item_payment_amount: number
   order_item_discount_amount: number
   activity_type_id: number
@@ -78,6 +80,8 @@ export interface MallOrder {
   items: MallOrderItem[]
   order_message: string
   user_nickname: string
+  /** the buyer's account name */
+  buyer_user_name?: string
   can_shipping: number
 }
 
@@ -128,7 +132,8 @@ export const User_Order = controller(
     lists: call<OrderListQuery, PagedList<MallOrderRow>>()(['get', 'post'], 'user'),
     /** one order per shop: its id as a text, or a list of them for several shops */
     add: call<OrderAddParams, { order_id: string | string[] }>()('post', 'user'),
-    detail: call<{ order_id: string }, MallOrder>()('post', 'user'),
+    /** the buyer's order, or one of the caller's shop */
+    detail: call<{ order_id: string }, MallOrder>()(['post', 'get'], 'user'),
     changeOrderAddress: call<{ order_id: string } & OrderDelivery, Empty>()('post', 'user'),
     /** 2010 only: the stock goes back and the payable becomes void */
     cancel: call<{ order_id: string }, Empty>()('post', 'user'),

@@ -1,5 +1,6 @@
 // Host HTML made safe to show: parsed, rewritten node by node where the page asks, then sanitised.
 import DOMPurify, { type Config } from 'dompurify'
+import { baseUrl } from '@/app/config'
 
 /** One rewrite of the parsed host HTML: every element matching `selector` is handed to `rewrite`. */
 export interface NodeRewrite {
@@ -42,12 +43,40 @@ const CONFIG: Config = {
   ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 }
 
+/** What a video keeps of its attributes. */
+const VIDEO_ATTRIBUTES = new Set(['src', 'poster', 'controls'])
+
+/** True for an address that loads from the service host itself (as the page would resolve it). */
+function onServiceHost(address: string | null): boolean {
+  if (!address) return false
+  try {
+    const url = new URL(address, document.baseURI)
+    return /^https?:$/.test(url.protocol) && url.origin === new URL(baseUrl).origin
+  } catch {
+    return false
+  }
+}
+
 let purifier: ReturnType<typeof DOMPurify> | undefined
 
 function sanitiser(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier
   purifier = DOMPurify(window)
+  // media play only from the service host: a video whose source or poster lies elsewhere goes, and so
+  // does every source or track element, which could name another address
+  purifier.addHook('uponSanitizeElement', (node, data) => {
+    const el = node as Element
+    if (data.tagName === 'source' || data.tagName === 'track') el.parentNode?.removeChild(el)
+    else if (data.tagName === 'video') {
+      const poster = el.getAttribute('poster')
+      if (!onServiceHost(el.getAttribute('src')) || (poster !== null && !onServiceHost(poster))) el.parentNode?.removeChild(el)
+    }
+  })
   purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'VIDEO') {
+      for (const name of node.getAttributeNames()) if (!VIDEO_ATTRIBUTES.has(name)) node.removeAttribute(name)
+      return
+    }
     if (node.nodeName !== 'A' && node.nodeName !== 'AREA') return
     const target = linkTarget(node.getAttribute('href'))
     if (target) {

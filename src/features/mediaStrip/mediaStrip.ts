@@ -40,8 +40,11 @@ async function fileOf(compressor: Compressor | undefined, pic: { path: string; s
   }
 }
 
-/** The strip's moves on its state; `compressor` is the page's `vokCompress`. */
-export function mediaStrip(state: MediaState, limit: number, compressor: () => Compressor | undefined) {
+/**
+ * The strip's moves on its state; `compressor` is the page's `vokCompress`. With `playVideo`, "预览"
+ * of a video plays it instead of showing its cover.
+ */
+export function mediaStrip(state: MediaState, limit: number, compressor: () => Compressor | undefined, playVideo?: () => void) {
   async function pickPictures(): Promise<void> {
     state.kind = 1
     const left = limit - state.pictures.length
@@ -124,8 +127,10 @@ export function mediaStrip(state: MediaState, limit: number, compressor: () => C
         state.video = ''
         state.kind = 0
       }
+    } else if (tapIndex === 1 && state.kind === 4 && state.video && playVideo) {
+      playVideo()
     } else if (tapIndex === 1 && state.pictures[index]) {
-      // a video has no player here: its cover is shown
+      // without a player a video shows its cover
       platform.pictures.preview([...state.pictures], state.pictures[index])
     }
   }

@@ -11,6 +11,7 @@ export interface FinishSide {
 }
 
 export const MALL_FINISH: FinishSide = { home: '/index/index', order: '/order/orderDetail', reviews: '/order/evaluateList' }
+export const BOOKING_FINISH: FinishSide = { home: '/lhIndex/lanheIndex', order: '/order/lhorderStatus', reviews: '/order/lhevaluateList' }
 
 /** The order "查看订单" opens: the first of a list of ids written out with commas. */
 export const firstOrderId = (orderId: string | undefined): string => (orderId ?? '').split(',')[0].trim()

@@ -10,6 +10,7 @@ import { Steward_Item } from '@/api/index/Steward_Item'
 import { Login } from '@/api/account/Login'
 import { Index as Pay } from '@/api/account/pay/Index'
 import { Index } from '@/api/index/Index'
+import { Engineer_Feedback } from '@/api/index/Engineer_Feedback'
 import { describe, expect, it } from 'vitest'
 import { $state } from '@/app/session'
 import { openPage, type PageHarness } from '@/testing/harness'
@@ -47,6 +48,7 @@ async function open(side: Side, script: HostScript = {}) {
       [Index.protocol.id]: ok(['']),
       [Index.about.id]: ok(['']),
       [Index.reg_info.id]: ok({ reg_protocols_use: '', reg_protocols_description: '', pay_agreement: '' }),
+      [Engineer_Feedback.lists.id]: ok({ items: [] }),
       ...script,
     },
     launch: true,

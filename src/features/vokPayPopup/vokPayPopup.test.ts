@@ -191,6 +191,19 @@ describe('vokPayPopup', () => {
     expect(toasts()).toEqual([])
   })
 
+  it.each<[string, 1 | 2, boolean, string, string]>([
+    ['wallet', 1, true, 'relaunch', '/pages/order/lhorderFinish?type=order&order_id=S100'],
+    ['Alipay', 2, true, 'push', '/pages/order/lhorderFinish?type=order&order_id=S100'],
+    ['Alipay', 2, false, 'push', '/pages/order/lhorderDetail?order_id=S100'],
+  ])('a booking-side order by %s (paid=%s) lands on the booking copies, which can read it', async (_, method, paid, kind, url) => {
+    fake.onPay = () => (paid ? { ok: true } : { ok: false, errMsg: '用户中途取消' })
+    const w = await sheet({ props: { order_id: 'S100', booking: true }, script: handOff })
+    await choose(w, method)
+    if (method === 1) await payByWallet(w)
+    else await confirm(w)
+    expect(nav.log).toEqual([{ kind, url }])
+  })
+
   it('hands the host orders to the providers as they came', async () => {
     const w = await sheet({ props: { order_id: ['M1', 'M2'] }, script: handOff })
     await choose(w, 2)

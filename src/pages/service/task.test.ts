@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { Exam_Base } from '@/api/index/Exam_Base'
 import { StewardRewards } from '@/api/index/Engineer_Resource'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { ok, type HostCall } from '@/testing/scriptedHost'
@@ -23,7 +24,12 @@ const open = (task: (c: HostCall) => unknown = byType) =>
   openPage('/pages/service/task', {
     storage,
     launch: true,
-    host: { [StewardRewards.task.id]: task as () => object, [StewardRewards.points.id]: ok({ page: 1, items: [], total: 0, records: 0, points: 0 }) },
+    host: {
+      [StewardRewards.task.id]: task as () => object,
+      [StewardRewards.points.id]: ok({ page: 1, items: [], total: 0, records: 0, points: 0 }),
+      // the exam the exam task opens waits for its paper
+      [Exam_Base.lists.id]: () => new Promise<never>(() => undefined),
+    },
   })
 const rows = (h: PageHarness) =>
   [...h.top().querySelectorAll('[data-task]')].map((r) => r.textContent!.replace(/\s+/g, ''))

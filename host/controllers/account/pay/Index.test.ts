@@ -159,7 +159,7 @@ describe('account.php mdu=pay Index', () => {
     expect([typeof orderString.mch_id, typeof orderString.timeStamp]).toEqual(['number', 'number'])
   })
 
-  it('seeds demo with a pay password and 1000.00, steward with 500.00, none and an unpaid payable (demo\'s unpaid order is the mall orders\' seed)', () => {
+  it('seeds demo with a pay password and 1000.00, steward with 500.00 and none (their unpaid orders are the mall orders\' seed)', () => {
     const fresh = new Database(':memory:')
     fresh.exec(base.schema + schema + moneyRecordSchema + withdrawalSchema)
     const add = fresh.prepare('INSERT INTO users (user_id, user_account, user_password, created_at) VALUES (?, ?, ?, 0)')
@@ -173,6 +173,6 @@ describe('account.php mdu=pay Index', () => {
     ])
     const stored = (fresh.prepare('SELECT pay_password FROM wallets WHERE user_id = 10002').get() as { pay_password: string }).pay_password
     expect(stored).not.toContain('123456')
-    expect(fresh.prepare('SELECT user_id, amount_cents, paid_at FROM payables ORDER BY user_id').all()).toEqual([{ user_id: 10003, amount_cents: 3990, paid_at: null }])
+    expect(fresh.prepare('SELECT user_id, amount_cents, paid_at FROM payables ORDER BY user_id').all()).toEqual([])
   })
 })

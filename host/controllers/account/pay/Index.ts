@@ -11,7 +11,6 @@ import { HostError, fail, ok } from '../../../core/reply'
 import {
   balanceOf,
   centsText,
-  createPayable,
   hasPayPassword,
   markPaid,
   payPasswordMatches,
@@ -185,11 +184,8 @@ function seed(db: Database.Database): void {
     addToWallet(db, demo, '1000.00')
     seedMoneyRecords(db, demo)
   }
-  // its 500.00 are the sum of its money records (withWithdrawals seeds them)
-  const steward = userId('steward', 10003)
-  if (steward !== undefined) {
-    createPayable(db, { id: '20240518100002', userId: steward, kind: 'points', subject: '积分商城 不锈钢保温杯 500ml', amount: '39.90' })
-  }
+  // steward's 500.00 are the sum of its money records (withWithdrawals seeds them); its unpaid points
+  // order 20240518100002 comes with the mall orders
 }
 
 export default serve(

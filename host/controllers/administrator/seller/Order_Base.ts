@@ -8,6 +8,7 @@ import { need } from '../../../core/need'
 import { str } from '../../../core/params'
 import { HostError, ok } from '../../../core/reply'
 import { addShipment, carrierOf, moveOrder, NO_ORDER, orderRow } from '../../../db/mallOrders'
+import { codeMatches, handOverMove, withPickUpLookup } from './OrderPickUp'
 
 type C<M extends keyof typeof Order_Base> = CallCtx<(typeof Order_Base)[M]>
 
@@ -45,9 +46,10 @@ function doPickUp(ctx: C<'doPickUp'>) {
   const o = orderRow(ctx.db, ids[0])
   const actor = { by: 'merchant', userId: ctx.user.user_id } as const
   if (!o || o.store_id !== ctx.shop.store_id) throw new HostError(NO_ORDER)
-  if (o.chain_code === '' || o.chain_code !== String(chain_code).trim()) throw new HostError('自提码不正确')
-  moveOrder(ctx.db, o.order_id, o.is_virtual ? 'handOver' : 'pickUp', actor)
+  // the code as the buyer is shown it, padded to six digits, as the counter's lookup takes it
+  if (!codeMatches(o.chain_code, String(chain_code).trim())) throw new HostError('自提码不正确')
+  moveOrder(ctx.db, o.order_id, handOverMove(o), actor)
   return ok({}, '核销成功')
 }
 
-export default serve(Order_Base, { saveOrderLogistics, doPickUp })
+export default withPickUpLookup(serve(Order_Base, { saveOrderLogistics, doPickUp }))

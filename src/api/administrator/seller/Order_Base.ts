@@ -6,7 +6,43 @@ export const Order_Base = controller(
   {
     /** ships a paid home-delivery order with a known carrier */
     saveOrderLogistics: call<{ order_id: string; order_tracking_number: string; logistics_id: Id; logistics_time?: string }, Empty>()('post', 'merchant'),
-    /** hands over a pick-up order, or a virtual order in use, whose code matches */
-    doPickUp: call<{ chain_code: string; order_id: string[] | string }, Empty>()('get', 'merchant'),
+    /**
+     * hands over a pick-up order, or a virtual order in use, whose code matches; the counter sends the
+     * one id under the key `order_id[]`, which the host reads as a list of one
+     */
+    doPickUp: call<{ chain_code: string; order_id?: string[] | string; 'order_id[]'?: string }, Empty>()('get', 'merchant'),
+  },
+)
+
+/** One line of an order found by its pick-up code; the unit price in yuan. */
+export interface PickUpItem {
+  order_item_image: string
+  item_name: string
+  /** sent as stored: the text "null" when the goods have no specification */
+  spec_info: string
+  order_item_unit_price: number
+  order_item_quantity: number
+}
+
+/** The order a pick-up code names, as the counter shows it. */
+export interface PickUpOrder {
+  order_id: string
+  /** the branch store where it is collected; '' for a virtual order */
+  chain_address: string
+  delivery: { da_name: string; da_mobile: string }
+  order_payment_name: string
+  order_message: string
+  items: PickUpItem[]
+  order_payment_amount: number
+  /** true while the goods have not been handed over */
+  can_picking: boolean
+}
+
+/** The counter's lookup by code; served beside the other calls of ctl=Order_Base. */
+export const OrderPickUp = controller(
+  { entry: 'administrator', mdu: 'seller', ctl: 'Order_Base' },
+  {
+    /** the caller's shop's pick-up or virtual order whose code, padded with 0 to six characters, is the text sent */
+    getOrderByPickUpCode: call<{ chain_code: string }, PickUpOrder>()('get', 'merchant'),
   },
 )
