@@ -3,15 +3,20 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { createSession } from '../../core/auth'
 import { maskParams } from '../../core/log'
-import { encodeParams } from '../../../src/app/request'
 import { testHost } from '../../testHost'
 
 const { db, app, tmp } = testHost('store-join')
 const userOf = (account: string) => (db.prepare('SELECT user_id FROM users WHERE user_account = ?').get(account) as { user_id: number }).user_id
 const signIn = (account: string) => ({ perm_id: String(userOf(account)), perm_key: createSession(db, userOf(account)) })
+// lists as the request client writes them: a[0]=x&a[1]=y
+const encodeParams = (params: Record<string, unknown>) =>
+  Object.entries(params)
+    .flatMap(([k, v]) => (Array.isArray(v) ? v.map((x, i) => [`${k}[${i}]`, x]) : [[k, v]]))
+    .map(([k, v]) => `${encodeURIComponent(String(k))}=${encodeURIComponent(String(v))}`)
+    .join('&')
 type Reply = { status: number; msg: string; data: Record<string, unknown> }
 const get = async (ctl: string, met: string, params: Record<string, unknown> = {}) =>
-  (await app.inject({ url: `/index.php?ctl=${ctl}&met=${met}&typ=json&${encodeParams(params as never)}` })).json() as Reply
+  (await app.inject({ url: `/index.php?ctl=${ctl}&met=${met}&typ=json&${encodeParams(params)}` })).json() as Reply
 
 const LICENCE = '/wap/file/uploads/' + 'a'.repeat(32) + '.png'
 mkdirSync(join(tmp, 'uploads'), { recursive: true })
