@@ -44,6 +44,8 @@ import IndexSubsite from './index/Subsite'
 import IndexUserFavorites from './index/User_Favorites'
 import IndexStore from './index/Store'
 import { withStreet } from './index/StoreStreet'
+import { withJoining } from './index/StoreJoin'
+import IndexJoin from './index/Join'
 import IndexUserRedenvelopes from './index/User_Redenvelopes'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
@@ -93,7 +95,7 @@ const served: Controller[] = [
   IndexActivity,
   withCheckout(IndexCart),
   IndexUserFavorites,
-  withStreet(IndexStore),
+  withJoining(withStreet(IndexStore)),
   IndexUserRedenvelopes,
   IndexStewardBase,
   withPosters(IndexStewardItem),
@@ -164,6 +166,7 @@ const served: Controller[] = [
   IndexMomentsMessage,
   // after the mall catalogue: its rooms show the shops' goods
   IndexZhibo,
+  IndexJoin,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -28,7 +28,8 @@ import { Page } from './index/Page'
 import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
-import { Store, StoreStreet } from './index/Store'
+import { Store, StoreJoin, StoreStreet } from './index/Store'
+import { Join } from './index/Join'
 import { Steward_Item, StewardPosters } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
 import { User_Account } from './index/User_Account'
@@ -133,6 +134,8 @@ export const controllers: readonly Controller[] = [
   Engineer_Feedback,
   Point,
   StoreStreet,
+  StoreJoin,
+  Join,
   Distribution_User,
   StewardRewards,
   StewardPosters,
