@@ -6,7 +6,7 @@ import { markPaid, payableOf } from '../../controllers/account/pay/payables'
 import { HOST, moveOrder, PICK_UP, type Actor } from './moves'
 import { addOrders, NO_INVOICE } from './orders'
 import type { CheckoutInput } from './pricing'
-import { seedPointsOrders } from './points'
+import { seedDemoPointsOrders, seedPointsOrders } from './points'
 import { addShipment, CARRIERS, seedCarriers } from './shipping'
 
 export const DEMO_ORDER = '20240518100001'
@@ -179,4 +179,5 @@ export function seed(db: Database.Database): void {
   pay(db, s.pointsPart, 11 * DAY - MIN)
 
   seedPointsOrders(db)
+  seedDemoPointsOrders(db)
 }
