@@ -79,7 +79,7 @@ const OWN: OwnProduct[] = [
     '',
     '',
     // written in an editor that let scripts through; the client must show it harmlessly
-    '<p>天然竹材。</p><img src="//{host}/wap/file/static/img/mall/g09c.png"><script>window.__points_script_ran=true</script><img src="x" onerror="window.__points_onerror_ran=true">',
+    '<p>天然竹材。</p><img src="{origin}/wap/file/static/img/mall/g09b.png"><img src="//{host}/wap/file/static/img/mall/g09c.png"><script>window.__points_script_ran=true</script><img src="x" onerror="window.__points_onerror_ran=true">',
     [],
     [[5971, [], []]],
   ],
