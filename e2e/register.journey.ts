@@ -64,14 +64,16 @@ describe('registration and recovery', { timeout: TEST_TIMEOUT * 4 }, () => {
     await waitTop(page, 'pages/user/user')
     assert.equal((await stored(page))?.user_id, 10002)
 
-    await page.evaluate(`localStorage.removeItem('userInfo')`)
-    await open(phone, j.host, 'pages/inIndex/login')
-    await field(page, 'user_account').fill('demo')
-    await field(page, 'user_password').fill('newpass1')
-    await page.locator(`${TOP} .login__submit`).click()
-    await waitTop(page, 'pages/user/user')
-    assert.equal((await stored(page))?.user_id, 10002)
+    // a second phone, so no page of the first session is left to react to its record going
+    const other = await j.browser.newPhone()
+    await open(other, j.host, 'pages/inIndex/login')
+    await field(other.page, 'user_account').fill('demo')
+    await field(other.page, 'user_password').fill('newpass1')
+    await other.page.locator(`${TOP} .login__submit`).click()
+    await waitTop(other.page, 'pages/user/user')
+    assert.equal((await stored(other.page))?.user_id, 10002)
     assert.deepEqual(errors, [])
+    assert.deepEqual(other.errors, [])
   })
 
   it('the privacy page shows the host’s policy under its title', step, async () => {

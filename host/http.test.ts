@@ -109,7 +109,7 @@ describe('dispatch', () => {
     ['/index.php?mdu=pay&ctl=Echo&met=echo', '未知的接口: mdu=pay ctl=Echo met=echo'],
     ['/account.php?ctl=pay/Echo&met=echo', '未知的接口: ctl=pay/Echo met=echo'],
     ['/index.php', '未知的接口: ctl= met='],
-    ['/shop/api/delivery2.php?nu=1', '未知的接口: ctl=Index met=index'],
+    ['/shop/api/delivery.php?met=nope', '未知的接口: ctl=Index met=nope'],
   ])('%s → 250', async (url, msg) => {
     expect(await call(url)).toEqual({ status: 250, msg, data: {}, cmd_id: 0 })
   })

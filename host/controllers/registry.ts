@@ -62,8 +62,10 @@ import IndexDistributionUser from './index/Distribution_User'
 import IndexChain from './index/Chain'
 import { withComments } from './index/ProductComment'
 import DeliveryIndex from './delivery/Index'
+import Delivery2Index from './delivery2/Index'
 import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
 import SellerOrderBase from './administrator/seller/Order_Base'
+import SellerProductBase from './administrator/seller/Product_Base'
 import IndexMomentsBase from './index/moments/Base'
 import IndexMomentsLike from './index/moments/Like'
 import IndexMomentsCollection from './index/moments/Collection'
@@ -75,6 +77,7 @@ import IndexMomentsTagCategory from './index/moments/TagCategory'
 import IndexMomentsComment from './index/moments/Comment'
 import IndexMomentsCommentLike from './index/moments/CommentLike'
 import IndexMomentsMessage from './index/moments/Message'
+import IndexZhibo from './index/Zhibo'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -138,8 +141,11 @@ const served: Controller[] = [
   IndexDistributionUser,
   IndexChain,
   DeliveryIndex,
+  Delivery2Index,
   SellerStoreExpressLogistics,
   SellerOrderBase,
+  // after the catalogue: its seed adds shop 1's store room and taken-over goods
+  SellerProductBase,
   IndexMomentsBase,
   IndexMomentsLike,
   IndexMomentsCollection,
@@ -152,6 +158,8 @@ const served: Controller[] = [
   IndexMomentsComment,
   IndexMomentsCommentLike,
   IndexMomentsMessage,
+  // after the mall catalogue: its rooms show the shops' goods
+  IndexZhibo,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -63,8 +63,35 @@ export function typeOf(file: string): string {
   return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
 }
 
+/** The one byte range a `Range` header asks of a file of `size` bytes: 'whole' for none, several or a malformed one. */
+export function byteRange(header: unknown, size: number): { start: number; end: number } | 'whole' | 'unsatisfiable' {
+  if (typeof header !== 'string') return 'whole'
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim())
+  if (!m || (m[1] === '' && m[2] === '')) return 'whole'
+  if (m[1] === '') {
+    const n = Number(m[2])
+    if (n === 0 || size === 0) return 'unsatisfiable'
+    return { start: Math.max(0, size - n), end: size - 1 }
+  }
+  const start = Number(m[1])
+  const end = m[2] === '' ? Infinity : Number(m[2])
+  if (end < start) return 'whole'
+  if (start >= size) return 'unsatisfiable'
+  return { start, end: Math.min(end, size - 1) }
+}
+
+/** Sends a file whole, or the one byte range its request asks for (video players seek this way). */
 export function sendFile(reply: FastifyReply, file: string) {
-  return reply.type(typeOf(file)).header('content-length', statSync(file).size).send(createReadStream(file))
+  const size = statSync(file).size
+  reply.type(typeOf(file)).header('accept-ranges', 'bytes')
+  const range = byteRange(reply.request?.headers.range, size)
+  if (range === 'unsatisfiable') return reply.code(416).header('content-range', `bytes */${size}`).send('')
+  if (range === 'whole') return reply.header('content-length', size).send(createReadStream(file))
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+    .header('content-length', range.end - range.start + 1)
+    .send(createReadStream(file, { start: range.start, end: range.end }))
 }
 
 export function notFound(reply: FastifyReply) {

@@ -63,12 +63,17 @@ export function storeUpload(dataDir: string, data: Buffer, ext: string): string 
 
 const UPLOAD_PATH = /^\/wap\/file\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/
 
-/** The name of a picture uploaded to this host that the address names, or undefined. */
-export function uploadName(dataDir: string, address: unknown): string | undefined {
+/**
+ * The name of a picture uploaded to this host that the address names, or undefined. With `origin`, a
+ * full address must also be on that origin, so another site's copy of the path is not taken for ours.
+ */
+export function uploadName(dataDir: string, address: unknown, origin?: string): string | undefined {
   if (typeof address !== 'string') return undefined
   let path
   try {
-    path = new URL(address, 'http://host').pathname
+    const url = new URL(address, origin ?? 'http://host')
+    if (origin && url.origin !== new URL(origin).origin) return undefined
+    path = url.pathname
   } catch {
     return undefined
   }

@@ -56,8 +56,10 @@ import { Distribution_User } from './index/Distribution_User'
 import { Chain } from './index/Chain'
 import { ProductComment } from './index/Product'
 import { Delivery } from './delivery/Index'
+import { Delivery2 } from './delivery2/Index'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
 import { Order_Base, OrderPickUp } from './administrator/seller/Order_Base'
+import { Product_Base } from './administrator/seller/Product_Base'
 import { Base as MomentsBase } from './index/moments/Base'
 import { Like as MomentsLike } from './index/moments/Like'
 import { Collection as MomentsCollection } from './index/moments/Collection'
@@ -69,6 +71,7 @@ import { TagCategory as MomentsTagCategory } from './index/moments/TagCategory'
 import { Comment as MomentsComment } from './index/moments/Comment'
 import { CommentLike as MomentsCommentLike } from './index/moments/CommentLike'
 import { Message as MomentsMessage } from './index/moments/Message'
+import { Zhibo } from './index/Zhibo'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -133,9 +136,11 @@ export const controllers: readonly Controller[] = [
   Chain,
   ProductComment,
   Delivery,
+  Delivery2,
   Store_ExpressLogistics,
   Order_Base,
   OrderPickUp,
+  Product_Base,
   IndexMerchant,
   MomentsBase,
   MomentsLike,
@@ -148,6 +153,7 @@ export const controllers: readonly Controller[] = [
   MomentsComment,
   MomentsCommentLike,
   MomentsMessage,
+  Zhibo,
 ]
 
 const byId = new Map<string, AnyCall>()

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform, platform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import { $md5 } from '@/app/format'
-import { addToHistory, ageText, HAND_OFF_KEY, HISTORY_KEY, pictureRows, readHandOff, readHistory } from './feed'
+import { addToHistory, ageText, commentTime, HAND_OFF_KEY, HISTORY_KEY, pictureRows, readHandOff, readHistory } from './feed'
 
 describe('feed rules', () => {
   beforeEach(() => installPlatform(fakePlatform()))
@@ -26,6 +26,15 @@ describe('feed rules', () => {
     [9, [[0, 1, 2], [3, 4, 5], [6, 7, 8]]],
   ])('pictureRows(%i)', (n, want) => {
     expect(pictureRows(n)).toEqual(want)
+  })
+
+  it.each([
+    ['2024-03-05 10:20:30', '2024-03-05'],
+    ['2024-03-05 10:20', '2024-03-05'],
+    ['2024-03-05 10:2', '2024-03-05 10:2'],
+    ['3分钟前', '3分钟前'],
+  ])('commentTime(%j) is %j', (t, want) => {
+    expect(commentTime(t)).toBe(want)
   })
 
   it('keeps the history newest first, without repeats, at most 12', () => {

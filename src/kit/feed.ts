@@ -63,17 +63,23 @@ export function addToHistory(list: readonly string[], text: string): string[] {
   return next.slice(0, HISTORY_SIZE)
 }
 
-/** The stored history; anything but a list of texts counts as empty. */
-export function readHistory(): string[] {
-  const v = platform.storage.get(HISTORY_KEY) as unknown
+/** The stored history (the feed search's unless `key` names another); anything but a list of texts counts as empty. */
+export function readHistory(key = HISTORY_KEY): string[] {
+  const v = platform.storage.get(key) as unknown
   if (!Array.isArray(v)) return []
   return v.filter((x) => typeof x === 'string' || typeof x === 'number').map(String)
 }
 
-export function writeHistory(list: readonly string[]): void {
-  platform.storage.set(HISTORY_KEY, [...list])
+export function writeHistory(list: readonly string[], key = HISTORY_KEY): void {
+  platform.storage.set(key, [...list])
 }
 
-export function removeHistory(): void {
-  platform.storage.remove(HISTORY_KEY)
+export function removeHistory(key = HISTORY_KEY): void {
+  platform.storage.remove(key)
+}
+
+/** A comment's time: a date and time text shows its date alone, a short one as it came. */
+export function commentTime(text: unknown): string {
+  const t = String(text ?? '')
+  return t.length > 15 ? t.slice(0, 10) : t
 }

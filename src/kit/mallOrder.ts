@@ -257,3 +257,77 @@ export function pointsPrice(points: unknown, cash: unknown): string {
   const p = points === undefined || points === null ? '' : String(points)
   return Number(cash) > 0 ? `${p}积分+${String(cash)}元` : `${p}积分`
 }
+
+/** What the shop can do with an order from its list and its detail. */
+export type MerchantAction = 'cancel' | 'fee' | 'ship' | 'logistics'
+
+export const MERCHANT_ACTION_LABELS: Record<MerchantAction, string> = {
+  cancel: '取消订单',
+  fee: '修改邮费',
+  ship: '立即发货',
+  logistics: '查看物流',
+}
+
+export interface MerchantOrderView {
+  list: MerchantAction[]
+  /** the banner's title and the count-down it carries: the payment window or the automatic receipt */
+  banner: { title: string; line: 'pay' | 'receipt' | null }
+  barShown: boolean
+  detail: MerchantAction[]
+}
+
+export type MerchantOrderFacts = Pick<MallOrder, 'order_state_id' | 'order_state_name' | 'is_virtual' | 'can_shipping'>
+
+/** The shop's view of an order by its state, whether its goods are physical and whether the host lets it ship now. */
+export function merchantOrderView(o: MerchantOrderFacts): MerchantOrderView {
+  const s = Number(o.order_state_id)
+  const physical = !Number(o.is_virtual)
+  const ship: MerchantAction[] = physical && !!Number(o.can_shipping) ? ['ship'] : []
+  const look: MerchantAction[] = physical ? ['logistics'] : []
+  const name = o.order_state_name ?? ''
+  switch (s) {
+    case 2010:
+      return { list: ['cancel', 'fee'], banner: { title: '等待付款', line: 'pay' }, barShown: true, detail: ['fee', 'cancel'] }
+    case 2020:
+      return { list: ['cancel', ...ship], banner: { title: name, line: null }, barShown: physical, detail: physical ? [...ship, 'cancel'] : [] }
+    case 2030:
+      return { list: ship, banner: { title: '买家已付款', line: null }, barShown: physical, detail: physical ? ship : [] }
+    case 2040:
+      return { list: look, banner: { title: '卖家已发货', line: 'receipt' }, barShown: true, detail: look }
+    case 2060:
+      return { list: look, banner: { title: '交易成功', line: null }, barShown: true, detail: look }
+    case 2070:
+      return { list: [], banner: { title: '交易关闭', line: null }, barShown: false, detail: [] }
+    default:
+      return { list: [], banner: { title: name, line: null }, barShown: false, detail: [] }
+  }
+}
+
+/** The order cancel reasons, in the order they are offered. */
+export const MERCHANT_CANCEL_REASONS = ['无法备齐货物', '买家主动要求', '不是有效订单', '其他原因'] as const
+
+/** Only digits and decimal points, at most six characters: the list's postage field as it is typed. */
+export const digitsAndPoint = (text: string): string => text.replace(/[^\d.]/g, '').slice(0, 6)
+
+/** The row's state text: the host's name, "退款" when it sends none. */
+export const merchantStateText = (o: Pick<MallOrder, 'order_state_name'>): string => (typeof o.order_state_name === 'string' && o.order_state_name !== '' ? o.order_state_name : '退款')
+
+/** The number of pieces of a row, the quantities added as numbers whatever form the host sent them in. */
+export function pieceCount(lines: readonly Pick<MallOrderItem, 'order_item_quantity'>[] | undefined): number {
+  return (lines ?? []).reduce((n, l) => {
+    const q = Number(l.order_item_quantity)
+    return n + (Number.isFinite(q) ? q : 0)
+  }, 0)
+}
+
+/** The row's total line: "共5件商品，合计¥88.00(含运费¥10)", the postage part only when above 0. */
+export function merchantRowTotal(o: { item?: readonly Pick<MallOrderItem, 'order_item_quantity'>[]; order_payment_amount?: unknown; order_shipping_fee?: unknown }): string {
+  const fee = Number(o.order_shipping_fee)
+  const postage = fee > 0 ? `(含运费¥${String(o.order_shipping_fee)})` : ''
+  return `共${pieceCount(o.item)}件商品，合计¥${String(o.order_payment_amount ?? '')}${postage}`
+}
+
+/** The carrier chosen in advance: the last one marked default, or none. */
+export function defaultCarrier<C extends { logistics_is_default?: unknown }>(carriers: readonly C[]): C | undefined {
+  return [...carriers].reverse().find((c) => Number(c.logistics_is_default) === 1)
+}

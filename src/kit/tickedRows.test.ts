@@ -69,6 +69,43 @@ describe('ticked rows', () => {
   })
 })
 
+describe('ticked rows with rows "tick all" leaves out', () => {
+  function shelf(...rows: [number, number][]) {
+    const s = reactive({ rows: rows.map(([id, canOnShelf]) => ({ id, canOnShelf })) })
+    const t = useTickedRows(() => s.rows, (r) => r.id, undefined, (r) => !!r.canOnShelf)
+    const tick = (...which: number[]) => which.forEach((id) => t.toggle(s.rows.find((r) => r.id === id)!))
+    return { s, t, tick }
+  }
+
+  it('keeps the ids in the order ticked', () => {
+    const { t, tick } = shelf([1, 1], [2, 1], [3, 1])
+    tick(3, 1, 2)
+    expect([t.selection.value, t.allTicked.value]).toEqual([[3, 1, 2], true])
+    tick(1)
+    expect([t.selection.value, t.allTicked.value]).toEqual([[3, 2], false])
+  })
+
+  it('ticks only the others, shows the flag set, and unticks all on the second tap', () => {
+    const { t, tick } = shelf([1, 1], [2, 0], [3, 1], [4, 0])
+    tick(2)
+    t.toggleAll()
+    expect([t.selection.value, t.allTicked.value]).toEqual([[1, 3], true])
+    t.toggleAll()
+    expect([t.selection.value, t.allTicked.value]).toEqual([[], false])
+  })
+
+  it('a next page after "tick all" clears the flag and keeps the ids; a reload empties them', () => {
+    const { s, t } = shelf([1, 1], [2, 0])
+    t.toggleAll()
+    s.rows = [...s.rows, { id: 5, canOnShelf: 1 }]
+    expect([t.selection.value, t.allTicked.value, t.isTicked(s.rows[2])]).toEqual([[1], false, false])
+    t.toggleAll()
+    expect(t.selection.value).toEqual([1, 5])
+    t.clear()
+    expect([t.selection.value, t.allTicked.value]).toEqual([[], false])
+  })
+})
+
 describe('groupByDay', () => {
   const rec = (id: number, browse_time: string) => ({ id, browse_time })
   const today = new Date(2027, 2, 9, 10, 0, 0)

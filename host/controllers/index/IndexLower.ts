@@ -11,7 +11,7 @@ import { goodsListRow, withOrigin } from '../../db/mall/rules'
 function like_goods(ctx: CallCtx<typeof IndexLower.like_goods>) {
   const list = pagedQuery<{ product_id: number }>(ctx.db, ctx.params, {
     select: 'product_id',
-    from: 'FROM products WHERE product_state_id = 1001 AND product_verify_id = 3001',
+    from: 'FROM products WHERE product_state_id = 1001 AND product_verify_id = 3001 AND product_removed = 0',
     sort: { allowed: [], default: 'product_sale_num', defaultOrder: 'desc' },
   })
   const now = Math.floor(Date.now() / 1000)

@@ -177,7 +177,7 @@ export const PICK_UPS = {
   /** 2030, not yet handed over */
   open: ['20240601200001', '20240601200002', '20240601200003', '20240601200004', '20240601200005'],
   /** handed over by merchant, oldest first */
-  handedOver: Array.from({ length: 10 }, (_, i) => `2024060110${String(i + 1).padStart(4, '0')}`),
+  handedOver: Array.from({ length: 10 }, (_, i) => `2024060105${String(i + 1).padStart(4, '0')}`),
 } as const
 
 /** The six-digit code of the coded order. */

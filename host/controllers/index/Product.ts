@@ -81,7 +81,7 @@ function lists(ctx: CallCtx<typeof Product.lists>) {
   // the results page sends its page as `curpage`
   const curpage = str(ctx.params, 'curpage').trim()
   const req = pageRequest(curpage !== '' ? { ...ctx.params, page: curpage } : ctx.params, LIST_SORT)
-  const where = ['p.product_state_id = 1001', 'p.product_verify_id = 3001']
+  const where = ['p.product_state_id = 1001', 'p.product_verify_id = 3001', 'p.product_removed = 0']
   const args: unknown[] = []
   const now = Math.floor(Date.now() / 1000)
   const storeId = int(ctx.params, 'store_id', 0)

@@ -6,9 +6,10 @@ import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
+import { uploadName } from '../../core/uploads'
 import { checkedFields } from '../../db/addresses'
 import { withOrigin } from '../../db/mall/rules'
-import { addOrders, checkoutInput, moveOrder, NO_ORDER, orderDetail, orderForm, orderLists, upgrade, type MoveName } from '../../db/mallOrders'
+import { addOrders, addReviews, checkoutInput, commentForm, moveOrder, NO_ORDER, orderDetail, orderForm, orderLists, shopRatings, upgrade, type MoveName } from '../../db/mallOrders'
 
 type C<M extends keyof typeof User_Order> = CallCtx<(typeof User_Order)[M]>
 
@@ -60,6 +61,20 @@ function changeOrderAddress(ctx: C<'changeOrderAddress'>) {
   return ok({}, '修改成功')
 }
 
+const storeCommentManage = (ctx: C<'storeCommentManage'>) => ok(withOrigin(commentForm(ctx.db, ctx.user.user_id, orderIdOf(ctx)), origin(ctx.headers)))
+
+/** Review pictures must be this host's own uploads; they are kept as paths, shown on whatever origin reads them. */
+function addOrderComment(ctx: C<'addOrderComment'>) {
+  const here = origin(ctx.headers)
+  const picture = (address: unknown) => {
+    const name = uploadName(ctx.dataDir, address, here)
+    return name ? `/wap/file/uploads/${name}` : undefined
+  }
+  const p = ctx.params as Record<string, unknown>
+  addReviews(ctx.db, ctx.user.user_id, orderIdOf(ctx), p.item, shopRatings(p), picture)
+  return ok({}, '评价成功')
+}
+
 export default serve(
   User_Order,
   {
@@ -70,6 +85,8 @@ export default serve(
     cancel: buyerMove('cancel', '取消成功'),
     receive: buyerMove('receive', '确认收货成功'),
     remove: buyerMove('remove', '删除成功'),
+    storeCommentManage,
+    addOrderComment,
   },
   { upgrade },
 )

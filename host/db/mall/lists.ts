@@ -14,7 +14,7 @@ interface CategoryRow {
 }
 
 /** What "on sale" means for every list here. */
-export const ON_SALE = 'product_state_id = 1001 AND product_verify_id = 3001'
+export const ON_SALE = 'product_state_id = 1001 AND product_verify_id = 3001 AND product_removed = 0'
 
 const children = (db: Database.Database, parent: number) =>
   db.prepare('SELECT category_id, parent_id, category_name, category_image FROM categories WHERE parent_id = ? ORDER BY category_order, category_id').all(parent) as CategoryRow[]

@@ -70,25 +70,30 @@ export interface ItemRecord {
   product_sale_num: number
   /** fixed freight of each piece */
   product_fixfreight: number
+  /** 1 once the merchant deleted it */
+  product_removed: number
 }
 
 const ITEM_SELECT = `SELECT i.item_id, i.product_id, i.item_spec, i.item_name, i.item_number, i.item_sale_price, i.item_market_price,
   i.item_quantity, i.item_enable, i.proimg, p.store_id, p.category_id, p.kind_id, p.product_name, p.product_tips, p.product_tags,
   p.product_image, p.product_video, p.product_video_cover, p.product_detail, p.product_state_id, p.product_verify_id,
-  p.product_buy_limit, p.product_spec, p.product_sale_num, p.product_fixfreight
+  p.product_buy_limit, p.product_spec, p.product_sale_num, p.product_fixfreight, p.product_removed
   FROM items i JOIN products p ON p.product_id = i.product_id`
 
 export function itemRecord(db: Database.Database, itemId: number): ItemRecord | undefined {
   return db.prepare(`${ITEM_SELECT} WHERE i.item_id = ?`).get(itemId) as ItemRecord | undefined
 }
 
-/** In stock, enabled, on sale and approved. */
-export function purchasable(item: Pick<ItemRecord, 'item_quantity' | 'item_enable' | 'product_state_id' | 'product_verify_id'>): boolean {
-  return item.item_quantity > 0 && Number(item.item_enable) === 1001 && Number(item.product_state_id) === 1001 && Number(item.product_verify_id) === 3001
+type SaleFacts = Pick<ItemRecord, 'item_quantity' | 'item_enable' | 'product_state_id' | 'product_verify_id'> & Partial<Pick<ItemRecord, 'product_removed'>>
+
+/** In stock, enabled, on sale, approved and not deleted. */
+export function purchasable(item: SaleFacts): boolean {
+  return Number(item.product_removed ?? 0) === 0 && item.item_quantity > 0 && Number(item.item_enable) === 1001 && Number(item.product_state_id) === 1001 && Number(item.product_verify_id) === 3001
 }
 
 /** Why an item cannot be bought, or undefined when it can. */
-export function purchaseRefusal(i: Pick<ItemRecord, 'item_quantity' | 'item_enable' | 'product_state_id' | 'product_verify_id'>): string | undefined {
+export function purchaseRefusal(i: SaleFacts): string | undefined {
+  if (Number(i.product_removed ?? 0) !== 0) return '商品不存在'
   if (Number(i.product_state_id) !== 1001) return '商品已下架'
   if (Number(i.product_verify_id) !== 3001) return '商品审核中，暂不能购买'
   if (Number(i.item_enable) !== 1001) return '商品已失效'
@@ -305,7 +310,7 @@ function uniqid(db: Database.Database, productId: number): Record<string, number
  */
 export function goodsItem(db: Database.Database, ref: { itemId: number } | { productId: number }, now: number, userId?: number): GoodsItem | undefined {
   const i = 'itemId' in ref ? itemRecord(db, ref.itemId) : defaultItem(db, ref.productId)
-  if (!i) return undefined
+  if (!i || Number(i.product_removed) !== 0) return undefined
   const p = itemPromotion(db, i.item_id, now)
   const valueIds = json<number[]>(i.item_spec, [])
   const names = json<string[]>(i.item_name, [])

@@ -80,7 +80,11 @@ CREATE TABLE IF NOT EXISTS products (
   product_sale_num INTEGER NOT NULL DEFAULT 0,
   product_add_time INTEGER NOT NULL,
   -- fixed freight of each piece
-  product_fixfreight INTEGER NOT NULL DEFAULT 0 CHECK (product_fixfreight >= 0)
+  product_fixfreight INTEGER NOT NULL DEFAULT 0 CHECK (product_fixfreight >= 0),
+  -- a deleted product stays for the orders and reviews that name it
+  product_removed INTEGER NOT NULL DEFAULT 0 CHECK (product_removed IN (0, 1)),
+  -- the supplier's goods a taken-over product copies; NULL for the shop's own
+  supplier_product_id INTEGER
 );
 CREATE INDEX IF NOT EXISTS products_store ON products(store_id);
 CREATE INDEX IF NOT EXISTS products_category ON products(category_id);

@@ -3,11 +3,14 @@
 import type Database from 'better-sqlite3'
 import { addToWallet, payableOf, voidPayable } from '../../controllers/account/pay/payables'
 import { fromCents } from '../../../src/app/money'
+import { addMoneyRecord } from '../../controllers/account/pay/moneyRecords'
 import { HostError } from '../../core/reply'
 
 export const STATE = { unpaid: 2010, paid: 2020, toShip: 2030, shipped: 2040, completed: 2060, closed: 2070 } as const
 export const PICK_UP = 5
 export const HOME_DELIVERY = 10
+/** the wallet record of a paid order the shop called off */
+export const REFUND_TITLE = '订单取消退款'
 
 export interface MallOrderRow {
   order_id: string
@@ -27,6 +30,7 @@ export interface MallOrderRow {
   order_payment_amount: number
   order_invoice_title: string
   order_message: string
+  order_cancel_reason: string
   order_buyer_evaluation_status: number
   buyer_removed: number
   created_at: number
@@ -53,9 +57,11 @@ export interface Move {
   only?: (o: MallOrderRow) => boolean
   stamp?: Stamp
   /** a flag the move sets once; an order already flagged refuses it */
-  mark?: 'buyer_removed'
+  mark?: 'buyer_removed' | 'order_buyer_evaluation_status'
   /** what a caller is told when the order is not in a `from` state */
   refusal: string
+  /** what a caller is told when the flag is already set (else `refusal`) */
+  marked?: string
   /** runs in the same transaction once the state has moved */
   then?: (db: Database.Database, o: MallOrderRow, at: number, actor: Actor) => void
 }
@@ -94,7 +100,7 @@ export const MALL_ORDER_MOVES = {
   cancel: {
     from: [STATE.unpaid],
     to: STATE.closed,
-    by: ['buyer', 'host'],
+    by: ['buyer', 'host', 'merchant'],
     stamp: 'closed_time',
     refusal: '订单状态已改变，无法取消',
     then: (db, o) => {
@@ -102,6 +108,24 @@ export const MALL_ORDER_MOVES = {
       restock(db, o)
     },
   },
+  // the shop calls off an order it was paid for: the money goes back to the buyer's wallet, once, with the state
+  refundCancel: {
+    from: [STATE.paid],
+    to: STATE.closed,
+    by: ['merchant'],
+    stamp: 'closed_time',
+    refusal: '订单状态不允许取消',
+    then: (db, o, at) => {
+      const paid = payableOf(db, o.order_id)
+      if (paid?.state === 'paid' && paid.amount_cents > 0) {
+        addToWallet(db, o.user_id, fromCents(paid.amount_cents))
+        addMoneyRecord(db, { userId: o.user_id, title: REFUND_TITLE, cents: paid.amount_cents, orderId: o.order_id, at })
+      }
+      restock(db, o)
+    },
+  },
+  // the shop sets the postage of an unpaid order; the caller rewrites the amounts in the same transaction
+  changePostage: { from: [STATE.unpaid], to: 'same', by: ['merchant'], refusal: '订单状态不允许修改邮费' },
   ship: { from: [STATE.paid, STATE.toShip], to: STATE.shipped, by: ['merchant'], only: homeDelivered, stamp: 'shipped_time', refusal: '订单不是待发货状态' },
   receive: { from: [STATE.shipped], to: STATE.completed, by: ['buyer', 'host'], only: homeDelivered, stamp: 'order_finished_time', refusal: '订单不是待收货状态' },
   // a pick-up order may also stand in 2040 (older orders); handing it over completes it all the same
@@ -111,6 +135,8 @@ export const MALL_ORDER_MOVES = {
   handOver: { from: [STATE.shipped], to: STATE.completed, by: ['merchant'], only: virtual, stamp: 'order_finished_time', refusal: '订单不是待使用状态', then: keepVerifier },
   // the buyer hides a finished order for good
   remove: { from: [STATE.completed, STATE.closed], to: 'same', by: ['buyer'], mark: 'buyer_removed', refusal: '订单当前状态不能删除' },
+  // the buyer's reviews of a completed order, written by the caller inside the same transaction
+  review: { from: [STATE.completed], to: 'same', by: ['buyer'], mark: 'order_buyer_evaluation_status', refusal: '订单未完成，不能评价', marked: '订单已评价' },
   // the delivery is rewritten by the caller inside the same transaction
   changeAddress: { from: [STATE.unpaid], to: 'same', by: ['buyer'], only: homeDelivered, refusal: '订单当前状态不能修改地址' },
   // a group that ended short of members: the payment goes back to the buyer's wallet and the goods to stock
@@ -156,13 +182,13 @@ export function moveOrder(db: Database.Database, orderId: string, name: MoveName
     if (!o || !allowed(db, o, actor)) throw new HostError(NO_ORDER)
     if (!move.by.includes(actor.by)) throw new HostError(NO_ORDER)
     if (!move.from.includes(o.order_state_id) || (move.only && !move.only(o))) throw new HostError(move.refusal)
-    if (move.mark && o[move.mark]) throw new HostError(move.refusal)
+    if (move.mark && o[move.mark]) throw new HostError(move.marked ?? move.refusal)
     const stamp = move.stamp ? `, ${move.stamp} = @at` : ''
     const mark = move.mark ? `, ${move.mark} = 1` : ''
     const r = db
       .prepare(`UPDATE mall_orders SET order_state_id = @to${stamp}${mark} WHERE order_id = @id AND order_state_id = @from${move.mark ? ` AND ${move.mark} = 0` : ''}`)
       .run({ to: move.to === 'same' ? o.order_state_id : move.to, at, id: orderId, from: o.order_state_id })
-    if (r.changes !== 1) throw new HostError(move.refusal)
+    if (r.changes !== 1) throw new HostError(move.mark ? (move.marked ?? move.refusal) : move.refusal)
     const moved = orderRow(db, orderId)!
     move.then?.(db, moved, at, actor)
     return moved

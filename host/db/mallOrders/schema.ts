@@ -23,6 +23,8 @@ CREATE TABLE IF NOT EXISTS mall_orders (
   order_payment_amount INTEGER NOT NULL CHECK (order_payment_amount >= 0),
   order_invoice_title TEXT NOT NULL DEFAULT '不需要发票',
   order_message TEXT NOT NULL DEFAULT '',
+  -- why the shop called the order off ('' when it gave no reason)
+  order_cancel_reason TEXT NOT NULL DEFAULT '',
   order_buyer_evaluation_status INTEGER NOT NULL DEFAULT 0,
   -- the buyer deleted it: never shown to them again
   buyer_removed INTEGER NOT NULL DEFAULT 0,
@@ -90,6 +92,14 @@ CREATE TABLE IF NOT EXISTS mall_carriers (
   logo TEXT NOT NULL DEFAULT '',
   tel TEXT NOT NULL DEFAULT ''
 );
+-- the carriers each shop has chosen from the list above
+CREATE TABLE IF NOT EXISTS store_carriers (
+  store_id INTEGER NOT NULL REFERENCES stores(store_id) ON DELETE CASCADE,
+  express_id INTEGER NOT NULL REFERENCES mall_carriers(express_id),
+  logistics_is_default INTEGER NOT NULL DEFAULT 0,
+  logistics_is_enable INTEGER NOT NULL DEFAULT 1,
+  PRIMARY KEY (store_id, express_id)
+);
 -- a shipment's route, one line per scan
 CREATE TABLE IF NOT EXISTS mall_shipment_routes (
   route_id INTEGER PRIMARY KEY,
@@ -107,5 +117,6 @@ export function upgrade(db: Database.Database): void {
   if (!has('mall_orders', 'buyer_removed')) db.exec('ALTER TABLE mall_orders ADD COLUMN buyer_removed INTEGER NOT NULL DEFAULT 0')
   if (!has('mall_orders', 'verification_time')) db.exec('ALTER TABLE mall_orders ADD COLUMN verification_time INTEGER')
   if (!has('mall_orders', 'verification_user')) db.exec("ALTER TABLE mall_orders ADD COLUMN verification_user TEXT NOT NULL DEFAULT ''")
+  if (!has('mall_orders', 'order_cancel_reason')) db.exec("ALTER TABLE mall_orders ADD COLUMN order_cancel_reason TEXT NOT NULL DEFAULT ''")
   if (!has('mall_order_items', 'order_item_points_fee')) db.exec('ALTER TABLE mall_order_items ADD COLUMN order_item_points_fee INTEGER NOT NULL DEFAULT 0')
 }

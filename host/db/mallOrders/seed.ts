@@ -6,6 +6,7 @@ import { markPaid, payableOf } from '../../controllers/account/pay/payables'
 import { HOST, moveOrder, PICK_UP, type Actor } from './moves'
 import { addOrders, NO_INVOICE } from './orders'
 import type { CheckoutInput } from './pricing'
+import { seedOrderReviews } from './reviews'
 import { seedDemoPointsOrders, seedPointsOrders } from './points'
 import { addShipment, CARRIERS, seedCarriers } from './shipping'
 
@@ -36,7 +37,20 @@ export const SEEDED = {
   companyInvoice: '20240522100016',
   personInvoice: '20240522100017',
   pointsPart: '20240522100018',
+  shippedOneLine: '20240522100021',
+  shippedTwoPhones: '20240522100022',
 } as const
+
+/** The pictures of the seeded reviews: the catalogue's own drawings. */
+export const REVIEW_PICTURES = ['/wap/file/static/img/mall/review1.png', '/wap/file/static/img/mall/review2.png']
+
+/** A route the carrier has only just begun, and one whose lines name two different mobiles. */
+const ONE_LINE = [{ type: '已发货', context: '商家已发货，包裹等待揽收' }]
+const TWO_PHONES = [
+  { type: '已揽收', context: '快递员王师傅（13912345678）已揽收' },
+  { type: '运输中', context: '包裹已到达【北京朝阳营业部】' },
+  { type: '派送中', context: '派送员刘师傅13812345678正在派送，驿站电话15011112222' },
+]
 
 /** The four-digit pick-up code of the 2030 pick-up order (shown with two zeros before it). */
 export const SHORT_CODE = '4721'
@@ -127,7 +141,7 @@ export function seed(db: Database.Database): void {
     pay(db, id, ago - MIN)
     ship(db, id, ago - DAY, 1)
     moveOrder(db, id, 'receive', HOST, at(ago - 3 * DAY))
-    db.prepare('UPDATE mall_orders SET order_buyer_evaluation_status = ? WHERE order_id = ?').run(reviewed, id)
+    if (reviewed) seedOrderReviews(db, id, ['口感很好，包装也很用心，下次还买。'], REVIEW_PICTURES, at(ago - 4 * DAY))
   }
 
   place(db, { id: s.closed, items: [[5027, 1]], ago: 4 * DAY })
@@ -171,6 +185,18 @@ export function seed(db: Database.Database): void {
   pay(db, s.personInvoice, 10 * DAY - MIN)
   ship(db, s.personInvoice, 9 * DAY, 4)
   moveOrder(db, s.personInvoice, 'receive', HOST, at(7 * DAY))
+  seedOrderReviews(db, s.personInvoice, ['发货快，黑木耳泡发后很厚实。'], REVIEW_PICTURES.slice(0, 1), at(6 * DAY))
+
+  // shipped an hour ago, the route a minute a line
+  for (const [id, route, n, itemId] of [
+    [s.shippedOneLine, ONE_LINE, 2, 5029],
+    [s.shippedTwoPhones, TWO_PHONES, 3, 5030],
+  ] as const) {
+    place(db, { id, items: [[itemId, 1]], ago: 12 * DAY + n * HOUR })
+    pay(db, id, 12 * DAY + n * HOUR - MIN)
+    moveOrder(db, id, 'ship', merchantOf(db, id), at(HOUR))
+    addShipment(db, id, CARRIERS[n], `YT${id.slice(-8)}${n}`, at(HOUR), MIN, route)
+  }
 
   // a points order with a cash part: order type 2, so the mall lists leave it to the points pages
   place(db, { id: s.pointsPart, items: [[5022, 1]], ago: 11 * DAY })

@@ -45,14 +45,14 @@ export function carrierOf(db: Database.Database, expressId: number): Carrier | u
 }
 
 /** Writes a shipment and its route from `at` (seconds), one line a minute (`step` seconds in seeds). */
-export function addShipment(db: Database.Database, orderId: string, carrier: Carrier, trackingNumber: string, at: number, step = 60): number {
+export function addShipment(db: Database.Database, orderId: string, carrier: Carrier, trackingNumber: string, at: number, step = 60, route = ROUTE): number {
   const id = Number(
     db
       .prepare('INSERT INTO mall_order_shipments (order_id, express_id, express_name, tracking_number, logistics_time) VALUES (?, ?, ?, ?, ?)')
       .run(orderId, carrier.express_id, carrier.express_name, trackingNumber, at).lastInsertRowid,
   )
   const line = db.prepare('INSERT INTO mall_shipment_routes (shipment_id, at, type, context) VALUES (?, ?, ?, ?)')
-  ROUTE.forEach((r, i) => line.run(id, at + i * step, r.type, r.context))
+  route.forEach((r, i) => line.run(id, at + i * step, r.type, r.context))
   return id
 }
 

@@ -8,6 +8,7 @@ import { pagedList, pageRequest, type PagedList } from '../../core/paging'
 import { HostError } from '../../core/reply'
 import { timeText } from '../mall/rules'
 import { orderRow, PICK_UP, STATE, type Actor, type MallOrderRow } from './moves'
+import { reviewsByLine } from './reviews'
 
 const STATE_NAMES: Record<number, string> = { 2010: '待付款', 2020: '待发货', 2030: '待发货', 2040: '已发货', 2060: '已完成', 2070: '已取消' }
 const when = (t: number | null | undefined) => (t ? timeText(t) : '')
@@ -68,7 +69,7 @@ function shipments(db: Database.Database, orderId: string): OrderShipment[] {
   return rows.map((s) => ({ express_id: s.express_id, express_name: s.express_name, tracking_number: s.tracking_number, logistics_time: timeText(s.logistics_time) }))
 }
 
-function record(db: Database.Database, o: MallOrderRow): Omit<MallOrder, 'items'> & { lines: MallOrderItem[] } {
+export function record(db: Database.Database, o: MallOrderRow): Omit<MallOrder, 'items'> & { lines: MallOrderItem[] } {
   const store = db.prepare('SELECT store_name FROM stores WHERE store_id = ?').get(o.store_id) as { store_name: string } | undefined
   const d = (db.prepare('SELECT * FROM mall_order_deliveries WHERE order_id = ?').get(o.order_id) ?? {}) as Partial<Record<string, string>>
   const buyer = db.prepare('SELECT user_nickname, user_account FROM users WHERE user_id = ?').get(o.user_id) as { user_nickname: string | null; user_account: string } | undefined
@@ -183,7 +184,9 @@ export function orderLists(db: Database.Database, userId: number, params: ParamB
   const records = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(bind) as { n: number }).n
   const rows = db.prepare(`SELECT o.* ${sql} ORDER BY o.created_at DESC, o.order_id DESC LIMIT @rows OFFSET @offset`).all({ ...bind, rows: req.rows, offset: req.offset }) as MallOrderRow[]
   const items = rows.map((o) => {
-    const { lines: item, ...rest } = record(db, o)
+    const { lines, ...rest } = record(db, o)
+    const reviews = o.order_buyer_evaluation_status ? reviewsByLine(db, o.order_id) : undefined
+    const item = reviews ? lines.map((l) => (reviews.has(l.order_item_id) ? { ...l, commentInfo: reviews.get(l.order_item_id) } : l)) : lines
     const last = rest.logistics[rest.logistics.length - 1]
     return { ...rest, item, logistic: last ? { order_tracking_number: last.tracking_number } : null }
   })

@@ -35,6 +35,49 @@ export interface MallOrderItem {
   order_item_time: string
   if_return: number
   return_info: '' | ReturnInfo
+  /** the buyer's review of the line, once the order is reviewed */
+  commentInfo?: CommentInfo
+}
+
+/** A posted review as the review centre reads it back. */
+export interface CommentInfo {
+  comment_id: number
+  comment_scores: number
+  comment_content: string
+  comment_image: string[]
+}
+
+/** A line to review: `id` is its `order_item_id`, the key of its entry in `item`. */
+export interface CommentFormItem {
+  id: number
+  order_item_image: string
+  item_name: string
+  spec_info: string
+  order_item_quantity: number
+}
+
+export interface CommentForm {
+  store_info: { store_name: string; store_logo: string }
+  items: CommentFormItem[]
+}
+
+/** One line's review inside `item`, members in this order. */
+export interface ItemComment {
+  score: number
+  comment: string
+  /** 1 anonymous, 0 under the buyer's name */
+  comment_is_anonymous: number
+  /** at most three addresses of the host's own uploads */
+  comment_image: string[]
+}
+
+export interface OrderCommentParams {
+  order_id: string
+  /** JSON of `Record<line id, ItemComment>` with exactly the order's lines */
+  item: string
+  store_desccredit: number
+  store_servicecredit: number
+  store_deliverycredit: number
 }
 
 /** A line's return request. */
@@ -141,5 +184,9 @@ export const User_Order = controller(
     receive: call<{ order_id: string }, Empty>()('post', 'user'),
     /** a completed or closed order, hidden from its buyer for good */
     remove: call<{ order_id: string }, Empty>()('post', 'user'),
+    /** a completed order of the buyer's not yet reviewed: its shop and the lines to review */
+    storeCommentManage: call<{ order_id: string }, CommentForm>()('post', 'user'),
+    /** once per completed order: the reviews of all its lines and the shop's three ratings */
+    addOrderComment: call<OrderCommentParams, Empty>()('post', 'user'),
   },
 )

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { Collection } from '@/api/index/moments/Collection'
 import { Follow } from '@/api/index/moments/Follow'
+import { CommentLike } from '@/api/index/moments/CommentLike'
 import { installPlatform } from '@/platform'
 import { fakePlatform, type FakePlatform } from '@/platform/fake'
 import { $state } from '@/app/session'
@@ -55,4 +56,18 @@ describe('feed relations', () => {
     expect(p.calls.toasts.map((t) => t.title)).toEqual(['关注成功', '取消失败'])
   })
 
+  it('likes a comment by its id and unlikes it with the kept id, the unlike signed out too', async () => {
+    const host = withHost({ [CommentLike.add.id]: ok({ like_id: 61 }), [CommentLike.remove.id]: ok() })
+    const c = reactive({ comment_id: 9, is_like: 0 })
+    const r = useRelations({ login: LOGIN })
+    await r.commentLike(c)
+    expect(c.is_like).toBe(61)
+    $state.hasLogin = false
+    await r.commentLike(c)
+    expect(c.is_like).toBe(0)
+    expect(host.calls.map((x) => [x.id, x.params.comment_id ?? x.params.like_id])).toEqual([
+      [CommentLike.add.id, '9'],
+      [CommentLike.remove.id, '61'],
+    ])
+  })
 })

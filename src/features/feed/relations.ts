@@ -4,11 +4,13 @@ import { ref } from 'vue'
 import { Like } from '@/api/index/moments/Like'
 import { Collection } from '@/api/index/moments/Collection'
 import { Follow } from '@/api/index/moments/Follow'
+import { CommentLike } from '@/api/index/moments/CommentLike'
 import { $state, callHost, jump, toast, type ServerReply } from '@/app/globals'
 import { useInFlight } from '@/kit/inFlight'
 import type vokCenterPopup from '@/components/vokCenterPopup/vokCenterPopup.vue'
 
 export type Relation = 'like' | 'collect' | 'follow'
+type Kind = Relation | 'commentLike'
 
 /** The fields of a post or profile that the toggles read and change. */
 export type RelationRecord = Record<string, unknown>
@@ -28,7 +30,7 @@ interface Rule {
 
 const id = (v: unknown) => v as number
 
-const RULES: Record<Relation, Rule> = {
+const RULES: Record<Kind, Rule> = {
   like: {
     flag: 'is_like',
     count: 'moments_like_count',
@@ -55,10 +57,18 @@ const RULES: Record<Relation, Rule> = {
     made: 'follow_id',
     speaks: true,
   },
+  commentLike: {
+    flag: 'is_like',
+    target: (r) => r.comment_id,
+    add: (r) => callHost(CommentLike.add, { comment_id: id(r.comment_id) }),
+    remove: (v) => callHost(CommentLike.remove, { like_id: id(v) }),
+    made: 'like_id',
+    speaks: false,
+  },
 }
 
 export interface RelationOptions {
-  /** where a signed-out tap goes, per control */
+  /** where a signed-out tap goes, per control; a comment's heart goes where the post's does */
   login: Record<Relation, string>
   /** the unfollow dialog's title */
   unfollowTitle?: string
@@ -79,26 +89,26 @@ export function useRelations(opts: RelationOptions) {
   // the record and follow id the open dialog is about
   let asked: { record: RelationRecord; id: number } | undefined
 
-  const flagField = (kind: Relation) => (kind === 'follow' && opts.followFlag ? opts.followFlag : RULES[kind].flag)
-  const key = (kind: Relation, r: RelationRecord) => `${kind}:${String(RULES[kind].target(r))}`
+  const flagField = (kind: Kind) => (kind === 'follow' && opts.followFlag ? opts.followFlag : RULES[kind].flag)
+  const key = (kind: Kind, r: RelationRecord) => `${kind}:${String(RULES[kind].target(r))}`
 
-  function signedIn(kind: Relation): boolean {
+  function signedIn(kind: Kind): boolean {
     if ($state.hasLogin) return true
-    void jump(opts.login[kind])
+    void jump(opts.login[kind === 'commentLike' ? 'like' : kind])
     return false
   }
 
-  function move(record: RelationRecord, kind: Relation, by: number) {
+  function move(record: RelationRecord, kind: Kind, by: number) {
     const field = RULES[kind].count
     if (!field || !(field in record)) return
     record[field] = Math.max(0, (Number(record[field]) || 0) + by)
   }
 
-  function refused(kind: Relation, r: ServerReply) {
+  function refused(kind: Kind, r: ServerReply) {
     if (RULES[kind].speaks) toast(r.msg)
   }
 
-  async function add(record: RelationRecord, kind: Relation) {
+  async function add(record: RelationRecord, kind: Kind) {
     const rule = RULES[kind]
     const r = await rule.add(record).catch(() => undefined)
     if (!r) return
@@ -109,7 +119,7 @@ export function useRelations(opts: RelationOptions) {
     if (kind === 'follow') toast('关注成功')
   }
 
-  async function remove(record: RelationRecord, kind: Relation, flag: number) {
+  async function remove(record: RelationRecord, kind: Kind, flag: number) {
     const r = await RULES[kind].remove(flag).catch(() => undefined)
     if (!r) return
     if (r.status !== 200) return refused(kind, r)
@@ -122,6 +132,16 @@ export function useRelations(opts: RelationOptions) {
     if (!signedIn(kind)) return Promise.resolve()
     const flag = flagOf(record[flagField(kind)])
     return busy.run(key(kind, record), () => (flag ? remove(record, kind, flag) : add(record, kind)))
+  }
+
+  /**
+   * A comment's heart. Only the like asks for a sign-in; the reply changes the comment it was sent for,
+   * whatever the list holds by then.
+   */
+  function commentLike(record: RelationRecord): Promise<void> {
+    const flag = flagOf(record.is_like)
+    if (!flag && !signedIn('commentLike')) return Promise.resolve()
+    return busy.run(key('commentLike', record), () => (flag ? remove(record, 'commentLike', flag) : add(record, 'commentLike')))
   }
 
   /** "关注" follows at once; "已关注" asks first. */
@@ -149,6 +169,7 @@ export function useRelations(opts: RelationOptions) {
     like: (record: object) => toggle(record as RelationRecord, 'like'),
     collect: (record: object) => toggle(record as RelationRecord, 'collect'),
     follow: (record: object) => follow(record as RelationRecord),
+    commentLike: (record: object) => commentLike(record as RelationRecord),
     confirmUnfollow,
   }
 }

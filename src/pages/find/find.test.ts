@@ -46,6 +46,8 @@ const script = (extra: HostScript = {}): HostScript => ({
   [User_Message.getMsgCount.id]: ok({ num: 0 }),
   // the mall home asks this once signed in
   [Steward_Item.test1.id]: ok([]),
+  // the post page the cards open: a post it does not find, so it asks no comments
+  [Base.detail.id]: fail('动态不存在'),
   ...extra,
 })
 

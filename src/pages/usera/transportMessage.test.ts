@@ -1,3 +1,4 @@
+import { Delivery } from '@/api/delivery/Index'
 import { Steward_Item } from '@/api/index/Steward_Item'
 import { User_Order } from '@/api/index/User_Order'
 import { describe, expect, it } from 'vitest'
@@ -22,7 +23,9 @@ function open(host: HostScript) {
 
 describe('pages/usera/transportMessage', () => {
   it('asks once for the shipped orders and shows each with its first item; a tap opens its tracking', async () => {
-    const h = await open({ [User_Order.lists.id]: ok({ items: [order(31, '大米'), order(32, '食用油')], records: 2 }) })
+    // the tracking page opened at the end asks for the order and its parcel
+    const tracking = { [User_Order.detail.id]: ok({}), [Delivery.index.id]: ok({}) }
+    const h = await open({ [User_Order.lists.id]: ok({ items: [order(31, '大米'), order(32, '食用油')], records: 2 }), ...tracking })
     expect(h.host.callsTo(User_Order.lists).map((c) => c.params)).toEqual([expect.objectContaining({ state_type: '2040' })])
     expect(h.host.callsTo(User_Order.lists)[0].params.page).toBeUndefined()
     const blocks = [...h.top().querySelectorAll('.transport__block')]

@@ -1,10 +1,42 @@
 // administrator.php mdu=seller ctl=Order_Base: the merchant moving the orders of their shop.
-import { call, controller, type Empty, type Id } from '../../define'
+import { call, controller, type Empty, type Id, type PageQuery, type PagedList } from '../../define'
+import type { MallOrder, MallOrderItem, OrderDelivery } from '../../index/User_Order'
+
+/** A row of the shop's order list: the order with its lines under `item` and the buyer's account name. */
+export type MerchantOrderRow = Omit<MallOrder, 'items'> & {
+  /** `order_item_amount`: what the line costs, in yuan */
+  item: (MallOrderItem & { order_item_amount: number })[]
+  buyer_user_name: string
+}
+
+export interface MerchantOrderQuery extends PageQuery {
+  /** empty for every state */
+  order_state_id?: number | string
+  sidx?: string
+  sord?: string
+  /** part of a goods name or an order number */
+  order_key?: string
+}
+
+/** What the shipping form shows of an order. */
+export interface OrderStock {
+  order_detail: {
+    items: Pick<MallOrderItem, 'order_item_image' | 'item_name' | 'item_unit_price' | 'order_item_quantity'>[]
+    user_nickname: string
+    delivery: OrderDelivery
+  }
+}
 
 export const Order_Base = controller(
   { entry: 'administrator', mdu: 'seller', ctl: 'Order_Base' },
   {
-    /** ships a paid home-delivery order with a known carrier */
+    listsOrderAndsProduct: call<MerchantOrderQuery, PagedList<MerchantOrderRow>>()('post', 'merchant'),
+    /** `order_id[]` names one order as a plain value; the host reads it as a list of one */
+    cancel: call<{ 'order_id[]': string; reason: string }, Empty>()('post', 'merchant'),
+    /** the postage of an unpaid order; the host recomputes the amount to pay */
+    editFee: call<{ order_id: string; fee_amount: string }, Empty>()('post', 'merchant'),
+    getOrderStock: call<{ order_id: string }, OrderStock>()('get', 'merchant'),
+    /** ships a paid home-delivery order with a carrier the shop has enabled */
     saveOrderLogistics: call<{ order_id: string; order_tracking_number: string; logistics_id: Id; logistics_time?: string }, Empty>()('post', 'merchant'),
     /**
      * hands over a pick-up order, or a virtual order in use, whose code matches; the counter sends the
