@@ -200,6 +200,16 @@ describe('personal page', () => {
     expect(listCalls(h)).toContain('collect  1')
   })
 
+  it('own page: the menu icon opens "更多", whose "购物车" relaunches the cart tab', async () => {
+    const h = await open({ user_id: 10002 }, script({}, {}, profile({ user_id: 10002 })))
+    await h.click('.nav-bar__left')
+    expect(h.path()).toBe('pages/find/person')
+    expect(document.querySelector('[data-menu]')!.textContent).toContain('更多')
+    ;(document.querySelector('[data-menu] [data-go="car"]') as HTMLElement).click()
+    await h.settle()
+    expect(h.router.stack.map((e) => e.path)).toEqual(['pages/goods/car'])
+  })
+
   it('asks the profile again on a second show, the lists not', async () => {
     const h = await open({ user_id: 10003 }, script({ self: posts(1, 1) }))
     el(h).querySelector<HTMLElement>('.feed-grid [data-body]')!.click()
