@@ -56,6 +56,7 @@ describe('personal page', { timeout: TEST_TIMEOUT * 5 }, () => {
 
     await page.locator(`${TOP} [data-view="drafts"]`).click()
     await until('the drafts', () => count(page, '[data-draft]'), (n) => n === 3)
+    await page.waitForTimeout(500)
     await shot(page, 'person-drafts')
     await page.locator(`${TOP} [data-draft] [data-body]`).first().click()
     await waitTop(page, 'pages/find/write')
