@@ -53,6 +53,7 @@ describe('personal page', { timeout: TEST_TIMEOUT * 5 }, () => {
     await toBottom(page)
     await until('the second page', () => count(page, '.feed-grid'), (n) => n === 12)
     assert.equal((await texts(page, '[data-view="published"]'))[0], '全部动态(12)')
+    await shot(page, 'person-scrolled')
 
     await page.locator(`${TOP} [data-view="drafts"]`).click()
     await until('the drafts', () => count(page, '[data-draft]'), (n) => n === 3)
