@@ -68,6 +68,8 @@ import Delivery2Index from './delivery2/Index'
 import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
 import SellerOrderBase from './administrator/seller/Order_Base'
 import SellerProductBase from './administrator/seller/Product_Base'
+import SellerStoreShippingAddress from './administrator/seller/Store_ShippingAddress'
+import SellerStoreBase from './administrator/seller/Store_Base'
 import IndexMomentsBase from './index/moments/Base'
 import IndexMomentsLike from './index/moments/Like'
 import IndexMomentsCollection from './index/moments/Collection'
@@ -148,6 +150,8 @@ const served: Controller[] = [
   SellerOrderBase,
   // after the catalogue: its seed adds shop 1's store room and taken-over goods
   SellerProductBase,
+  SellerStoreShippingAddress,
+  SellerStoreBase,
   IndexMomentsBase,
   IndexMomentsLike,
   IndexMomentsCollection,
