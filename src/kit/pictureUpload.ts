@@ -28,6 +28,8 @@ export interface PickAndUploadOptions {
   compress?: Compression | null
   /** once a picture is picked, as its upload begins */
   onPicked?: () => void
+  /** where the picture may come from; the album and the camera when not given */
+  sources?: ('album' | 'camera')[]
 }
 
 /** The compressed file, or undefined when the compressor gave no picture. */
@@ -47,11 +49,11 @@ async function compressed(compressor: Compressor | undefined, path: string, opti
  */
 export async function pickAndUpload(
   compressor: Compressor | undefined,
-  { compress = { from: COMPRESS_FROM, options: COMPRESS_OPTIONS }, onPicked }: PickAndUploadOptions = {},
+  { compress = { from: COMPRESS_FROM, options: COMPRESS_OPTIONS }, onPicked, sources = ['album', 'camera'] }: PickAndUploadOptions = {},
 ): Promise<string | undefined> {
   let picked
   try {
-    picked = await platform.pictures.pick({ count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] })
+    picked = await platform.pictures.pick({ count: 1, sourceType: sources, sizeType: ['compressed'] })
   } catch {
     return undefined
   }
