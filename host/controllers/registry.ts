@@ -57,6 +57,8 @@ import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
 import { withTraining } from './index/EngineerTraining'
+import { withAcademy } from './index/EngineerAcademy'
+import IndexEngineerNotice from './index/Engineer_Notice'
 import IndexExamBase from './index/Exam_Base'
 import IndexEngineerFeedback from './index/Engineer_Feedback'
 import IndexPoint from './index/Point'
@@ -109,7 +111,7 @@ const served: Controller[] = [
   IndexUserInvoice,
   IndexMomentsComplaint,
   IndexCmsArticle,
-  withTraining(IndexEngineerIndex),
+  withAcademy(withTraining(IndexEngineerIndex)),
   // after Engineer_Index: its seed reads the deposit categories
   IndexEngineerInfo,
   IndexEngineerOrder,
@@ -138,6 +140,8 @@ const served: Controller[] = [
   IndexEngineerDeposit,
   // the training tables: tutorial categories beside the academy's, the rules and the exam
   IndexExamBase,
+  // after the complaint rules, the training tables and steward's penalties: it words them and adds the notices
+  IndexEngineerNotice,
   // after the stewards: their answered feedback
   IndexEngineerFeedback,
   IndexPoint,

@@ -11,7 +11,8 @@ import { VerifyCode } from './account/VerifyCode'
 import { Activity } from './index/Activity'
 import { Cart, CartCheckout } from './index/Cart'
 import { Article } from './index/cms/Article'
-import { Engineer_Index, EngineerTraining } from './index/Engineer_Index'
+import { Engineer_Index, EngineerAcademy, EngineerTraining } from './index/Engineer_Index'
+import { Engineer_Notice } from './index/Engineer_Notice'
 import { Exam_Base } from './index/Exam_Base'
 import { Engineer_Feedback } from './index/Engineer_Feedback'
 import { Engineer_Info } from './index/Engineer_Info'
@@ -129,6 +130,8 @@ export const controllers: readonly Controller[] = [
   StewardPayees,
   Engineer_Deposit,
   EngineerTraining,
+  EngineerAcademy,
+  Engineer_Notice,
   Exam_Base,
   Engineer_Feedback,
   Point,

@@ -166,7 +166,9 @@ export function orderLists(db: Database.Database, userId: number, params: ParamB
     where.push('o.kind_id = @kind')
     bind.kind = Number(kind)
   }
-  const type = str(params, 'order_type').trim()
+  // the points mall's records name the points orders by `cart_type_id` and size their own pages
+  const points = str(params, 'cart_type_id').trim()
+  const type = str(params, 'order_type').trim() || points
   if (type) {
     if (type !== '1' && type !== '2') throw new HostError('订单类型参数有误')
     where.push('o.order_type = @type')
@@ -177,7 +179,7 @@ export function orderLists(db: Database.Database, userId: number, params: ParamB
     where.push(`(o.order_id LIKE @key ESCAPE '\\' OR EXISTS (SELECT 1 FROM mall_order_items i WHERE i.order_id = o.order_id AND i.item_name LIKE @key ESCAPE '\\'))`)
     bind.key = likeText(key)
   }
-  const req = pageRequest({ page: params.page ?? 1 })
+  const req = pageRequest({ page: params.page ?? 1, ...(points ? { rows: params.rows ?? 10 } : {}) })
   const sql = `FROM mall_orders o WHERE ${where.join(' AND ')}`
   const records = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(bind) as { n: number }).n
   const rows = db.prepare(`SELECT o.* ${sql} ORDER BY o.created_at DESC, o.order_id DESC LIMIT @rows OFFSET @offset`).all({ ...bind, rows: req.rows, offset: req.offset }) as MallOrderRow[]
