@@ -72,6 +72,8 @@ import SellerOrderBase from './administrator/seller/Order_Base'
 import IndexUserReturn from './index/User_Return'
 import SellerOrderReturn from './administrator/seller/Order_Return'
 import SellerProductBase from './administrator/seller/Product_Base'
+import SellerStoreShippingAddress from './administrator/seller/Store_ShippingAddress'
+import SellerStoreBase from './administrator/seller/Store_Base'
 import IndexMomentsBase from './index/moments/Base'
 import IndexMomentsLike from './index/moments/Like'
 import IndexMomentsCollection from './index/moments/Collection'
@@ -156,6 +158,8 @@ const served: Controller[] = [
   SellerOrderReturn,
   // after the catalogue: its seed adds shop 1's store room and taken-over goods
   SellerProductBase,
+  SellerStoreShippingAddress,
+  SellerStoreBase,
   IndexMomentsBase,
   IndexMomentsLike,
   IndexMomentsCollection,

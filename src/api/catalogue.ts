@@ -64,6 +64,8 @@ import { Order_Return } from './administrator/seller/Order_Return'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
 import { Order_Base, OrderPickUp } from './administrator/seller/Order_Base'
 import { Product_Base } from './administrator/seller/Product_Base'
+import { Store_ShippingAddress } from './administrator/seller/Store_ShippingAddress'
+import { Store_Base } from './administrator/seller/Store_Base'
 import { Base as MomentsBase } from './index/moments/Base'
 import { Like as MomentsLike } from './index/moments/Like'
 import { Collection as MomentsCollection } from './index/moments/Collection'
@@ -151,6 +153,8 @@ export const controllers: readonly Controller[] = [
   Order_Base,
   OrderPickUp,
   Product_Base,
+  Store_ShippingAddress,
+  Store_Base,
   IndexMerchant,
   MomentsBase,
   MomentsLike,

@@ -30,6 +30,8 @@ export interface PickAndUploadOptions {
   onPicked?: () => void
   /** the picker's own report when the pick failed or was cancelled */
   onPickFailed?: (report: string) => void
+  /** where the picture may come from; the album and the camera when not given */
+  sources?: ('album' | 'camera')[]
 }
 
 /** The compressed file, or undefined when the compressor gave no picture. */
@@ -49,11 +51,11 @@ async function compressed(compressor: Compressor | undefined, path: string, opti
  */
 export async function pickAndUpload(
   compressor: Compressor | undefined,
-  { compress = { from: COMPRESS_FROM, options: COMPRESS_OPTIONS }, onPicked, onPickFailed }: PickAndUploadOptions = {},
+  { compress = { from: COMPRESS_FROM, options: COMPRESS_OPTIONS }, onPicked, onPickFailed, sources = ['album', 'camera'] }: PickAndUploadOptions = {},
 ): Promise<string | undefined> {
   let picked
   try {
-    picked = await platform.pictures.pick({ count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] })
+    picked = await platform.pictures.pick({ count: 1, sourceType: sources, sizeType: ['compressed'] })
   } catch (e) {
     onPickFailed?.(e instanceof Error ? e.message : typeof e === 'object' && e && 'errMsg' in e ? String(e.errMsg) : String(e))
     return undefined

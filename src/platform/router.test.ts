@@ -216,10 +216,10 @@ describe('query', () => {
 
 describe('shell', () => {
   it('opens a page without a file as a placeholder with its title', async () => {
-    const h = await openPage('/pages/seller/set')
-    expect(h.path()).toBe('pages/seller/set')
-    expect(h.top().querySelector('.app-navbar__title')?.textContent).toBe('店铺设置')
-    expect(document.title).toBe('店铺设置')
+    const h = await openPage('/pages/seller/market')
+    expect(h.path()).toBe('pages/seller/market')
+    expect(h.top().querySelector('.app-navbar__title')?.textContent).toBe('批发市场')
+    expect(document.title).toBe('批发市场')
   })
 
   it('shows the tab bar on tab pages with the first item selected', async () => {

@@ -1,4 +1,4 @@
 // The address books: schema, seed and rules of one unit.
 export { schema } from './schema'
-export { seed, seedDeliveryAddresses, seedOrdererAddresses } from './seed'
+export { seed, seedDeliveryAddresses, seedOrdererAddresses, seedShopAddresses } from './seed'
 export * from './rules'

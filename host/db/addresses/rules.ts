@@ -10,7 +10,14 @@ import { pagedQuery, type PagedList } from '../../core/paging'
 import { int, str, type ParamBag, type Params } from '../../core/params'
 import { HostError } from '../../core/reply'
 
-export type AddressTable = 'delivery_addresses' | 'orderer_addresses'
+export type AddressTable = 'delivery_addresses' | 'orderer_addresses' | 'shop_shipping_addresses'
+
+// a shop's dispatch addresses belong to the shop, the others to a user
+const OWNER: Record<AddressTable, 'user_id' | 'store_id'> = {
+  delivery_addresses: 'user_id',
+  orderer_addresses: 'user_id',
+  shop_shipping_addresses: 'store_id',
+}
 
 /** A stored row: the record the client gets, less what the host makes, plus its owner and time. */
 export type AddressRow = Omit<DeliveryAddress, 'id' | 'district_info'> & { user_id: number; created_at: number }
@@ -28,7 +35,8 @@ const ORDER = 'ud_is_default DESC, created_at DESC, ud_id DESC'
 const SORT = { allowed: {}, default: 'ud_is_default DESC, created_at DESC, ud_id', defaultOrder: 'desc' } as const
 
 export function toRecord(row: AddressRow): AddressRecord {
-  const { user_id: _u, created_at: _c, ...rest } = row
+  const { user_id: _u, created_at: _c, ...rest } = row as AddressRow & { store_id?: number }
+  delete rest.store_id
   return { ...rest, id: row.ud_id, district_info: row.ud_province + row.ud_city + row.ud_county }
 }
 
@@ -40,12 +48,12 @@ function idOf(udId: number | string): number | undefined {
 export function ownRecord(db: Database.Database, table: AddressTable, userId: number, udId: number | string): AddressRow | undefined {
   const id = idOf(udId)
   if (id === undefined) return undefined
-  return db.prepare(`SELECT * FROM ${table} WHERE ud_id = ? AND user_id = ?`).get(id, userId) as AddressRow | undefined
+  return db.prepare(`SELECT * FROM ${table} WHERE ud_id = ? AND ${OWNER[table]} = ?`).get(id, userId) as AddressRow | undefined
 }
 
 /** The user's default entry, else the first one in list order. */
 export function defaultRecord(db: Database.Database, table: AddressTable, userId: number): AddressRow | undefined {
-  return db.prepare(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY ${ORDER} LIMIT 1`).get(userId) as AddressRow | undefined
+  return db.prepare(`SELECT * FROM ${table} WHERE ${OWNER[table]} = ? ORDER BY ${ORDER} LIMIT 1`).get(userId) as AddressRow | undefined
 }
 
 /** The user's delivery address `udId`, or undefined when it is unknown or someone else's. */
@@ -61,7 +69,7 @@ export function defaultAddress(db: Database.Database, userId: number): AddressRo
 export function listRecords(db: Database.Database, table: AddressTable, userId: number, params: ParamBag): PagedList<AddressRecord> {
   const page = pagedQuery<AddressRow>(db, params as Params, {
     select: '*',
-    from: `FROM ${table} WHERE user_id = ?`,
+    from: `FROM ${table} WHERE ${OWNER[table]} = ?`,
     args: [userId],
     // the client chooses no order here
     sort: SORT,
@@ -140,12 +148,12 @@ export function saveRecord(db: Database.Database, table: AddressTable, userId: n
   const row = { ...fields, ud_is_default: isDefault }
   const names = Object.keys(row) as (keyof typeof row)[]
   return db.transaction(() => {
-    if (isDefault) db.prepare(`UPDATE ${table} SET ud_is_default = 0 WHERE user_id = ?`).run(userId)
+    if (isDefault) db.prepare(`UPDATE ${table} SET ud_is_default = 0 WHERE ${OWNER[table]} = ?`).run(userId)
     if (old) {
       db.prepare(`UPDATE ${table} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE ud_id = ?`).run(...names.map((n) => row[n]), old.ud_id)
       return old.ud_id
     }
-    const cols = [...names, 'user_id', 'created_at']
+    const cols = [...names, OWNER[table], 'created_at']
     const info = db
       .prepare(`INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`)
       .run(...names.map((n) => row[n]), userId, Math.floor(Date.now() / 1000))

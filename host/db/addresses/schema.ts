@@ -1,9 +1,9 @@
-// Two address books of the same shape: delivery addresses (mall deliveries and service addresses) and
-// the orderer records of the service order form.
-const book = (table: string) => `
+// Three address books of the same shape: delivery addresses (mall deliveries and service addresses) and
+// the orderer records of the service order form, and a shop's dispatch addresses.
+const book = (table: string, owner = 'user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE') => `
 CREATE TABLE IF NOT EXISTS ${table} (
   ud_id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  ${owner},
   ud_name TEXT NOT NULL,
   ud_mobile TEXT NOT NULL,
   ud_province_id TEXT NOT NULL,
@@ -19,7 +19,9 @@ CREATE TABLE IF NOT EXISTS ${table} (
   ud_lng REAL,
   created_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS ${table}_user ON ${table}(user_id);
+CREATE INDEX IF NOT EXISTS ${table}_owner ON ${table}(${owner.split(' ')[0]});
 `
 
-export const schema = book('delivery_addresses') + book('orderer_addresses')
+// a shop's dispatch addresses (the same shape, owned by the shop)
+export const schema =
+  book('delivery_addresses') + book('orderer_addresses') + book('shop_shipping_addresses', 'store_id INTEGER NOT NULL')

@@ -31,9 +31,29 @@ export const seedOrdererAddresses: SeedAddress[] = [
   { ud_id: 2, user_id: DEMO, ud_name: '张建国', ud_mobile: '13911112222', region: ['310000', '上海市', '310100', '上海市', '310101', '黄浦区'], ud_address: '南京东路300号', ud_postalcode: '', ud_is_default: 0, ud_lat: 31.2317, ud_lng: 121.4846 },
 ]
 
+// merchant's shop: two pages, one default, one street with the characters a page must show whole
+const SHOP = 1
+const DISTRICTS: SeedAddress['region'][] = [
+  ['310000', '上海市', '310100', '上海市', '310115', '浦东新区'],
+  ['330000', '浙江省', '330100', '杭州市', '330106', '西湖区'],
+]
+export const seedShopAddresses: SeedAddress[] = Array.from({ length: 11 }, (_, i) => ({
+  ud_id: i + 1,
+  user_id: SHOP,
+  ud_name: ['陈仓管', '周发货', '吴库房'][i % 3],
+  ud_mobile: `1370000${String(1001 + i)}`,
+  region: DISTRICTS[i % 2],
+  ud_address: i === 3 ? '3#库 A区&5号' : `物流园${i + 1}号仓库`,
+  ud_postalcode: i % 2 ? '310012' : '',
+  ud_is_default: i === 1 ? 1 : 0,
+  ud_lat: 31.2,
+  ud_lng: 121.5,
+}))
+
 function fill(db: Database.Database, table: AddressTable, rows: SeedAddress[], now: number): void {
+  const owner = table === 'shop_shipping_addresses' ? 'store_id' : 'user_id'
   const add = db.prepare(
-    `INSERT INTO ${table} (ud_id, user_id, ud_name, ud_mobile, ud_province_id, ud_province, ud_city_id, ud_city,
+    `INSERT INTO ${table} (ud_id, ${owner}, ud_name, ud_mobile, ud_province_id, ud_province, ud_city_id, ud_city,
        ud_county_id, ud_county, ud_address, ud_postalcode, ud_is_default, ud_lat, ud_lng, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
@@ -45,4 +65,5 @@ export function seed(db: Database.Database): void {
   const now = Math.floor(Date.now() / 1000) - 86400
   fill(db, 'delivery_addresses', seedDeliveryAddresses, now)
   fill(db, 'orderer_addresses', seedOrdererAddresses, now)
+  fill(db, 'shop_shipping_addresses', seedShopAddresses, now)
 }

@@ -28,6 +28,10 @@ CREATE TABLE IF NOT EXISTS stores (
   wap_store_slide TEXT,
   store_slide TEXT NOT NULL DEFAULT '[]',
   store_tel TEXT NOT NULL DEFAULT '',
+  -- the computer banner and the contact ids of the shop settings
+  store_banner TEXT NOT NULL DEFAULT '',
+  store_qq TEXT NOT NULL DEFAULT '',
+  store_ww TEXT NOT NULL DEFAULT '',
   store_workingtime TEXT NOT NULL DEFAULT '',
   store_address TEXT NOT NULL DEFAULT '',
   store_longitude REAL NOT NULL DEFAULT 0,

@@ -317,6 +317,8 @@ function seedStores(db: Database.Database, now: number) {
       s.id === 1 ? 1003 : 1001,
     )
   }
+  // merchant's own settings: a Shanghai phone and both contact ids, no computer banner
+  db.prepare("UPDATE stores SET store_tel = '021-60001234', store_qq = '800012345', store_ww = 'lanhe_shop' WHERE store_id = 1").run()
   const own = db.prepare('INSERT INTO store_goods_categories (id, store_id, name, sort) VALUES (?, ?, ?, ?)')
   ;['清洁好物', '厨房必备', '床品家纺', '智能家居与安防设备精选'].forEach((name, i) => own.run(101 + i, 1, name, i))
   for (const s of STORES.slice(1)) {

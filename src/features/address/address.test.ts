@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery, splitUrl } from '@/platform/router'
-import { addressCheck, addressLine, editorTarget, pickerEditorTarget, pickTarget } from '.'
+import { addressCheck, addressLine, editorTarget, emptyAddressForm, formOfShipping, pickerEditorTarget, pickTarget, SHOP_CHECK, shippingParams } from '.'
 
 const FORM = { ud_name: '张三', ud_mobile: '13800000000', ud_province: '北京市', ud_address: '东四北大街8号' }
 
@@ -85,5 +85,37 @@ describe('pickerEditorTarget', () => {
     [{ type: '1', ifcart: '0', cart_id: '5001|1', chain_id: '3' }, undefined, '/address/addressEdit?type=2&ifcart=0&cart_id=5001%7C1&chain_id=3'],
   ])('%o with %s → %s', (query, udId, path) => {
     expect(pickerEditorTarget(query, udId)).toBe(path)
+  })
+})
+
+describe('the shop’s dispatch addresses', () => {
+  it.each([
+    [{ ud_name: '' }, '请填写联系人'],
+    [{ ud_name: '  ' }, undefined],
+    [{ ud_mobile: '12012345678' }, '请填写正确手机号'],
+    [{ ud_mobile: '1380000000' }, '请填写正确手机号'],
+    [{ ud_province: '' }, '请选择所在地区'],
+    [{ ud_address: '' }, '请填写详细地址'],
+    [{}, undefined],
+  ])('checks %o → %s', (change, msg) => {
+    expect(addressCheck({ ...FORM, ...change }, SHOP_CHECK)).toBe(msg)
+  })
+
+  const form = { ...emptyAddressForm(), ...FORM, ud_city: '北京市', ud_county: '东城区', ud_province_id: '110000', ud_city_id: '110100', ud_county_id: '110101' }
+  it.each([
+    ['an empty postal code, the switch off', { ud_postalcode: '', ud_is_default: 0 }, { ss_postalcode: '', ss_is_default: 0 }],
+    ['a typed postal code, the switch on', { ud_postalcode: '100010', ud_is_default: 1 }, { ss_postalcode: '100010', ss_is_default: 1 }],
+  ])('sends the twelve fields with %s', (_, change, sent) => {
+    const params = shippingParams({ ...form, ...change })
+    expect(Object.keys(params)).toEqual([
+      'ss_name', 'ss_mobile', 'ss_province_id', 'ss_city_id', 'ss_county_id', 'ss_address', 'ss_postalcode', 'ss_is_default', 'ss_province', 'ss_city', 'ss_county', 'ss_district_info',
+    ])
+    expect(params).toMatchObject({ ...sent, ss_name: '张三', ss_county_id: '110101', ss_district_info: '北京市北京市东城区' })
+  })
+
+  it('reads a dispatch address back into the form and runs its line together', () => {
+    const row = { id: 4, ss_name: '陈仓管', ss_mobile: '13700001004', ss_province: '上海市', ss_city: '上海市', ss_county: '浦东新区', ss_address: '3#库 A区&5号', ss_is_default: 1 }
+    expect(formOfShipping(row)).toMatchObject({ ud_id: '4', ud_name: '陈仓管', ud_is_default: 1, ud_postalcode: '' })
+    expect(addressLine(row)).toBe('上海市上海市浦东新区3#库 A区&5号')
   })
 })

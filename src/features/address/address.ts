@@ -1,6 +1,7 @@
 // What the address pages, the bargain address sheet, the checkouts and the booking side share.
 import { pagePath } from '@/app/paths'
 import { isMobile } from '@/shared/addressRules'
+import type { ShippingAddress, ShippingAddressFields } from '@/api/administrator/seller/Store_ShippingAddress'
 import type { AddressForm, DeliveryAddress, OrderDelivery } from './types'
 
 type Query = Readonly<Record<string, string | undefined>>
@@ -10,10 +11,23 @@ type Loose<P extends string> = Partial<Record<`${P}${Parts}`, unknown>>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Province, city, county and street run together, of an address row or an order's delivery. */
-export function addressLine(row: Loose<'ud_'> | Loose<'da_'>): string {
+export function addressLine(row: Loose<'ud_'> | Loose<'da_'> | Loose<'ss_'>): string {
   const r = row as Record<string, unknown>
-  return (['province', 'city', 'county', 'address'] as const).map((p) => text(r[`ud_${p}`] ?? r[`da_${p}`])).join('')
+  return (['province', 'city', 'county', 'address'] as const).map((p) => text(r[`ud_${p}`] ?? r[`da_${p}`] ?? r[`ss_${p}`])).join('')
 }
+
+/** The four refusals of the editor's check, in the order it runs them. */
+export interface AddressCheckTexts {
+  name: string
+  mobile: string
+  region: string
+  street: string
+  /** a name or street of blanks only is not empty */
+  blanksPass?: boolean
+}
+
+export const MALL_CHECK: AddressCheckTexts = { name: '请填写收货人', mobile: '请填写正确手机号', region: '请选择所在地区', street: '请填写收货地址' }
+export const SHOP_CHECK: AddressCheckTexts = { name: '请填写联系人', mobile: '请填写正确手机号', region: '请选择所在地区', street: '请填写详细地址', blanksPass: true }
 
 /**
  * The first text the editor refuses the form with, or undefined when it may be saved; the booking
@@ -21,13 +35,43 @@ export function addressLine(row: Loose<'ud_'> | Loose<'da_'>): string {
  */
 export function addressCheck(
   form: Pick<AddressForm, 'ud_name' | 'ud_mobile' | 'ud_province' | 'ud_address'>,
-  noStreet = '请填写收货地址',
+  texts: string | AddressCheckTexts = MALL_CHECK,
 ): string | undefined {
-  if (!form.ud_name.trim()) return '请填写收货人'
-  if (!isMobile(form.ud_mobile)) return '请填写正确手机号'
-  if (!form.ud_province) return '请选择所在地区'
-  if (!form.ud_address.trim()) return noStreet
+  const t = typeof texts === 'string' ? { ...MALL_CHECK, street: texts } : texts
+  const empty = (v: string) => (t.blanksPass ? !v : !v.trim())
+  if (empty(form.ud_name)) return t.name
+  if (!isMobile(form.ud_mobile)) return t.mobile
+  if (!form.ud_province) return t.region
+  if (empty(form.ud_address)) return t.street
   return undefined
+}
+
+/** A shop dispatch address as the editor's form. */
+export function formOfShipping(row: Partial<ShippingAddress>): AddressForm {
+  const form = emptyAddressForm()
+  for (const f of ['name', 'mobile', 'province_id', 'city_id', 'county_id', 'address', 'province', 'city', 'county'] as const) form[`ud_${f}`] = text(row[`ss_${f}`])
+  form.ud_postalcode = text(row.ss_postalcode)
+  form.ud_is_default = Number(row.ss_is_default) === 1 ? 1 : 0
+  form.ud_id = text(row.id)
+  return form
+}
+
+/** The twelve fields the shop's `add` and `edit` send, in their order. */
+export function shippingParams(form: AddressForm): ShippingAddressFields {
+  return {
+    ss_name: form.ud_name,
+    ss_mobile: form.ud_mobile,
+    ss_province_id: form.ud_province_id,
+    ss_city_id: form.ud_city_id,
+    ss_county_id: form.ud_county_id,
+    ss_address: form.ud_address,
+    ss_postalcode: form.ud_postalcode ?? '',
+    ss_is_default: Number(form.ud_is_default) === 1 ? 1 : 0,
+    ss_province: form.ud_province,
+    ss_city: form.ud_city,
+    ss_county: form.ud_county,
+    ss_district_info: form.ud_province + form.ud_city + form.ud_county,
+  }
 }
 
 /** An editor's form for a new address: every field empty, no key. */
