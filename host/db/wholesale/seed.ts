@@ -7,7 +7,7 @@ import { SEED_PASSWORD } from '../base'
 import { DISTRIBUTOR, takeOver } from './rules'
 
 const pic = (n: number) => `/wap/file/static/img/mall/g${String((n % 24) + 1).padStart(2, '0')}.png`
-const logo = (n: number) => `/wap/file/static/img/mall/s${String((n % 8) + 1).padStart(2, '0')}.png`
+const logo = (n: number) => `/wap/file/static/img/mall/logo${String((n % 12) + 1).padStart(2, '0')}.png`
 
 export const SHOP = 1
 /** the 4.8 shop: its name holds "&", one category name runs over 7 characters, another holds 12 goods */
@@ -58,7 +58,7 @@ export const SUPPLIERS: ShopSeed[] = [
     name: '鲜果&坚果批发行',
     cat: 2,
     credit: [4.8, 5, 4.6],
-    banner: '/wap/file/static/img/mall/b01.png',
+    banner: '/wap/file/static/img/mall/store-banner1.png',
     goods: fruit,
     cats: [
       { name: '精选进口水果礼盒专区', from: 0, to: 12 },
@@ -68,7 +68,7 @@ export const SUPPLIERS: ShopSeed[] = [
   { id: NO_BANNER, name: '居品好物供应站', cat: 1, credit: [4.5, 4.6, 4.7], banner: '', goods: ['竹纤维毛巾 10条', '加厚垃圾袋 300只', '密封收纳罐 6件', '硅藻土地垫'], cats: [{ name: '日用', from: 0, to: 4 }] },
   { id: NO_GOODS, name: '数码配件仓', cat: 3, credit: [4.9, 4.9, 4.9], goods: [] },
   { id: NO_CATEGORIES, name: '厨电源头工厂', cat: 3, credit: [4.7, 4.8, 4.6], goods: ['电热水壶 1.7L', '多功能料理机', '空气炸锅 5L'] },
-  ...['清洁用品批发部', '床品纺织直供', '茶叶源头供应', '粮油副食批发', '小家电一号仓', '灯具照明批发', '零食大礼包工厂', '数码周边供应链'].map(
+  ...['清洁用品批发部', '床品纺织直供', '茶叶源头供应', '粮油副食批发', '小电器一号仓', '灯具照明批发', '零食大礼包工厂', '数码周边供应链'].map(
     (name, i): ShopSeed => ({
       id: 205 + i,
       name,
@@ -107,7 +107,7 @@ export function seed(db: Database.Database): void {
   SUPPLIERS.forEach((s, n) => {
     const owner = 10401 + n
     user.run(owner, `supplier${String(n + 1).padStart(2, '0')}`, `139000004${String(n + 1).padStart(2, '0')}`, `${s.name}店主`, password, now)
-    store.run(s.id, owner, s.cat, s.name, logo(n), `${s.name}，产地直供。`, s.banner ?? `/wap/file/static/img/mall/b0${(n % 3) + 1}.png`, ...s.credit, 100 + n * 37, now - 86400 * (30 + n))
+    store.run(s.id, owner, s.cat, s.name, logo(n), `${s.name}，产地直供。`, s.banner ?? `/wap/file/static/img/mall/store-banner${(n % 2) + 1}.png`, ...s.credit, 100 + n * 37, now - 86400 * (30 + n))
     const cats = (s.cats ?? []).map((c, i) => {
       cate.run(cateId, s.id, c.name, i)
       return { ...c, id: cateId++ }
