@@ -58,6 +58,8 @@ import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
 import { withTraining } from './index/EngineerTraining'
+import { withAcademy } from './index/EngineerAcademy'
+import IndexEngineerNotice from './index/Engineer_Notice'
 import IndexExamBase from './index/Exam_Base'
 import IndexEngineerFeedback from './index/Engineer_Feedback'
 import IndexPoint from './index/Point'
@@ -68,6 +70,8 @@ import DeliveryIndex from './delivery/Index'
 import Delivery2Index from './delivery2/Index'
 import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
 import SellerOrderBase from './administrator/seller/Order_Base'
+import IndexUserReturn from './index/User_Return'
+import SellerOrderReturn from './administrator/seller/Order_Return'
 import SellerProductBase from './administrator/seller/Product_Base'
 import IndexMomentsBase from './index/moments/Base'
 import IndexMomentsLike from './index/moments/Like'
@@ -108,7 +112,7 @@ const served: Controller[] = [
   IndexUserInvoice,
   IndexMomentsComplaint,
   IndexCmsArticle,
-  withTraining(IndexEngineerIndex),
+  withAcademy(withTraining(IndexEngineerIndex)),
   // after Engineer_Index: its seed reads the deposit categories
   IndexEngineerInfo,
   IndexEngineerOrder,
@@ -137,6 +141,8 @@ const served: Controller[] = [
   IndexEngineerDeposit,
   // the training tables: tutorial categories beside the academy's, the rules and the exam
   IndexExamBase,
+  // after the complaint rules, the training tables and steward's penalties: it words them and adds the notices
+  IndexEngineerNotice,
   // after the stewards: their answered feedback
   IndexEngineerFeedback,
   IndexPoint,
@@ -147,6 +153,8 @@ const served: Controller[] = [
   Delivery2Index,
   SellerStoreExpressLogistics,
   SellerOrderBase,
+  IndexUserReturn,
+  SellerOrderReturn,
   // after the catalogue: its seed adds shop 1's store room and taken-over goods
   SellerProductBase,
   IndexMomentsBase,

@@ -178,6 +178,10 @@ png(iconDir, 'background7.png', 375, 400, (x, y) => (y < 160 ? mix([229, 15, 65]
 // the wholesale market's head: a deep blue with a lighter stripe running down to the right
 png(iconDir, 'background8.png', 375, 260, (x, y) => (Math.abs(y - x * 0.4 - 60) < 18 ? mix([70, 120, 230], [110, 160, 250], x / 375) : mix([30, 70, 190], [60, 110, 220], y / 260)))
 
+// the points mall: a gold band behind its title and top box, a paler one behind the rules card
+png(iconDir, 'background10.png', 375, 260, (x, y) => mix([255, 195, 0], [255, 150, 40], (x / 375 + y / 260) / 2))
+png(iconDir, 'background11.png', 355, 120, (x) => mix([255, 246, 214], [255, 226, 160], x / 355))
+
 // the user tab's merchant sign-up banner: a warm band with a little shop front, awning striped
 png(iconDir, 'apply_store.png', 710, 180, (x, y) => {
   const awning = y > 36 && y < 76 && x > 500 && x < 660
