@@ -43,6 +43,7 @@ import IndexStewardItem from './index/Steward_Item'
 import IndexSubsite from './index/Subsite'
 import IndexUserFavorites from './index/User_Favorites'
 import IndexStore from './index/Store'
+import IndexSupplierStore from './index/supplier/Store'
 import { withStreet } from './index/StoreStreet'
 import { withJoining } from './index/StoreJoin'
 import IndexJoin from './index/Join'
@@ -175,6 +176,7 @@ const served: Controller[] = [
   // after the mall catalogue: its rooms show the shops' goods
   IndexZhibo,
   IndexJoin,
+  IndexSupplierStore,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

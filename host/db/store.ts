@@ -9,6 +9,7 @@ import * as feed from './feed'
 import * as mall from './mall'
 import * as mallOrders from './mallOrders'
 import * as storeJoin from './storeJoin'
+import * as wholesale from './wholesale'
 
 export const DB_FILE = 'host.sqlite'
 
@@ -25,6 +26,7 @@ function units(): Unit[] {
     { name: 'addresses', ...addresses },
     { name: 'mall', ...mall },
     { name: 'storeJoin', schema: storeJoin.schema, seed: storeJoin.seed, upgrade: storeJoin.upgrade },
+    { name: 'wholesale', schema: wholesale.schema, seed: wholesale.seed, upgrade: wholesale.upgrade },
     { name: 'mallOrders', schema: mallOrders.schema, seed: mallOrders.seed },
     { name: 'feed', schema: feed.schema, seed: feed.seed, upgrade: feed.upgrade },
     ...Object.entries(controllers).map(([name, c]) => ({ name, ...c })),

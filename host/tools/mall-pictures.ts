@@ -175,6 +175,8 @@ png(iconDir, 'banner.png', 375, 150, band([229, 15, 65], [245, 140, 40], 375, 15
 png(iconDir, 'background13.png', 375, 300, (x, y) => mix([255, 240, 230], [255, 200, 190], y / 300))
 // the shop street's backdrop: the mall's red fading to the page's grey
 png(iconDir, 'background7.png', 375, 400, (x, y) => (y < 160 ? mix([229, 15, 65], [245, 90, 60], x / 375) : mix([245, 90, 60], [245, 245, 245], Math.min(1, (y - 160) / 240))))
+// the wholesale market's head: a deep blue with a lighter stripe running down to the right
+png(iconDir, 'background8.png', 375, 260, (x, y) => (Math.abs(y - x * 0.4 - 60) < 18 ? mix([70, 120, 230], [110, 160, 250], x / 375) : mix([30, 70, 190], [60, 110, 220], y / 260)))
 
 // the points mall: a gold band behind its title and top box, a paler one behind the rules card
 png(iconDir, 'background10.png', 375, 260, (x, y) => mix([255, 195, 0], [255, 150, 40], (x / 375 + y / 260) / 2))

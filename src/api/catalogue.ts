@@ -29,6 +29,7 @@ import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
 import { Store, StoreJoin, StoreStreet } from './index/Store'
+import { SupplierStore } from './index/supplier/Store'
 import { Join } from './index/Join'
 import { Steward_Item, StewardPosters } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
@@ -168,6 +169,7 @@ export const controllers: readonly Controller[] = [
   MomentsCommentLike,
   MomentsMessage,
   Zhibo,
+  SupplierStore,
 ]
 
 const byId = new Map<string, AnyCall>()

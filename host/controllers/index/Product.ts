@@ -8,6 +8,7 @@ import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { categoryBranch, categoryTree, rankedGoods, topCategories } from '../../db/mall/lists'
 import { goodsItem, goodsListRow, recordBrowsing, withOrigin } from '../../db/mall/rules'
+import { rateText } from '../../db/wholesale/rules'
 
 function item(ctx: CallCtx<typeof Product.item>) {
   const productId = int(ctx.params, 'product_id', 0)
@@ -124,7 +125,15 @@ function lists(ctx: CallCtx<typeof Product.lists>) {
   const high = priceBound(ctx, 'price_to')
   if (ctx.user && storeId <= 0 && keyword !== '') recordSearch(ctx, ctx.user.user_id, keyword, now)
   const from = `FROM products p WHERE ${where.join(' AND ')}`
-  const toRows = (ids: { id: number }[]) => ids.map((r) => goodsListRow(ctx.db, r.id, now)).filter((r): r is GoodsListRow => !!r)
+  // a supplier's goods carry their retail bounds
+  const toRows = (ids: { id: number }[]) =>
+    ids
+      .map((r) => goodsListRow(ctx.db, r.id, now))
+      .filter((r): r is GoodsListRow => !!r)
+      .map((r) => {
+        const rate = rateText(ctx.db, r.product_id)
+        return rate ? { ...r, rate } : r
+      })
   let rows: GoodsListRow[]
   let n: number
   if (str(ctx.params, 'sidx') === 'product_unit_price' || low !== undefined || high !== undefined) {
@@ -137,6 +146,11 @@ function lists(ctx: CallCtx<typeof Product.lists>) {
     }
     n = all.length
     rows = all.slice(req.offset, req.offset + req.rows)
+  } else if (own !== '' && curpage === '' && str(ctx.params, 'page').trim() === '') {
+    // one shop category asked without a page: all its goods in one reply, so none is cut off
+    rows = toRows(ctx.db.prepare(`SELECT p.product_id AS id ${from} ORDER BY ${req.orderBy}, p.product_id`).all(...args) as { id: number }[])
+    n = rows.length
+    return ok(withOrigin(pagedList({ page: 1, rows: Math.max(n, 1) }, rows, n), origin(ctx.headers)))
   } else {
     n = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n
     rows = toRows(ctx.db.prepare(`SELECT p.product_id AS id ${from} ORDER BY ${req.orderBy}, p.product_id LIMIT ? OFFSET ?`).all(...args, req.rows, req.offset) as { id: number }[])

@@ -14,7 +14,7 @@ describe('shop street lists', () => {
     const first = await lists({ page: '1', store_category_id: '', subsite_id: '0' })
     expect(first.data).toMatchObject({ page: 1, total: Math.ceil(all.n / 10), records: all.n })
     expect(first.data.items).toHaveLength(10)
-    expect((await lists({ page: '2' })).data.items).toHaveLength(all.n - 10)
+    expect((await lists({ page: '2' })).data.items).toHaveLength(Math.min(10, all.n - 10))
 
     const inCat = db.prepare('SELECT store_name FROM stores WHERE store_category_id = 2 AND store_state_id = 3240 ORDER BY store_id').all() as { store_name: string }[]
     expect(names(await lists({ store_category_id: '2', rows: '50' }))).toEqual(inCat.map((s) => s.store_name))

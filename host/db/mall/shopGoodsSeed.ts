@@ -56,4 +56,11 @@ export function seedShopGoods(db: Database.Database): void {
     item.run(g.id + 4000, g.id, `LH${g.id + 4000}`, g.cents, Math.round(g.cents * 1.3))
     picture.run(g.id, image)
   })
+  // shop 2's retail bounds, and what shop 1 paid it for the goods it took over
+  db.prepare('UPDATE products SET product_retail_min_rate = 15, product_retail_max_rate = 30 WHERE store_id = ?').run(SUPPLIER)
+  db.prepare(
+    `UPDATE items SET item_cost_price = (SELECT s.item_sale_price FROM products p JOIN items s ON s.product_id = p.supplier_product_id
+       WHERE p.product_id = items.product_id ORDER BY s.item_order, s.item_id LIMIT 1)
+     WHERE product_id IN (SELECT product_id FROM products WHERE store_id = ? AND supplier_product_id IS NOT NULL)`,
+  ).run(SHOP)
 }

@@ -139,6 +139,8 @@ export interface GoodsListRow {
   analytics_row: ReviewFigures
   /** profit margin, goods of supplier shops only */
   rate?: string
+  /** units sold of a taken-over goods */
+  sale_num?: number
 }
 
 /** A top category of the mall. */
