@@ -28,7 +28,7 @@ describe('the points checkouts', () => {
     [{ status: 200, msg: '', data: { order_id: ['P7'] } }, 9.9, { orderId: 'P7', next: 'sheet' }],
     [{ status: 250, msg: '积分不足', data: {} }, 9.9, { msg: '积分不足' }],
     [{ status: 200, msg: '', data: { order_id: [] } }, 0, { msg: '兑换失败' }],
-    [{ status: 200, msg: '', data: null }, 0, { msg: '兑换失败' }],
+    [{ status: 200, msg: '', data: null as unknown as object }, 0, { msg: '兑换失败' }],
   ])('the reply %j with a cash part of %s gives %j', (reply, cash, made) => {
     expect(orderReply(reply, cash)).toEqual(made)
   })
