@@ -44,6 +44,8 @@ import IndexSubsite from './index/Subsite'
 import IndexUserFavorites from './index/User_Favorites'
 import IndexStore from './index/Store'
 import { withStreet } from './index/StoreStreet'
+import { withJoining } from './index/StoreJoin'
+import IndexJoin from './index/Join'
 import IndexUserRedenvelopes from './index/User_Redenvelopes'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
@@ -55,6 +57,8 @@ import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
 import { withTraining } from './index/EngineerTraining'
+import { withAcademy } from './index/EngineerAcademy'
+import IndexEngineerNotice from './index/Engineer_Notice'
 import IndexExamBase from './index/Exam_Base'
 import IndexEngineerFeedback from './index/Engineer_Feedback'
 import IndexPoint from './index/Point'
@@ -91,7 +95,7 @@ const served: Controller[] = [
   IndexActivity,
   withCheckout(IndexCart),
   IndexUserFavorites,
-  withStreet(IndexStore),
+  withJoining(withStreet(IndexStore)),
   IndexUserRedenvelopes,
   IndexStewardBase,
   withPosters(IndexStewardItem),
@@ -105,7 +109,7 @@ const served: Controller[] = [
   IndexUserInvoice,
   IndexMomentsComplaint,
   IndexCmsArticle,
-  withTraining(IndexEngineerIndex),
+  withAcademy(withTraining(IndexEngineerIndex)),
   // after Engineer_Index: its seed reads the deposit categories
   IndexEngineerInfo,
   IndexEngineerOrder,
@@ -134,6 +138,8 @@ const served: Controller[] = [
   IndexEngineerDeposit,
   // the training tables: tutorial categories beside the academy's, the rules and the exam
   IndexExamBase,
+  // after the complaint rules, the training tables and steward's penalties: it words them and adds the notices
+  IndexEngineerNotice,
   // after the stewards: their answered feedback
   IndexEngineerFeedback,
   IndexPoint,
@@ -160,6 +166,7 @@ const served: Controller[] = [
   IndexMomentsMessage,
   // after the mall catalogue: its rooms show the shops' goods
   IndexZhibo,
+  IndexJoin,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -196,6 +196,9 @@ png(iconDir, 'apply_store.png', 710, 180, (x, y) => {
   return mix([229, 15, 65], [245, 140, 40], x / 710)
 })
 
+// the merchant sign-up's backdrop: a blue band fading into the page grey
+png(iconDir, 'background9.png', 375, 300, (x, y) => (y < 150 ? mix([26, 130, 249], [70, 160, 250], x / 375) : mix([70, 160, 250], [245, 245, 245], Math.min(1, (y - 150) / 150))))
+
 // "直播": a red tag whose dot blinks
 const live = (on: boolean) => (x: number, y: number) => (inCircle(x, y, 8, 8, 4) ? (on ? 2 : 1) : x > 2 && x < 37 && y > 2 && y < 13 ? 1 : 0)
 writeFileSync(join(iconDir, 'index_zhibo.gif'), encodeGif(40, 16, [[255, 255, 255], [229, 15, 65], [255, 230, 120]], [live(true), live(false)], 50))

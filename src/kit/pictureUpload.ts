@@ -18,6 +18,9 @@ export interface Compression {
   options: CompressOptions
 }
 
+/** Shop pictures (the licence, the shop settings' pictures): larger, from the same size on. */
+export const SHOP_PICTURE_COMPRESSION: Compression = { from: COMPRESS_FROM, options: { pixels: 200_000, quality: 0.9, type: 'png', base64: false } }
+
 export const NOT_COMPRESSED = '图片压缩失败，请换一张图片'
 
 export interface PickAndUploadOptions {

@@ -32,7 +32,6 @@ CREATE TABLE IF NOT EXISTS stores (
   store_address TEXT NOT NULL DEFAULT '',
   store_longitude REAL NOT NULL DEFAULT 0,
   store_latitude REAL NOT NULL DEFAULT 0,
-  business_license_electronic TEXT NOT NULL DEFAULT '',
   store_deliverycredit REAL NOT NULL DEFAULT 5,
   store_desccredit REAL NOT NULL DEFAULT 5,
   store_servicecredit REAL NOT NULL DEFAULT 5,
