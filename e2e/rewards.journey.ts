@@ -40,7 +40,7 @@ describe('steward rewards', { timeout: TEST_TIMEOUT * 4 }, () => {
     await waitTop(page, 'pages/gjuser/gjuser')
     await page.locator(`${TOP} [data-path="/service/task"]`).click()
     await waitTop(page, 'pages/service/task')
-    await shows(page, 'the growth tasks', ['任务中心', '我的积分', '566', '完成实名认证', '已完成', '去完成', '通过接单考试'])
+    await shows(page, 'the growth tasks', ['任务中心', '我的积分', '4566', '完成实名认证', '已完成', '去完成', '通过接单考试'])
     await page.waitForLoadState('networkidle')
     await shot(page, 'task')
     await page.locator(`${TOP} .van-tab`, { hasText: '日常任务' }).click()

@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3'
 import { fromCents } from '../../src/app/money'
 import { pagedQuery, type PagedList } from '../core/paging'
 import type { ParamBag } from '../core/params'
+import { HostError } from '../core/reply'
 import { setting } from '../core/settings'
 import type { PointsLogEntry, StewardTask } from '../../src/api/index/Engineer_Resource'
 import { heldCents } from './deposits'
@@ -98,7 +99,9 @@ export function pointsBalance(db: DB, userId: number): number {
   ).n
 }
 
+/** Writes one entry of the log; a spent entry that would take the balance below 0 is refused with "积分不足". */
 export function addPoints(db: DB, userId: number, e: { desc: string; kind: 1 | 2; points: number; typeId: number; time: string }): void {
+  if (e.kind === 2 && pointsBalance(db, userId) < e.points) throw new HostError('积分不足')
   db.prepare(
     'INSERT INTO points_log (user_id, points_log_desc, points_log_time, points_kind_id, points_log_points, points_type_id) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(userId, e.desc, e.time, e.kind, e.points, e.typeId)

@@ -9,7 +9,7 @@ import { origin } from '../../core/settings'
 import { uploadName } from '../../core/uploads'
 import { checkedFields } from '../../db/addresses'
 import { withOrigin } from '../../db/mall/rules'
-import { addOrders, addReviews, checkoutInput, commentForm, moveOrder, NO_ORDER, orderDetail, orderForm, orderLists, shopRatings, upgrade, type MoveName } from '../../db/mallOrders'
+import { addOrders, addPointsOrder, addReviews, checkoutInput, commentForm, moveOrder, NO_ORDER, orderDetail, orderForm, orderLists, shopRatings, upgrade, type MoveName } from '../../db/mallOrders'
 
 type C<M extends keyof typeof User_Order> = CallCtx<(typeof User_Order)[M]>
 
@@ -21,6 +21,12 @@ function add(ctx: C<'add'>) {
   const created = addOrders(ctx.db, input, form, Math.floor(Date.now() / 1000))
   const ids = created.map((o) => o.order_id)
   return ok({ order_id: ids.length === 1 ? ids[0] : ids }, '下单成功')
+}
+
+function addPointShoppingOrder(ctx: C<'addPointShoppingOrder'>) {
+  const p = ctx.params
+  const id = addPointsOrder(ctx.db, ctx.user.user_id, { activityItemId: p.activity_item_id, buynum: p.buynum, udId: p.ud_id })
+  return ok({ order_id: [id] }, '兑换成功')
 }
 
 const orderIdOf = (ctx: { params: Parameters<typeof need>[0] }) => String(need(ctx.params, 'order_id').order_id).trim()
@@ -80,6 +86,7 @@ export default serve(
   {
     lists,
     add,
+    addPointShoppingOrder,
     detail,
     changeOrderAddress,
     cancel: buyerMove('cancel', '取消成功'),

@@ -27,7 +27,7 @@ describe('bonus', () => {
 describe('task', () => {
   it('marks done what the host knows and what was recorded, each group on its own, with ids as numbers', async () => {
     const growth = await post(StewardRewards.task.path, STEWARD, { type: '0' })
-    expect(growth.data).toMatchObject({ finish_ids: [1, 2, 3], finish_num: 4, points: 566 })
+    expect(growth.data).toMatchObject({ finish_ids: [1, 2, 3], finish_num: 4, points: 4566 })
     expect((growth.data.task as { task_id: number }[]).map((t) => t.task_id)).toEqual([1, 2, 3, 4])
     signToday(db, STEWARD)
     markTaskDone(db, STEWARD, EXAM_TASK_ID)
@@ -46,14 +46,14 @@ describe('points', () => {
 
   it('pages the log newest first and narrows it by type_id; the balance is its sum', async () => {
     const first = await post(StewardRewards.points.path, STEWARD, { page: '1', rows: '10', type_id: '' })
-    expect(first.data).toMatchObject({ page: 1, total: 2, records: 15, points: 566 })
+    expect(first.data).toMatchObject({ page: 1, total: 2, records: 17, points: 4566 })
     const second = await post(StewardRewards.points.path, STEWARD, { page: '2', rows: '10', type_id: '' })
     const all = [...(first.data.items as Entry[]), ...(second.data.items as Entry[])]
     const times = all.map((e) => e.points_log_time)
     expect(times).toEqual([...times].sort().reverse())
-    expect(all.reduce((n, e) => n + (e.points_kind_id === 1 ? e.points_log_points : -e.points_log_points), 0)).toBe(566)
+    expect(all.reduce((n, e) => n + (e.points_kind_id === 1 ? e.points_log_points : -e.points_log_points), 0)).toBe(4566)
     const mall = await post(StewardRewards.points.path, STEWARD, { page: '1', rows: '10', type_id: '2' })
-    expect(mall.data.records).toBe(4)
+    expect(mall.data.records).toBe(5)
     expect((mall.data.items as Entry[]).every((e) => e.points_type_id === 2)).toBe(true)
     expect((await post(StewardRewards.points.path, NEW_STEWARD, { page: '1', rows: '10', type_id: '' })).data).toMatchObject({ records: 0, items: [], points: 0 })
   })

@@ -5,10 +5,15 @@ import { addToWallet, payableOf, voidPayable } from '../../controllers/account/p
 import { fromCents } from '../../../src/app/money'
 import { addMoneyRecord } from '../../controllers/account/pay/moneyRecords'
 import { HostError } from '../../core/reply'
+import { timeText } from '../mall/rules'
+import { addPoints } from '../stewardRewards'
 
 export const STATE = { unpaid: 2010, paid: 2020, toShip: 2030, shipped: 2040, completed: 2060, closed: 2070 } as const
 export const PICK_UP = 5
 export const HOME_DELIVERY = 10
+/** `order_type` of an order paid in points (with a cash part on some goods) */
+export const POINTS_ORDER = 2
+const POINTS_BACK = '积分退回'
 /** the wallet record of a paid order the shop called off */
 export const REFUND_TITLE = '订单取消退款'
 
@@ -72,6 +77,8 @@ const virtual = (o: MallOrderRow) => !!o.is_virtual
 
 /** Gives each line's stock back where it was taken from. */
 function restock(db: Database.Database, o: MallOrderRow): void {
+  // a points order gave out its entry's stock, which `pointsBack` returns
+  if (o.order_type === POINTS_ORDER) return
   const lines = db.prepare('SELECT item_id, order_item_quantity, stock_chain_id FROM mall_order_items WHERE order_id = ?').all(o.order_id) as {
     item_id: number
     order_item_quantity: number
@@ -83,6 +90,24 @@ function restock(db: Database.Database, o: MallOrderRow): void {
     if (l.stock_chain_id) chain.run(l.order_item_quantity, l.stock_chain_id, l.item_id)
     else item.run(l.order_item_quantity, l.item_id)
   }
+}
+
+/** A cancelled points order gives back the points it took and its entries' exchange stock. */
+function pointsBack(db: Database.Database, o: MallOrderRow, at: number): void {
+  if (o.order_type !== POINTS_ORDER) return
+  const lines = db.prepare('SELECT activity_id, item_id, order_item_quantity, order_item_points_fee FROM mall_order_items WHERE order_id = ? AND activity_type_id = 1109').all(o.order_id) as {
+    activity_id: number
+    item_id: number
+    order_item_quantity: number
+    order_item_points_fee: number
+  }[]
+  const stock = db.prepare('UPDATE activity_items SET points_stock = points_stock + ? WHERE activity_id = ? AND item_id = ?')
+  let points = 0
+  for (const l of lines) {
+    stock.run(l.order_item_quantity, l.activity_id, l.item_id)
+    points += l.order_item_points_fee
+  }
+  if (points > 0) addPoints(db, o.user_id, { desc: POINTS_BACK, kind: 1, points, typeId: 2, time: timeText(at) })
 }
 
 /** A hand-over at the counter keeps when it happened and the nickname of who verified the code. */
@@ -103,9 +128,10 @@ export const MALL_ORDER_MOVES = {
     by: ['buyer', 'host', 'merchant'],
     stamp: 'closed_time',
     refusal: '订单状态已改变，无法取消',
-    then: (db, o) => {
+    then: (db, o, at) => {
       voidPayable(db, o.order_id)
       restock(db, o)
+      pointsBack(db, o, at)
     },
   },
   // the shop calls off an order it was paid for: the money goes back to the buyer's wallet, once, with the state

@@ -95,11 +95,12 @@ export function placeCoupons(db: Database.Database, userId: number, groups: Pric
   return placed
 }
 
-function refuseUnbuyable(priced: PricedCheckout): void {
+function refuseUnbuyable(priced: PricedCheckout, exchange: boolean): void {
   for (const g of priced.groups)
     for (const l of g.lines)
       for (const p of [l, ...l.addOns, ...(l.gift ? [l.gift] : [])]) {
         if (Number(p.item.product_verify_id) !== 3001) throw new HostError(UNDER_REVIEW)
+        if (exchange) continue
         // stock is taken below, once and conditionally
         const why = purchaseRefusal({ ...p.item, item_quantity: 1 })
         if (why) throw new HostError(why)
@@ -128,7 +129,7 @@ const specInfo = (p: PricedPart) => {
   return names || 'null'
 }
 
-function writeLine(db: Database.Database, orderId: string, p: PricedPart, extra: { reduce: number; activityTypeId: number; activityId: number | null }, now: number): void {
+function writeLine(db: Database.Database, orderId: string, p: PricedPart, extra: { reduce: number; activityTypeId: number; activityId: number | null; exchange?: boolean }, now: number): void {
   db.prepare(
     `INSERT INTO mall_order_items (order_id, item_id, product_id, line_kind, item_name, spec_info, order_item_image, order_item_quantity, item_unit_price,
        order_item_reduce, order_item_payment_amount, activity_type_id, activity_id, stock_chain_id, order_item_time)
@@ -150,7 +151,7 @@ function writeLine(db: Database.Database, orderId: string, p: PricedPart, extra:
     p.stockChainId,
     now,
   )
-  takeStock(db, p)
+  if (!extra.exchange) takeStock(db, p)
 }
 
 function writeDelivery(db: Database.Database, orderId: string, a: AddressRow): void {
@@ -177,7 +178,7 @@ export function addOrders(db: Database.Database, input: CheckoutInput, form: Ord
     const address = ownAddress(db, input.userId, form.udId)
     if (!address) throw new HostError('收货地址不存在')
     const priced = priceCheckout(db, input, form.udId, now)
-    refuseUnbuyable(priced)
+    refuseUnbuyable(priced, !!input.exchange)
     const pickUp = form.deliveryTypeId === PICK_UP
     if (!pickUp && priced.groups.some((g) => !delivers(g, address, false))) throw new HostError(UNDELIVERABLE)
     for (const step of ORDER_STEPS) step.check?.(db, input, priced, now)
@@ -215,7 +216,7 @@ export function addOrders(db: Database.Database, input: CheckoutInput, form: Ord
       writeDelivery(db, orderId, address)
       for (const l of g.lines) {
         const p = l.promotion
-        const act = { activityTypeId: p?.activity.activity_type_id ?? 0, activityId: p?.activity.activity_id ?? null }
+        const act = { activityTypeId: p?.activity.activity_type_id ?? 0, activityId: p?.activity.activity_id ?? null, exchange: input.exchange }
         writeLine(db, orderId, l, { reduce: l.reduceCents, ...act }, now)
         for (const a of l.addOns) writeLine(db, orderId, a, { reduce: 0, ...act }, now)
         if (l.gift) writeLine(db, orderId, l.gift, { reduce: 0, ...act }, now)
@@ -235,7 +236,8 @@ export function addOrders(db: Database.Database, input: CheckoutInput, form: Ord
       }
     }
     for (const step of ORDER_STEPS) step.created?.(db, input, created, now)
-    const free = created.filter((o) => o.amountCents === 0).map((o) => payableOf(db, o.order_id)!)
+    // an exchange is priced by its caller, which pays it when nothing is left to pay
+    const free = input.exchange ? [] : created.filter((o) => o.amountCents === 0).map((o) => payableOf(db, o.order_id)!)
     if (free.length) markPaid(db, free, 'money')
     return created
   })()

@@ -28,6 +28,8 @@ export interface CheckoutInput {
   gbId: string
   /** everything the call sent, for the steps of ORDER_STEPS */
   params: ParamBag
+  /** a points exchange: its goods may be kept out of the mall and give out their entry's own stock */
+  exchange?: boolean
 }
 
 const wholeText = (t: string) => /^[1-9]\d*$/.test(t) && Number.isSafeInteger(Number(t))
@@ -176,7 +178,7 @@ function sourceLines(db: Database.Database, input: CheckoutInput, now: number): 
     const item = itemRecord(db, e.itemId)
     if (!item) throw new HostError('商品不存在')
     // goods under review are shown, and the page refuses them; goods off sale are not priced at all
-    if (Number(item.product_state_id) !== 1001 || Number(item.item_enable) !== 1001 || Number(item.product_removed) === 1) throw new HostError(purchaseRefusal(item) ?? '商品已下架')
+    if ((!input.exchange && Number(item.product_state_id) !== 1001) || Number(item.item_enable) !== 1001 || Number(item.product_removed) === 1) throw new HostError(purchaseRefusal(item) ?? '商品已下架')
     let quantity = e.quantity
     let promotion: Promotion | undefined
     let children: CartRow[] = []

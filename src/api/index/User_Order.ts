@@ -182,6 +182,8 @@ export const User_Order = controller(
     cancel: call<{ order_id: string }, Empty>()('post', 'user'),
     /** a shipped home-delivery order */
     receive: call<{ order_id: string }, Empty>()('post', 'user'),
+    /** a points exchange of one entry: its points leave the log at once; a cash part is paid as a points order */
+    addPointShoppingOrder: call<{ activity_item_id: number | string; buynum: number; ud_id: string | number }, { order_id: string[] }>()('post', 'user'),
     /** a completed or closed order, hidden from its buyer for good */
     remove: call<{ order_id: string }, Empty>()('post', 'user'),
     /** a completed order of the buyer's not yet reviewed: its shop and the lines to review */

@@ -1,4 +1,4 @@
-// The page that ends a points exchange: the mall's and the steward side's copies differ in their guard,
+// The page that ends a points exchange: the mall's, the steward side's and the customer's copies differ in their guard,
 // whether goods load without an order, and where each button and tile leads.
 import { pagePath } from '@/app/paths'
 
@@ -14,6 +14,8 @@ export interface PointFinishSide {
 }
 
 export const MALL_POINT_FINISH: PointFinishSide = { guard: '/inIndex/login', loadsWithoutOrder: false, order: '/point/orderDetail', home: '/index/index', goods: '/point/goodDetail' }
+
+export const CUSTOMER_POINT_FINISH: PointFinishSide = { guard: null, loadsWithoutOrder: true, order: '/point/orderDetail', home: '/lhIndex/lanheIndex', goods: '/point/goodDetail' }
 
 export const STEWARD_POINT_FINISH: PointFinishSide = { guard: null, loadsWithoutOrder: true, order: '/point/gjorderDetail', home: '/gjIndex/gjindex', goods: '/point/gjgoodDetail' }
 

@@ -15,8 +15,8 @@ const pages = (c: HostCall) => {
   return ok({ product_rows: p === 1 ? [good(1, 39.9), good(2)] : p === 2 ? [good(3, '5')] : [] })
 }
 
-function open(page: 'finish' | 'gjfinish', query: string, opts: { signedIn?: boolean; beneath?: string[] } = {}) {
-  return openPage(`/pages/point/${page}${query}`, {
+function open(page: 'finish' | 'gjfinish' | 'lhfinish', query: string, opts: { signedIn?: boolean; beneath?: string[] } = {}) {
+  return openPage(`/pages/${page === 'lhfinish' ? 'lhuser' : 'point'}/${page}${query}`, {
     launch: true,
     storage: opts.signedIn === false ? {} : me,
     via: opts.beneath ? 'push' : 'relaunch',
@@ -81,6 +81,12 @@ describe('the points result pages', () => {
     expect(asked(mall)).toEqual([])
     const steward = await open('gjfinish', '?from=pay')
     expect(asked(steward)).toEqual(['1'])
+    const customer = await open('lhfinish', '?from=pay')
+    expect(asked(customer)).toEqual(['1'])
+    await bottom(customer)
+    await bottom(customer)
+    await bottom(customer)
+    expect(asked(customer)).toEqual(['1', '2', '3'])
   })
 
   it('the mall’s page sends a signed-out visitor to the login and asks nothing; the steward’s has no guard', async () => {
@@ -89,6 +95,8 @@ describe('the points result pages', () => {
     expect(asked(mall)).toEqual([])
     const steward = await open('gjfinish', '?order_id=P1', { signedIn: false })
     expect(steward.path()).toBe('pages/point/gjfinish')
+    const customer = await open('lhfinish', '?order_id=P1', { signedIn: false })
+    expect([customer.path(), asked(customer)]).toEqual(['pages/lhuser/lhfinish', ['1']])
   })
 
   it.each([
@@ -96,6 +104,9 @@ describe('the points result pages', () => {
     ['gjfinish', '[data-test=order]', '/pages/point/gjorderDetail?order_id=P1'],
     ['finish', '[data-tile]', '/pages/point/goodDetail?activity_item_id=1'],
     ['gjfinish', '[data-tile]', '/pages/point/gjgoodDetail?activity_item_id=1'],
+    ['lhfinish', '[data-test=order]', '/pages/point/orderDetail?order_id=P1'],
+    ['lhfinish', '[data-tile]', '/pages/point/goodDetail?activity_item_id=1'],
+    ['lhfinish', '[data-test=home]', '/pages/lhIndex/lanheIndex'],
   ] as const)('%s: %s opens %s', async (page, button, url) => {
     const h = await open(page, '?order_id=P1')
     h.top().querySelector<HTMLElement>(button)!.click()

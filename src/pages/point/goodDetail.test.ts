@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { User_DeliveryAddress } from '@/api/index/User_DeliveryAddress'
 import { Point } from '@/api/index/Point'
 import { Steward_Item } from '@/api/index/Steward_Item'
 import { openPage, type PageHarness } from '@/testing/harness'
@@ -117,7 +118,8 @@ describe('the points goods detail', () => {
   })
 
   it('with stock, the popup closes and the checkout is pushed with the goods’ id', async () => {
-    const h = await open('goodDetail', '?activity_item_id=31')
+    // the checkout it lands on asks for the address book
+    const h = await open('goodDetail', '?activity_item_id=31', { [User_DeliveryAddress.lists.id]: ok({ items: [] }) })
     await h.click('[data-test=exchange]')
     await h.click('[data-test=confirm]')
     expect(h.top().querySelector('[data-test=sheet]')).toBeNull()
