@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { createSession } from '../core/auth'
 import { openMemoryStore } from '../db/store'
 import { buildServer } from '../server'
-import { liveSocketOf } from './socket'
+import { liveSocketOf, startLiveSocket } from './socket'
 
 const tmp = mkdtempSync(join(tmpdir(), 'host-live-'))
 const db = openMemoryStore()
@@ -116,6 +116,31 @@ describe('room calls', () => {
     expect((await call('sdkInt2', me)).data.is_follow).toBe(0)
     expect((await call('guanzhu2', me)).data).toEqual({ is_follow: 1 })
     expect((await call('guanzhu2', ids)).status).toBe(250)
+  })
+})
+
+describe('heartbeat', () => {
+  it('drops a connection that left a ping unanswered and tells the room', async () => {
+    const live = (await startLiveSocket({ db, port: 0, log: () => undefined, httpPort: () => 1, rooms: () => new Set([ROOM]), pingMs: 40 }))!
+    const open = async (answer: boolean) => {
+      const ws = new WebSocket(`ws://127.0.0.1:${live.port}`)
+      const frames: string[] = []
+      ws.on('message', (d) => {
+        const t = JSON.parse(String(d)) as { type: string }
+        frames.push(t.type)
+        if (t.type === 'ping' && answer) ws.send('pong')
+      })
+      await new Promise((r) => ws.on('open', r))
+      ws.send(JSON.stringify({ type: 'login', room_id: ROOM }))
+      return { ws, frames, closed: new Promise((r) => ws.on('close', r)) }
+    }
+    const keeper = await open(true)
+    const silent = await open(false)
+    await silent.closed
+    await expect.poll(() => keeper.frames.includes('logout'), { timeout: 10_000 }).toBe(true)
+    expect(keeper.ws.readyState).toBe(WebSocket.OPEN)
+    keeper.ws.close()
+    await live.close()
   })
 })
 
