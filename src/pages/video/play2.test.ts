@@ -130,6 +130,10 @@ describe('live room', () => {
     await h.click('[data-open-input]')
     h.platform.setKeyboardHeight(300)
     await h.settle()
-    expect(h.top().querySelector<HTMLElement>('[data-input-bar]')!.style.bottom).toBe('300px')
+    const bar = () => h.top().querySelector<HTMLElement>('[data-input-bar]')!.style.bottom
+    expect(bar()).toBe('300px')
+    h.platform.setKeyboardHeight(0)
+    await h.settle()
+    expect(bar()).toContain('-100')
   })
 })
