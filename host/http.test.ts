@@ -185,6 +185,10 @@ describe('sessions', () => {
       ['invitee1', 'customer'],
       ['invitee2', 'customer'],
       ['invitee3', 'customer'],
+      ['applicant', 'customer'],
+      ['apply3210', 'customer'],
+      ['apply3220', 'customer'],
+      ['apply3230', 'customer'],
     ])
     for (const u of users) {
       expect(u.user_password).not.toContain('demo123')

@@ -534,3 +534,21 @@ function drawRewardPictures(): void {
   )
 }
 drawRewardPictures()
+
+// ---- the steward message centre's rows: activities, system notices, penalties and the service chat ----
+
+function drawMessagePictures(): void {
+  const imgDir = fileURLToPath(new URL('../static/img/', import.meta.url))
+  const disc = circle(40.5, 40.5, 39)
+  const cut = (mark: Sdf): Sdf => (x, y) => Math.max(disc(x, y), -mark(x, y))
+  const rows: [Sdf, string][] = [
+    [star, '#FF7A45'],
+    [bubble, '#1A82F9'],
+    [clipboard, '#F43F3B'],
+    [person, '#36CFC9'],
+  ]
+  rows.forEach(([glyph, color], i) => {
+    writeFileSync(join(imgDir, `message_icon${i + 1}.png`), encodePng(120, 120, render(cut(scaled(glyph, 0.62)), color, 120)))
+  })
+}
+drawMessagePictures()

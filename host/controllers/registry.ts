@@ -44,6 +44,8 @@ import IndexSubsite from './index/Subsite'
 import IndexUserFavorites from './index/User_Favorites'
 import IndexStore from './index/Store'
 import { withStreet } from './index/StoreStreet'
+import { withJoining } from './index/StoreJoin'
+import IndexJoin from './index/Join'
 import IndexUserRedenvelopes from './index/User_Redenvelopes'
 import IndexUserFeedback from './index/User_Feedback'
 import IndexUserAccount from './index/User_Account'
@@ -55,6 +57,8 @@ import IndexUserActivity from './index/User_Activity'
 import IndexUserInvoice from './index/User_Invoice'
 import IndexEngineerBase from './index/Engineer_Base'
 import { withTraining } from './index/EngineerTraining'
+import { withAcademy } from './index/EngineerAcademy'
+import IndexEngineerNotice from './index/Engineer_Notice'
 import IndexExamBase from './index/Exam_Base'
 import IndexEngineerFeedback from './index/Engineer_Feedback'
 import IndexPoint from './index/Point'
@@ -65,6 +69,8 @@ import DeliveryIndex from './delivery/Index'
 import Delivery2Index from './delivery2/Index'
 import SellerStoreExpressLogistics from './administrator/seller/Store_ExpressLogistics'
 import SellerOrderBase from './administrator/seller/Order_Base'
+import IndexUserReturn from './index/User_Return'
+import SellerOrderReturn from './administrator/seller/Order_Return'
 import SellerProductBase from './administrator/seller/Product_Base'
 import IndexMomentsBase from './index/moments/Base'
 import IndexMomentsLike from './index/moments/Like'
@@ -91,7 +97,7 @@ const served: Controller[] = [
   IndexActivity,
   withCheckout(IndexCart),
   IndexUserFavorites,
-  withStreet(IndexStore),
+  withJoining(withStreet(IndexStore)),
   IndexUserRedenvelopes,
   IndexStewardBase,
   withPosters(IndexStewardItem),
@@ -105,7 +111,7 @@ const served: Controller[] = [
   IndexUserInvoice,
   IndexMomentsComplaint,
   IndexCmsArticle,
-  withTraining(IndexEngineerIndex),
+  withAcademy(withTraining(IndexEngineerIndex)),
   // after Engineer_Index: its seed reads the deposit categories
   IndexEngineerInfo,
   IndexEngineerOrder,
@@ -134,6 +140,8 @@ const served: Controller[] = [
   IndexEngineerDeposit,
   // the training tables: tutorial categories beside the academy's, the rules and the exam
   IndexExamBase,
+  // after the complaint rules, the training tables and steward's penalties: it words them and adds the notices
+  IndexEngineerNotice,
   // after the stewards: their answered feedback
   IndexEngineerFeedback,
   IndexPoint,
@@ -144,6 +152,8 @@ const served: Controller[] = [
   Delivery2Index,
   SellerStoreExpressLogistics,
   SellerOrderBase,
+  IndexUserReturn,
+  SellerOrderReturn,
   // after the catalogue: its seed adds shop 1's store room and taken-over goods
   SellerProductBase,
   IndexMomentsBase,
@@ -160,6 +170,7 @@ const served: Controller[] = [
   IndexMomentsMessage,
   // after the mall catalogue: its rooms show the shops' goods
   IndexZhibo,
+  IndexJoin,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

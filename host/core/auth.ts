@@ -106,7 +106,7 @@ export const NO_MERCHANT_SHOP = '店铺不存在或已被禁用'
  * platform disables one by closing it. Undefined for anyone else.
  */
 export function merchantShopOf(db: Database.Database, userId: number): MerchantShop | undefined {
-  return db.prepare('SELECT store_id, store_name FROM stores WHERE user_id = ? AND store_is_open = 1 ORDER BY store_id LIMIT 1').get(userId) as
+  return db.prepare('SELECT store_id, store_name FROM stores WHERE user_id = ? AND store_is_open = 1 AND store_state_id = 3240 ORDER BY store_id LIMIT 1').get(userId) as
     | MerchantShop
     | undefined
 }

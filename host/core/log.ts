@@ -4,8 +4,9 @@ const MASK = '***'
 const SECRET_EXACT = new Set(['perm_key', 'verify_code', 'image_value', 'code', 'sms_code', 'yzm', 't', 'bind_id', 'openid', 'unionid'])
 const SECRET_NAME = /token|auth_code|secret/i
 const SECRET_PART = /password|passwd|pwd/i
-// identity numbers, the addresses of identity photographs, bank card and payee account numbers
-const PERSONAL = /idcard|bank_card_code|account_no/i
+// identity numbers, the addresses of identity photographs, bank card and payee account numbers, an
+// applicant's contact, tax number and licence
+const PERSONAL = /idcard|bank_card_code|account_no|contacts_phone|contacts_email|company_taxnum|business_license_electronic/i
 
 export function isSecret(name: string): boolean {
   return SECRET_EXACT.has(name.toLowerCase()) || SECRET_PART.test(name) || SECRET_NAME.test(name) || PERSONAL.test(name)

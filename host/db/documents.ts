@@ -87,9 +87,37 @@ export const DOCUMENTS: Record<string, string> = {
   about_content_image: '{origin}/wap/file/static/img/banner.png',
 }
 
+// The merchant sign-up's texts. The agreement's script and handler stand for what a host text may
+// carry: the client must never run them.
+const JOIN_DOCUMENTS: Record<string, string> = {
+  joinin_investment_direction: `<h3>招商方向</h3>
+<p>澜禾商城面向家居清洁、厨房用品、家纺床品、智能家居与家用电器等品类招募优质商家。</p>
+<p><img src="{origin}/wap/file/static/img/mall/slide1.png"></p>
+<ul><li>品牌旗舰店、专卖店</li><li>具备稳定货源的专营店</li><li>为批发市场供货的供应商</li></ul>`,
+  joinin_standard: `<h3>入驻标准</h3>
+<p>商家须具有合法经营资格，商品质量符合国家标准，并能提供完善的售后服务。</p>`,
+  joinin_condition: `<h3>入驻资质</h3>
+<ol><li>企业营业执照（副本）清晰照片；</li><li>联系人身份信息与手机号码；</li><li>品牌授权书（经营品牌商品时提供）。</li></ol>`,
+  joinin_cooperation_details: `<h3>合作细则</h3>
+<p>平台审核通过后开通店铺。商家应如实描述商品，按时发货，妥善处理退款与售后。</p>`,
+  joinin_expenses_details: `<h3>资费标准</h3>
+<table><tr><th>店铺等级</th><th>年费</th></tr><tr><td>普通店铺</td><td>0元</td></tr><tr><td>银牌店铺</td><td>980元</td></tr><tr><td>金牌店铺</td><td>2980.50元</td></tr></table>`,
+  open_store_description: `<h3>澜禾商城商家入驻协议</h3>
+<p>本协议由您与澜禾商城平台共同缔结。您点击同意即表示已阅读并接受本协议全部条款。</p>
+<p><img src="{origin}/wap/file/static/img/mall/license.png" onerror="window.__agreementRan = true"></p>
+<script>window.__agreementRan = true</script>
+<ol><li>商家应保证提交的资料真实、合法、有效；</li><li>商家应遵守平台规则，诚信经营；</li><li>平台有权对违规店铺采取关闭等措施。</li></ol>`,
+}
+
 export function seed(db: Database.Database): void {
   const add = db.prepare('INSERT OR REPLACE INTO documents (doc_key, content) VALUES (?, ?)')
   for (const [k, v] of Object.entries(DOCUMENTS)) add.run(k, v)
+}
+
+/** Texts added after a data folder was seeded; a text the folder holds already stays as it is. */
+export function upgrade(db: Database.Database): void {
+  const add = db.prepare('INSERT OR IGNORE INTO documents (doc_key, content) VALUES (?, ?)')
+  for (const [k, v] of Object.entries(JOIN_DOCUMENTS)) add.run(k, v)
 }
 
 /** The text kept under the key, with the host's address filled in; empty when there is none. */

@@ -8,6 +8,7 @@ import * as base from './base'
 import * as feed from './feed'
 import * as mall from './mall'
 import * as mallOrders from './mallOrders'
+import * as storeJoin from './storeJoin'
 
 export const DB_FILE = 'host.sqlite'
 
@@ -23,6 +24,7 @@ function units(): Unit[] {
     { name: 'base', ...base },
     { name: 'addresses', ...addresses },
     { name: 'mall', ...mall },
+    { name: 'storeJoin', schema: storeJoin.schema, seed: storeJoin.seed, upgrade: storeJoin.upgrade },
     { name: 'mallOrders', schema: mallOrders.schema, seed: mallOrders.seed },
     { name: 'feed', schema: feed.schema, seed: feed.seed, upgrade: feed.upgrade },
     ...Object.entries(controllers).map(([name, c]) => ({ name, ...c })),

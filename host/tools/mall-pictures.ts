@@ -176,6 +176,10 @@ png(iconDir, 'background13.png', 375, 300, (x, y) => mix([255, 240, 230], [255, 
 // the shop street's backdrop: the mall's red fading to the page's grey
 png(iconDir, 'background7.png', 375, 400, (x, y) => (y < 160 ? mix([229, 15, 65], [245, 90, 60], x / 375) : mix([245, 90, 60], [245, 245, 245], Math.min(1, (y - 160) / 240))))
 
+// the points mall: a gold band behind its title and top box, a paler one behind the rules card
+png(iconDir, 'background10.png', 375, 260, (x, y) => mix([255, 195, 0], [255, 150, 40], (x / 375 + y / 260) / 2))
+png(iconDir, 'background11.png', 355, 120, (x) => mix([255, 246, 214], [255, 226, 160], x / 355))
+
 // the user tab's merchant sign-up banner: a warm band with a little shop front, awning striped
 png(iconDir, 'apply_store.png', 710, 180, (x, y) => {
   const awning = y > 36 && y < 76 && x > 500 && x < 660
@@ -191,6 +195,9 @@ png(iconDir, 'apply_store.png', 710, 180, (x, y) => {
   if (x > 60 && x < 400 && ((y > 70 && y < 86) || (y > 104 && y < 114))) return y < 90 ? [255, 255, 255] : [255, 225, 200]
   return mix([229, 15, 65], [245, 140, 40], x / 710)
 })
+
+// the merchant sign-up's backdrop: a blue band fading into the page grey
+png(iconDir, 'background9.png', 375, 300, (x, y) => (y < 150 ? mix([26, 130, 249], [70, 160, 250], x / 375) : mix([70, 160, 250], [245, 245, 245], Math.min(1, (y - 150) / 150))))
 
 // "直播": a red tag whose dot blinks
 const live = (on: boolean) => (x: number, y: number) => (inCircle(x, y, 8, 8, 4) ? (on ? 2 : 1) : x > 2 && x < 37 && y > 2 && y < 13 ? 1 : 0)

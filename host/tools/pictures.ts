@@ -121,7 +121,7 @@ HUES.forEach((hue, i) => {
   pictures[`order-type-${type}.png`] = glyph(96, [HUES[0], HUES[2], HUES[7]][i], SHAPES[[1, 5, 3][i]], false)
 })
 
-/** The steward home's banners (500 × 280), the academy's article pictures and the hall's order pictures. */
+/** The steward home's banners (500 × 280), the academy's article pictures, the activity notices' and the hall's order pictures. */
 function stewardPictures(): typeof pictures {
   const sets: [string, number, number, RGB, RGB][] = [
     ['steward-banner-1.png', 500, 280, [26, 130, 249], [80, 190, 255]],
@@ -130,6 +130,10 @@ function stewardPictures(): typeof pictures {
     ['academy-1.png', 240, 180, [90, 120, 220], [170, 190, 250]],
     ['academy-2.png', 240, 180, [220, 90, 110], [250, 180, 170]],
     ['academy-3.png', 240, 180, [60, 160, 160], [160, 225, 210]],
+    ['academy-4.png', 240, 180, [200, 150, 40], [250, 220, 140]],
+    ['notice-1.png', 500, 240, [255, 110, 80], [255, 190, 120]],
+    ['notice-2.png', 500, 240, [26, 130, 249], [120, 200, 255]],
+    ['notice-3.png', 500, 240, [120, 90, 220], [200, 170, 250]],
     ['hall-1.png', 200, 200, [70, 140, 230], [200, 225, 250]],
     ['hall-2.png', 200, 200, [230, 120, 60], [250, 215, 180]],
     ['hall-3.png', 200, 200, [60, 170, 100], [200, 240, 210]],

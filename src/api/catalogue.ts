@@ -11,7 +11,8 @@ import { VerifyCode } from './account/VerifyCode'
 import { Activity } from './index/Activity'
 import { Cart, CartCheckout } from './index/Cart'
 import { Article } from './index/cms/Article'
-import { Engineer_Index, EngineerTraining } from './index/Engineer_Index'
+import { Engineer_Index, EngineerAcademy, EngineerTraining } from './index/Engineer_Index'
+import { Engineer_Notice } from './index/Engineer_Notice'
 import { Exam_Base } from './index/Exam_Base'
 import { Engineer_Feedback } from './index/Engineer_Feedback'
 import { Engineer_Info } from './index/Engineer_Info'
@@ -27,7 +28,8 @@ import { Page } from './index/Page'
 import { OAuth_Test } from './index/OAuth_Test'
 import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
-import { Store, StoreStreet } from './index/Store'
+import { Store, StoreJoin, StoreStreet } from './index/Store'
+import { Join } from './index/Join'
 import { Steward_Item, StewardPosters } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
 import { User_Account } from './index/User_Account'
@@ -57,6 +59,8 @@ import { Chain } from './index/Chain'
 import { ProductComment } from './index/Product'
 import { Delivery } from './delivery/Index'
 import { Delivery2 } from './delivery2/Index'
+import { User_Return } from './index/User_Return'
+import { Order_Return } from './administrator/seller/Order_Return'
 import { Store_ExpressLogistics } from './administrator/seller/Store_ExpressLogistics'
 import { Order_Base, OrderPickUp } from './administrator/seller/Order_Base'
 import { Product_Base } from './administrator/seller/Product_Base'
@@ -126,10 +130,14 @@ export const controllers: readonly Controller[] = [
   StewardPayees,
   Engineer_Deposit,
   EngineerTraining,
+  EngineerAcademy,
+  Engineer_Notice,
   Exam_Base,
   Engineer_Feedback,
   Point,
   StoreStreet,
+  StoreJoin,
+  Join,
   Distribution_User,
   StewardRewards,
   StewardPosters,
@@ -137,6 +145,8 @@ export const controllers: readonly Controller[] = [
   ProductComment,
   Delivery,
   Delivery2,
+  User_Return,
+  Order_Return,
   Store_ExpressLogistics,
   Order_Base,
   OrderPickUp,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform, platform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import { $md5 } from '@/app/format'
-import { addToHistory, ageText, commentTime, HAND_OFF_KEY, HISTORY_KEY, pictureRows, readHandOff, readHistory } from './feed'
+import { addToHistory, ageText, commentTime, counterSum, draftTime, HAND_OFF_KEY, HISTORY_KEY, isOwnId, pictureRows, readHandOff, readHistory } from './feed'
 
 describe('feed rules', () => {
   beforeEach(() => installPlatform(fakePlatform()))
@@ -78,4 +78,27 @@ describe('feed rules', () => {
     platform.storage.set(HISTORY_KEY, ['a', 'b'])
     expect(readHistory()).toEqual(['a', 'b'])
   })
+})
+
+describe('personal page rules', () => {
+  it.each([
+    ['2021-03-05 14:30:00', '03-05 14:30'],
+    ['', ''],
+    [undefined, ''],
+  ])('a draft saved at %j shows %j', (t, want) => expect(draftTime(t)).toBe(want))
+
+  it.each([
+    ['3', '4', 7],
+    [3, undefined, 3],
+    ['x', 2, 2],
+    [null, '', 0],
+    [' ', '2.5', 2.5],
+  ])('"获赞与收藏" of %j and %j is %j', (a, b, want) => expect(counterSum(a, b)).toBe(want))
+
+  it.each([
+    ['10002', 10002, true],
+    ['10003', 10002, false],
+    [10002, '10002', true],
+    ['', undefined, false],
+  ])('%j against %j is own: %j', (shown, mine, want) => expect(isOwnId(shown, mine)).toBe(want))
 })

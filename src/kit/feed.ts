@@ -83,3 +83,22 @@ export function commentTime(text: unknown): string {
   const t = String(text ?? '')
   return t.length > 15 ? t.slice(0, 10) : t
 }
+
+/** A draft's time: month-day hours:minutes out of "YYYY-MM-DD HH:mm:ss". */
+export function draftTime(momentsTime: unknown): string {
+  return String(momentsTime ?? '').slice(5, 16)
+}
+
+/** Two counters added as numbers; a value that is not one counts 0, so "3" and "4" make 7. */
+export function counterSum(a: unknown, b: unknown): number {
+  const n = (v: unknown) => {
+    const x = typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN
+    return Number.isFinite(x) ? x : 0
+  }
+  return n(a) + n(b)
+}
+
+/** Whether the id shown is the signed-in user's, text and number alike. */
+export function isOwnId(shown: unknown, mine: unknown): boolean {
+  return shown !== undefined && shown !== null && String(shown) !== '' && String(shown) === String(mine ?? '')
+}

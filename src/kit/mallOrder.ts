@@ -236,6 +236,11 @@ export function serviceOrderView(o: { order_state?: unknown; pay_money?: unknown
 // ---- points orders and goods
 
 const POINTS_STATE_TEXT: Record<number, string> = { 2010: '待付款', 2020: '待发货', 2030: '待发货', 2040: '待收货', 2060: '兑换成功' }
+// the exchange records' list says "已完成" where the order's own page says "兑换成功"
+const POINTS_RECORD_TEXT: Record<number, string> = { 2010: '待付款', 2020: '待发货', 2030: '待发货', 2040: '待收货', 2060: '已完成' }
+
+/** The state text of a row of the exchange records; none for other states. */
+export const pointsRecordText = (state: unknown): string => POINTS_RECORD_TEXT[Number(state)] ?? ''
 
 export type PointsAction = 'pay' | 'receive' | 'logistics'
 

@@ -18,6 +18,9 @@ export interface Compression {
   options: CompressOptions
 }
 
+/** Shop pictures (the licence, the shop settings' pictures): larger, from the same size on. */
+export const SHOP_PICTURE_COMPRESSION: Compression = { from: COMPRESS_FROM, options: { pixels: 200_000, quality: 0.9, type: 'png', base64: false } }
+
 export const NOT_COMPRESSED = '图片压缩失败，请换一张图片'
 
 export interface PickAndUploadOptions {
@@ -25,6 +28,8 @@ export interface PickAndUploadOptions {
   compress?: Compression | null
   /** once a picture is picked, as its upload begins */
   onPicked?: () => void
+  /** the picker's own report when the pick failed or was cancelled */
+  onPickFailed?: (report: string) => void
 }
 
 /** The compressed file, or undefined when the compressor gave no picture. */
@@ -44,12 +49,13 @@ async function compressed(compressor: Compressor | undefined, path: string, opti
  */
 export async function pickAndUpload(
   compressor: Compressor | undefined,
-  { compress = { from: COMPRESS_FROM, options: COMPRESS_OPTIONS }, onPicked }: PickAndUploadOptions = {},
+  { compress = { from: COMPRESS_FROM, options: COMPRESS_OPTIONS }, onPicked, onPickFailed }: PickAndUploadOptions = {},
 ): Promise<string | undefined> {
   let picked
   try {
     picked = await platform.pictures.pick({ count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] })
-  } catch {
+  } catch (e) {
+    onPickFailed?.(e instanceof Error ? e.message : typeof e === 'object' && e && 'errMsg' in e ? String(e.errMsg) : String(e))
     return undefined
   }
   const pic = picked[0]

@@ -125,6 +125,8 @@ const CART_TAB_SCRIPT: HostScript = {
 // the feed tab, where relaunches of the third tab land, waits for its list the same way
 const FEED_TAB_SCRIPT: HostScript = {
   [Base.lists.id]: () => new Promise<never>(() => undefined),
+  // the personal page, which feed cards and the profile editor open, waits for its profile the same way
+  [Base.user.id]: () => new Promise<never>(() => undefined),
 }
 
 // the checkout, where the cart, the product detail and the address pages land, waits for its pricing

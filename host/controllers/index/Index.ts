@@ -6,7 +6,7 @@ import { need } from '../../core/need'
 import { str } from '../../core/params'
 import { ok } from '../../core/reply'
 import { origin, setting } from '../../core/settings'
-import { documentText, schema, seed } from '../../db/documents'
+import { documentText, schema, seed, upgrade } from '../../db/documents'
 import { withOrigin } from '../../db/mall/rules'
 import { cutRule } from './ActivityBargain'
 import { cancel } from './IndexCancel'
@@ -46,6 +46,17 @@ const reg_info = (ctx: CallCtx<typeof Index.reg_info>) =>
     reg_protocols_use: text(ctx, 'reg_protocols_use'),
     reg_protocols_description: text(ctx, 'reg_protocols_description'),
     pay_agreement: text(ctx, 'pay_agreement'),
+    open_store_description: text(ctx, 'open_store_description'),
+  })
+
+/** The five articles of the merchant sign-up. */
+const join_info = (ctx: CallCtx<typeof Index.join_info>) =>
+  ok({
+    joinin_investment_direction: text(ctx, 'joinin_investment_direction'),
+    joinin_standard: text(ctx, 'joinin_standard'),
+    joinin_condition: text(ctx, 'joinin_condition'),
+    joinin_cooperation_details: text(ctx, 'joinin_cooperation_details'),
+    joinin_expenses_details: text(ctx, 'joinin_expenses_details'),
   })
 
 /** The new arrivals' banners in order, the ones without a picture included: the page drops those. */
@@ -63,4 +74,4 @@ function today_new_banner(ctx: CallCtx<typeof Index.today_new_banner>) {
   return ok(withOrigin(banners, origin(ctx.headers)))
 }
 
-export default serve(Index, { is_config, version, protocol, about, reg_info, today_new_banner, cancel, mobile2, getSearchInfo, delSearchHistory, cutRule, store_info }, { schema, seed })
+export default serve(Index, { is_config, version, protocol, about, reg_info, join_info, today_new_banner, cancel, mobile2, getSearchInfo, delSearchHistory, cutRule, store_info }, { schema, seed, upgrade })

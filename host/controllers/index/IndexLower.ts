@@ -4,7 +4,7 @@ import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
 import { pagedQuery } from '../../core/paging'
 import { ok } from '../../core/reply'
-import { origin } from '../../core/settings'
+import { origin, setting } from '../../core/settings'
 import { goodsListRow, withOrigin } from '../../db/mall/rules'
 
 /** Every product on sale, best sellers first, a page at a time. */
@@ -19,4 +19,21 @@ function like_goods(ctx: CallCtx<typeof IndexLower.like_goods>) {
   return ok({ index_goods: withOrigin({ ...list, items }, origin(ctx.headers)) })
 }
 
-export default serve(IndexLower, { like_goods })
+// the stand-in gives no points for these events; the numbers are only shown
+const POINTS_RULES = { points_reg: 100, points_evaluate_good: 20, points_login: 5, points_consume_max: 200 } as const
+
+/** The four earning rules, whole numbers from the settings. */
+function points_rule(ctx: CallCtx<typeof IndexLower.points_rule>) {
+  const read = (name: keyof typeof POINTS_RULES) => {
+    const n = Number(setting(ctx.db, name))
+    return Number.isSafeInteger(n) && n >= 0 ? n : POINTS_RULES[name]
+  }
+  return ok({ points_reg: read('points_reg'), points_evaluate_good: read('points_evaluate_good'), points_login: read('points_login'), points_consume_max: read('points_consume_max') })
+}
+
+function seedPointsRules(db: Parameters<typeof setting>[0]): void {
+  const put = db.prepare('INSERT OR IGNORE INTO config (config_key, config_value) VALUES (?, ?)')
+  for (const [k, v] of Object.entries(POINTS_RULES)) put.run(k, String(v))
+}
+
+export default serve(IndexLower, { like_goods, points_rule }, { seed: seedPointsRules })

@@ -77,8 +77,8 @@ interface StoreRow {
 /** The caller's approved shop (open or disabled) as the merchant pages read it, or undefined without one. */
 export function merchantStore(db: Database.Database, userId: number, origin: string) {
   const row = db
-    .prepare('SELECT store_id, store_name, store_logo, store_grade_id, store_is_open, store_add_time FROM stores WHERE user_id = ? ORDER BY store_id LIMIT 1')
-    .get(userId) as StoreRow | undefined
+    .prepare('SELECT store_id, store_name, store_logo, store_grade_id, store_is_open, store_add_time FROM stores WHERE user_id = ? AND store_state_id = ? ORDER BY store_id LIMIT 1')
+    .get(userId, STORE_APPROVED) as StoreRow | undefined
   if (!row) return undefined
   return {
     store_id: row.store_id,

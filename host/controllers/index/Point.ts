@@ -4,8 +4,11 @@ import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
 import { int } from '../../core/params'
 import { ok } from '../../core/reply'
+import { origin } from '../../core/settings'
 import { platformOffers } from '../../db/coupons'
-import { pointsGoodsPage, seedPointsGoods } from '../../db/mall/pointsGoods'
+import { pointsGoodsDetail, pointsHome, seedPointsGoods } from '../../db/mall/pointsGoods'
+import { withOrigin } from '../../db/mall/rules'
+import { pointsBalance } from '../../db/stewardRewards'
 
 function redenvelopes(ctx: CallCtx<typeof Point.redenvelopes>) {
   const items = platformOffers(ctx.db, Math.floor(Date.now() / 1000))
@@ -13,7 +16,13 @@ function redenvelopes(ctx: CallCtx<typeof Point.redenvelopes>) {
 }
 
 function index(ctx: CallCtx<typeof Point.index>) {
-  return ok({ product_rows: pointsGoodsPage(ctx.db, int(ctx.params, 'page', 1)) })
+  const home = pointsHome(ctx.db, { categoryId: int(ctx.params, 'category_id', 0), page: int(ctx.params, 'page', 1) })
+  const rows = withOrigin(home, origin(ctx.headers))
+  return ok(ctx.user ? { ...rows, user_points: pointsBalance(ctx.db, ctx.user.user_id) } : rows)
 }
 
-export default serve(Point, { redenvelopes, index }, { seed: seedPointsGoods })
+function productDetail(ctx: CallCtx<typeof Point.productDetail>) {
+  return ok(withOrigin(pointsGoodsDetail(ctx.db, int(ctx.params, 'activity_item_id', 0)), origin(ctx.headers)))
+}
+
+export default serve(Point, { redenvelopes, index, productDetail }, { seed: seedPointsGoods })

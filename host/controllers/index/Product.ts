@@ -1,5 +1,5 @@
 // index.php ctl=Product: one product as the chat card and the detail read it; the category tree and the goods lists.
-import { Product, type GoodsListRow } from '../../../src/api/index/Product'
+import { Product, type CategoryTreeNode, type GoodsListRow } from '../../../src/api/index/Product'
 import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
 import { pagedList, pageRequest, type SortRule } from '../../core/paging'
@@ -158,4 +158,21 @@ function shown(r: GoodsListRow): number {
   return Number(r.activity.activity_item_row.activity_item_price) || Number(r.product_unit_price)
 }
 
-export default serve(Product, { item, lists, category, dayLists, saleLists })
+/** Three levels of categories; `nodes` only where a category has children. */
+function treeview(ctx: CallCtx<typeof Product.treeview>) {
+  const rows = ctx.db.prepare('SELECT category_id, parent_id, category_name FROM categories ORDER BY category_order, category_id').all() as {
+    category_id: number
+    parent_id: number
+    category_name: string
+  }[]
+  const under = (parent: number, level: number): CategoryTreeNode[] =>
+    rows
+      .filter((r) => r.parent_id === parent)
+      .map((r) => {
+        const nodes = level < 3 ? under(r.category_id, level + 1) : []
+        return { category_id: r.category_id, name: r.category_name, ...(nodes.length ? { nodes } : {}) }
+      })
+  return ok({ items: under(0, 1) })
+}
+
+export default serve(Product, { treeview, item, lists, category, dayLists, saleLists })

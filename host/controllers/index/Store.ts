@@ -11,6 +11,7 @@ import { HostError, ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { timeText, withOrigin } from '../../db/mall/rules'
 import { group, groupBook } from './StoreGroups'
+import { APPROVED_SHOP, licenceOf } from '../../db/storeJoin'
 
 type C<M extends keyof typeof Store> = CallCtx<(typeof Store)[M]>
 
@@ -25,7 +26,6 @@ interface StoreRow {
   store_slide: string
   store_tel: string
   store_workingtime: string
-  business_license_electronic: string
   store_deliverycredit: number
   store_desccredit: number
   store_servicecredit: number
@@ -49,7 +49,7 @@ function storeId(ctx: C<'info'> | C<'activity'> | C<'productCategory'>): number 
 }
 
 function info(ctx: C<'info'>) {
-  const s = ctx.db.prepare('SELECT * FROM stores WHERE store_id = ?').get(storeId(ctx)) as StoreRow | undefined
+  const s = ctx.db.prepare(`SELECT * FROM stores WHERE store_id = ? AND ${APPROVED_SHOP}`).get(storeId(ctx)) as StoreRow | undefined
   if (!s) throw new HostError('店铺不存在')
   const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM favorite_stores WHERE store_id = ?').get(s.store_id) as { n: number }
   const follows = ctx.user ? !!ctx.db.prepare('SELECT 1 FROM favorite_stores WHERE user_id = ? AND store_id = ?').get(ctx.user.user_id, s.store_id) : false
@@ -75,7 +75,7 @@ function info(ctx: C<'info'>) {
           store_collect: follows ? (1 as const) : (0 as const),
           store_favorite_num: s.store_favorite_base + n,
         },
-        company: { business_license_electronic: s.business_license_electronic },
+        company: { business_license_electronic: licenceOf(ctx.db, s.store_id) },
       },
       origin(ctx.headers),
     ),

@@ -10,15 +10,15 @@ const names = (r: Page) => r.data.items.map((s) => s.store_name)
 
 describe('shop street lists', () => {
   it('pages every shop by 10 when no rows are sent, and filters by category and city site', async () => {
-    const all = db.prepare('SELECT COUNT(*) AS n FROM stores').get() as { n: number }
+    const all = db.prepare('SELECT COUNT(*) AS n FROM stores WHERE store_state_id = 3240').get() as { n: number }
     const first = await lists({ page: '1', store_category_id: '', subsite_id: '0' })
     expect(first.data).toMatchObject({ page: 1, total: Math.ceil(all.n / 10), records: all.n })
     expect(first.data.items).toHaveLength(10)
     expect((await lists({ page: '2' })).data.items).toHaveLength(all.n - 10)
 
-    const inCat = db.prepare('SELECT store_name FROM stores WHERE store_category_id = 2 ORDER BY store_id').all() as { store_name: string }[]
+    const inCat = db.prepare('SELECT store_name FROM stores WHERE store_category_id = 2 AND store_state_id = 3240 ORDER BY store_id').all() as { store_name: string }[]
     expect(names(await lists({ store_category_id: '2', rows: '50' }))).toEqual(inCat.map((s) => s.store_name))
-    const inSite = db.prepare('SELECT store_name FROM stores WHERE subsite_id = 3 AND store_category_id = 1 ORDER BY store_id').all() as { store_name: string }[]
+    const inSite = db.prepare('SELECT store_name FROM stores WHERE subsite_id = 3 AND store_category_id = 1 AND store_state_id = 3240 ORDER BY store_id').all() as { store_name: string }[]
     expect(inSite.length).toBeGreaterThan(0)
     expect(names(await lists({ store_category_id: '1', subsite_id: '3', rows: '50' }))).toEqual(inSite.map((s) => s.store_name))
     // a category that is no number lists nothing rather than everything

@@ -9,6 +9,7 @@ import { ok } from '../../core/reply'
 import { origin } from '../../core/settings'
 import { ON_SALE } from '../../db/mall/lists'
 import { withOrigin } from '../../db/mall/rules'
+import { APPROVED_SHOP } from '../../db/storeJoin'
 
 type C<M extends keyof typeof StoreStreet> = CallCtx<(typeof StoreStreet)[M]>
 
@@ -17,7 +18,7 @@ const GOODS_PER_SHOP = 5
 
 function lists(ctx: C<'lists'>) {
   const req = pageRequest(ctx.params)
-  const where: string[] = []
+  const where: string[] = [APPROVED_SHOP]
   const args: unknown[] = []
   const cate = str(ctx.params, 'store_category_id').trim()
   if (cate !== '') {
@@ -36,7 +37,7 @@ function lists(ctx: C<'lists'>) {
     where.push('instr(store_name, ?) > 0')
     args.push(keyword)
   }
-  const from = `FROM stores${where.length ? ' WHERE ' + where.join(' AND ') : ''}`
+  const from = `FROM stores WHERE ${where.join(' AND ')}`
   const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }
   const shops = ctx.db
     .prepare(

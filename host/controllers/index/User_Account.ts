@@ -6,6 +6,7 @@ import { serve } from '../../core/controller'
 import { ok } from '../../core/reply'
 import { origin, setting } from '../../core/settings'
 import { avatarAddress, chatPerson } from '../../chat/identity'
+import { openReturns } from '../../db/mallReturns'
 
 type C<M extends keyof typeof User_Account> = CallCtx<(typeof User_Account)[M]>
 
@@ -62,17 +63,18 @@ export function orderCounters(db: Database.Database, userId: number): OrderCount
     )
     .all(userId) as { virtual: number; pay: number; paid: number; shipped: number; review: number }[]
   const physical = rows.find((r) => !r.virtual)
+  const returns = openReturns(db, userId)
   const virtual = rows.find((r) => !!r.virtual)
   return {
     wait_pay: physical?.pay ?? 0,
     wait_shippind: physical?.paid ?? 0,
     shipped: physical?.shipped ?? 0,
     finish: physical?.review ?? 0,
-    order_return: 0,
+    order_return: returns.physical,
     virtul_wait_pay: virtual?.pay ?? 0,
     virtul_wait_shippind: virtual?.paid ?? 0,
     virtul_wait_emmal: virtual?.review ?? 0,
-    virtul_order_return: 0,
+    virtul_order_return: returns.virtual,
   }
 }
 

@@ -104,6 +104,19 @@ describe('Cart sel, editQuantity and remove', () => {
     expect(rows(me).map((r) => (r as { cart_select: number }).cart_select)).toEqual([1, 0, 0])
   })
 
+  it('an unbuyable line holds back neither "all ticked" nor its shop, and a cart of such lines is not ticked', async () => {
+    const { me } = newCart([
+      [5001, 1, 1],
+      [5072, 1, 0],
+      [5020, 1, 1],
+    ])
+    const cart = await read(me)
+    expect([cart.cart_select, ...cart.items.map((g) => g.cart_select)]).toEqual([1, ...cart.items.map(() => 1)])
+    const off = newCart([[5072, 1, 0]]).me
+    const none = await read(off)
+    expect([none.cart_select, none.items[0].cart_select]).toEqual([0, 0])
+  })
+
   it.each([
     ['0', '购买数量须在1到'],
     ['1.5', '购买数量须在1到'],

@@ -100,7 +100,9 @@ export function cartList(db: Database.Database, userId: number | string, now: nu
   const children = (id: number, type: number) => rows.filter((r) => r.parent_cart_id === id && r.cart_type === type)
   const groups = new Map<number, CartStoreGroup>()
   let amount = 0
+  // lines that cannot be bought are never ticked, so they neither hold back nor make "all ticked"
   let allTicked = true
+  let anyOnSale = false
   for (const row of rows) {
     if (row.cart_type !== 0) continue
     const item = itemRecord(db, row.item_id)
@@ -156,8 +158,9 @@ export function cartList(db: Database.Database, userId: number | string, now: nu
         p && type === ADD_ON ? [{ item_id: offered[0] ?? row.item_id, actId: p.activity.activity_id, activity_item_id: p.entry.id, maxnum: addOnMax(p), selecInfo: selec(CART_TYPE.addOn) }] : [],
       pulse_bargains_cart: addOns,
     }
+    if (line.is_on_sale) anyOnSale = true
     if (line.cart_select) amount += lineCents + addOnCents - off
-    else allTicked = false
+    else if (line.is_on_sale) allTicked = false
 
     let g = groups.get(item.store_id)
     if (!g) {
@@ -166,8 +169,9 @@ export function cartList(db: Database.Database, userId: number | string, now: nu
       groups.set(item.store_id, g)
     }
     g.items.push(line)
-    if (!line.cart_select) g.cart_select = 0
+    if (!line.cart_select && line.is_on_sale) g.cart_select = 0
   }
   const items = [...groups.values()]
-  return { items, cart_select: items.length && allTicked ? 1 : 0, orderSelMoneyAmount: fromCents(amount) }
+  for (const g of items) if (!g.items.some((l) => l.is_on_sale)) g.cart_select = 0
+  return { items, cart_select: anyOnSale && allTicked ? 1 : 0, orderSelMoneyAmount: fromCents(amount) }
 }

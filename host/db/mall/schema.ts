@@ -32,7 +32,6 @@ CREATE TABLE IF NOT EXISTS stores (
   store_address TEXT NOT NULL DEFAULT '',
   store_longitude REAL NOT NULL DEFAULT 0,
   store_latitude REAL NOT NULL DEFAULT 0,
-  business_license_electronic TEXT NOT NULL DEFAULT '',
   store_deliverycredit REAL NOT NULL DEFAULT 5,
   store_desccredit REAL NOT NULL DEFAULT 5,
   store_servicecredit REAL NOT NULL DEFAULT 5,
@@ -157,6 +156,8 @@ CREATE TABLE IF NOT EXISTS activity_items (
   -- the points-mall entry of a points exchange
   activity_item_id INTEGER NOT NULL DEFAULT 0,
   success_num INTEGER NOT NULL DEFAULT 0,
+  -- what a points exchange has left to give out
+  points_stock INTEGER NOT NULL DEFAULT 0,
   -- JSON list of item ids: the add-on goods (1101) or the gifts (1102) that come with this one
   offer_item_ids TEXT NOT NULL DEFAULT '[]'
 );

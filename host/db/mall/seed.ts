@@ -288,9 +288,9 @@ function seedStores(db: Database.Database, now: number) {
   STORE_CATEGORIES.forEach(([id, name], i) => cat.run(id, name, i))
   const store = db.prepare(
     `INSERT INTO stores (store_id, user_id, subsite_id, store_category_id, store_name, store_logo, store_description, mobile_store_banner,
-       wap_store_slide, store_slide, store_tel, store_workingtime, store_address, store_longitude, store_latitude, business_license_electronic,
+       wap_store_slide, store_slide, store_tel, store_workingtime, store_address, store_longitude, store_latitude,
        store_deliverycredit, store_desccredit, store_servicecredit, store_favorite_base, store_add_time, store_grade_id)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   for (const s of STORES) {
     const wap = s.wapSlide === undefined ? null : s.wapSlide === '' ? '' : JSON.stringify(s.wapSlide)
@@ -310,7 +310,6 @@ function seedStores(db: Database.Database, now: number) {
       NO_ADDRESS.includes(s.id) ? '' : `${SUBSITES[s.subsite - 1][1]}中山路${s.id * 11}号`,
       120.15 + s.id * 0.01,
       30.27 + s.id * 0.01,
-      pic('license'),
       ...s.credit,
       s.fans,
       // merchant's own shop opened 120 days ago, at grade 1003

@@ -7,7 +7,7 @@ import { HOST, moveOrder, PICK_UP, type Actor } from './moves'
 import { addOrders, NO_INVOICE } from './orders'
 import type { CheckoutInput } from './pricing'
 import { seedOrderReviews } from './reviews'
-import { seedPointsOrders } from './points'
+import { seedDemoPointsOrders, seedPointsOrders } from './points'
 import { addShipment, CARRIERS, seedCarriers } from './shipping'
 
 export const DEMO_ORDER = '20240518100001'
@@ -205,4 +205,5 @@ export function seed(db: Database.Database): void {
   pay(db, s.pointsPart, 11 * DAY - MIN)
 
   seedPointsOrders(db)
+  seedDemoPointsOrders(db)
 }

@@ -9,6 +9,7 @@ import { HostError } from '../../core/reply'
 import { timeText } from '../mall/rules'
 import { orderRow, PICK_UP, STATE, type Actor, type MallOrderRow } from './moves'
 import { reviewsByLine } from './reviews'
+import { returnInfo } from '../mallReturns'
 
 const STATE_NAMES: Record<number, string> = { 2010: '待付款', 2020: '待发货', 2030: '待发货', 2040: '已发货', 2060: '已完成', 2070: '已取消' }
 const when = (t: number | null | undefined) => (t ? timeText(t) : '')
@@ -55,7 +56,7 @@ function lines(db: Database.Database, orderId: string): MallOrderItem[] {
     order_item_points_fee: r.order_item_points_fee,
     order_item_time: timeText(r.order_item_time),
     if_return: points || isGift(r) ? 0 : 1,
-    return_info: '',
+    return_info: returnInfo(db, r.order_item_id),
   }))
 }
 
@@ -166,7 +167,9 @@ export function orderLists(db: Database.Database, userId: number, params: ParamB
     where.push('o.kind_id = @kind')
     bind.kind = Number(kind)
   }
-  const type = str(params, 'order_type').trim()
+  // the points mall's records name the points orders by `cart_type_id` and size their own pages
+  const points = str(params, 'cart_type_id').trim()
+  const type = str(params, 'order_type').trim() || points
   if (type) {
     if (type !== '1' && type !== '2') throw new HostError('订单类型参数有误')
     where.push('o.order_type = @type')
@@ -177,7 +180,7 @@ export function orderLists(db: Database.Database, userId: number, params: ParamB
     where.push(`(o.order_id LIKE @key ESCAPE '\\' OR EXISTS (SELECT 1 FROM mall_order_items i WHERE i.order_id = o.order_id AND i.item_name LIKE @key ESCAPE '\\'))`)
     bind.key = likeText(key)
   }
-  const req = pageRequest({ page: params.page ?? 1 })
+  const req = pageRequest({ page: params.page ?? 1, ...(points ? { rows: params.rows ?? 10 } : {}) })
   const sql = `FROM mall_orders o WHERE ${where.join(' AND ')}`
   const records = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(bind) as { n: number }).n
   const rows = db.prepare(`SELECT o.* ${sql} ORDER BY o.created_at DESC, o.order_id DESC LIMIT @rows OFFSET @offset`).all({ ...bind, rows: req.rows, offset: req.offset }) as MallOrderRow[]

@@ -162,3 +162,72 @@ export const EngineerTraining = controller(
     learn: call<{ id: Id; type: Id }, Record<string, never>>()('post', 'user'),
   },
 )
+
+export interface AcademyCategory {
+  category_id: number
+  category_name: string
+  category_image_url: string
+}
+
+export interface AcademyGroup {
+  category_id: number
+  category_name: string
+  /** the category's newest few articles */
+  items: AcademyArticle[]
+}
+
+export interface AcademyHome {
+  category_rows: AcademyCategory[]
+  lists: AcademyGroup[]
+}
+
+/** A credit reward of the credit-score rule; a limit of 0 is no limit. */
+export interface CreditBonusClause {
+  bonus_name: string
+  bonus_value: number
+  /** the most points a month */
+  bonus_limit: number
+  /** the most times */
+  bonus_limit_times: number
+}
+
+/** A credit penalty of the credit-score rule: a complaint rule with what it costs. */
+export interface CreditPenaltyClause {
+  regulations_name: string
+  regulations_desc: string
+  regulations_value: number
+  /** deposit deducted, yuan */
+  regulations_money: string
+}
+
+export interface RuleDetail {
+  rule_id: number
+  rule_title: string
+  /** HTML */
+  rule_content: string
+  bonus: CreditBonusClause[]
+  lists: CreditPenaltyClause[]
+}
+
+/** `helpful` of a vote on a help answer. */
+export const HelpfulVote = { solved: 1, unsolved: 2 } as const
+
+export interface HelpIssueDetail extends HelpIssue {
+  /** HTML */
+  issue_answer: string
+  /** the caller's vote, 0 when none (or signed out) */
+  helpful_value: number
+}
+
+/** The academy, the rule pages and the help answers, served under the same ctl=Engineer_Index. */
+export const EngineerAcademy = controller(
+  { entry: 'index', ctl: 'Engineer_Index' },
+  {
+    college: call<Record<string, never>, AcademyHome>()('post', 'anyone'),
+    rules: call<Record<string, never>, Omit<PlatformRule, 'has_learn'>[]>()('post', 'anyone'),
+    ruleDetail: call<{ rule_id: Id }, RuleDetail>()('post', 'user'),
+    helpDetail: call<{ issue_id: Id }, HelpIssueDetail>()('post', 'anyone'),
+    /** the caller's vote on an answer; a later vote replaces the earlier */
+    helpful: call<{ issue_id: Id; helpful: Id }, Record<string, never>>()('post', 'user'),
+  },
+)

@@ -11,6 +11,8 @@ export interface StoreInfo {
   store_is_open?: number
   /** the state of the caller's shop application (3240 approved); absent without one */
   store_state_id?: number
+  /** the platform's reason for turning the application down; '' when there is none */
+  store_check_results?: string
   /** the session's shop key, sent as perm_key by the merchant pages; only for an open, approved shop */
   key?: string
 }
@@ -33,8 +35,6 @@ export interface MerchantStore extends StoreInfo {
   store_grade_id?: number | string
   /** "YYYY-MM-DD HH:mm:ss" */
   store_time?: string
-  /** the platform's reason for turning an application down; '' when there is none */
-  store_check_results?: string
   order?: Partial<ShopOrderCounters>
 }
 
@@ -46,6 +46,17 @@ export interface Agreements {
   reg_protocols_use: string
   reg_protocols_description: string
   pay_agreement: string
+  /** the merchant agreement, host HTML */
+  open_store_description: string
+}
+
+/** The articles of the merchant sign-up, host HTML. */
+export interface JoinArticles {
+  joinin_investment_direction: string
+  joinin_standard: string
+  joinin_condition: string
+  joinin_cooperation_details: string
+  joinin_expenses_details: string
 }
 
 /** A banner of the new arrivals; shops leave `pic` empty or false. */
@@ -92,6 +103,7 @@ export const Index = controller(
     /** the service agreement, a list of one text */
     about: call<None, string[]>()('get', 'anyone'),
     reg_info: call<None, Agreements>()('get', 'anyone'),
+    join_info: call<None, JoinArticles>()('get', 'anyone'),
     today_new_banner: call<None, NewBanner[]>()('get', 'anyone'),
     /** the home of a city site; a site without layout answers `data` without `pages` */
     mobile2: call<{ subsite_id: number }, { pages?: { items: HomeLayout } }>()('get', 'anyone'),

@@ -19,8 +19,18 @@ export interface PointsGood {
   product_image: string
   activity_points_num: number
   activity_item_price: number
-  /** how many were exchanged */
+  /** how many were exchanged; the mall's pages read the first, the steward's the second */
+  activity_part_num?: number
   activity_salenum: number
+}
+
+/** The points home's page: the top categories holding goods, one page of one of them, the page count. */
+export interface PointsHomeReply {
+  category: { category_id: number; category_name: string }[]
+  product_rows: PointsGood[]
+  total: number
+  /** the caller's balance, only while signed in */
+  user_points?: number
 }
 
 export const Point = controller(
@@ -28,7 +38,9 @@ export const Point = controller(
   {
     /** every running offer of the platform's own store, in one reply */
     redenvelopes: call<Record<never, never>, PagedList<CouponOffer>>()('post', 'anyone'),
-    /** ten goods a page, from 1; a page past the end has none */
-    index: call<{ page: number }, { product_rows: PointsGood[] }>()('get', 'anyone'),
+    /** ten goods a page, from 1, under a top category when one is named; a page past the end has none */
+    index: call<{ page: number; category_id?: number | string }, PointsHomeReply>()('get', 'anyone'),
+    /** every field of one goods (`PointsGoods`); unknown or ended: 250 */
+    productDetail: call<{ activity_item_id: number | string }, Record<string, unknown>>()('get', 'anyone'),
   },
 )

@@ -1,5 +1,5 @@
 // index.php ctl=Product: the goods of the mall.
-import { call, controller, type Id, type PagedList, type PageQuery } from '../define'
+import { call, controller, type Id, type None, type PagedList, type PageQuery } from '../define'
 
 export interface SpecValue {
   id: number
@@ -182,9 +182,18 @@ export interface RankedGoods {
   product_unit_price: string | number
 }
 
+/** A node of the goods-category tree; `nodes` only on a category with children. */
+export interface CategoryTreeNode {
+  category_id: number
+  name: string
+  nodes?: CategoryTreeNode[]
+}
+
 export const Product = controller(
   { entry: 'index', ctl: 'Product' },
   {
+    /** the goods categories, three levels */
+    treeview: call<None, { items: CategoryTreeNode[] }>()('get', 'anyone'),
     /** by `product_id` (it wins) or `item_id` */
     item: call<{ item_id?: number | string; product_id?: number | string }, GoodsItem>()('get', 'anyone'),
     /**

@@ -1,5 +1,6 @@
 // index.php ctl=Store: a shop as buyers see it, its coupon offers and its own goods categories.
-import { call, controller, type Id, type PagedList } from '../define'
+import { call, controller, type Empty, type Id, type None, type PagedList } from '../define'
+import type { ApplicationParams } from '../../shared/storeApplication'
 
 export interface Slide {
   img: string
@@ -109,5 +110,22 @@ export const StoreStreet = controller(
     /** `store_category_id` empty: every category; `subsite_id` 0: every city site; `keyword`: the name holds it as typed */
     lists: call<{ page?: number; rows?: number; store_category_id?: Id | ''; subsite_id?: Id; keyword?: string }, PagedList<ShopListRow>>()(['get', 'post'], 'anyone'),
     category: call<{ page?: number }, PagedList<ShopCategory>>()('post', 'anyone'),
+  },
+)
+
+/** A shop grade an applicant chooses; the fee in yuan with two decimals. */
+export interface StoreGrade {
+  store_grade_id: number
+  store_grade_name: string
+  store_grade_fee: string
+}
+
+/** Applying for a shop; served beside the other calls of ctl=Store. */
+export const StoreJoin = controller(
+  { entry: 'index', ctl: 'Store' },
+  {
+    listsStoreGrade: call<None, { items: StoreGrade[] }>()('get', 'anyone'),
+    /** the caller's application; refused while one is under review or once the shop is approved */
+    add: call<ApplicationParams, Empty>()('get', 'user'),
   },
 )

@@ -74,6 +74,8 @@ export interface RelationOptions {
   unfollowTitle?: string
   /** the field that holds a follow, where a row spells it otherwise (`follow_id`) */
   followFlag?: string
+  /** the counter a follow moves, on a profile (`fan_count`) */
+  followCount?: string
 }
 
 const flagOf = (v: unknown) => Number(v) || 0
@@ -99,7 +101,7 @@ export function useRelations(opts: RelationOptions) {
   }
 
   function move(record: RelationRecord, kind: Kind, by: number) {
-    const field = RULES[kind].count
+    const field = kind === 'follow' ? opts.followCount : RULES[kind].count
     if (!field || !(field in record)) return
     record[field] = Math.max(0, (Number(record[field]) || 0) + by)
   }

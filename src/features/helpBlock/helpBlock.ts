@@ -14,6 +14,8 @@ export interface HelpSide {
   tilePicture(position: number): string
   /** how a question row opens its answer page */
   open: 'navTo' | 'jump'
+  /** the page the heading opens; a plain heading when absent */
+  heading?: string
 }
 
 const pic = (name: string) => `${import.meta.env.BASE_URL}static/img/${name}.png`
@@ -26,11 +28,12 @@ export const HELP_PAGE: HelpSide = {
   open: 'navTo',
 }
 
-/** The message centre: every category has a tile, numbered pictures, the fifth's past five. */
+/** The message centre: every category has a tile, numbered pictures, the fifth's past five; the heading opens the help page with its search. */
 export const MESSAGE_CENTRE: HelpSide = {
   search: false,
   tilePicture: (i) => pic(`help_icon${Math.min(i + 1, 5)}`),
   open: 'jump',
+  heading: '/service/help',
 }
 
 const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((r): r is T => !!r && typeof r === 'object' && !Array.isArray(r)) : [])
@@ -81,5 +84,9 @@ export function useHelpBlock(side: HelpSide) {
     void (side.open === 'navTo' ? navTo(path) : jump(path))
   }
 
-  return { side, state, load, choose, open }
+  function openHeading(): void {
+    if (side.heading) void jump(side.heading)
+  }
+
+  return { side, state, load, choose, open, openHeading }
 }

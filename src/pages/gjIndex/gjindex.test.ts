@@ -2,6 +2,7 @@ import { Engineer_Info } from '@/api/index/Engineer_Info'
 import { Steward_Item } from '@/api/index/Steward_Item'
 import { describe, expect, it } from 'vitest'
 import { Engineer_Index } from '@/api/index/Engineer_Index'
+import { Engineer_Notice } from '@/api/index/Engineer_Notice'
 import { Engineer_Order } from '@/api/index/Engineer_Order'
 import { Engineer_OrdersHandle } from '@/api/index/Engineer_OrdersHandle'
 import { openPage, type PageHarness } from '@/testing/harness'
@@ -25,8 +26,10 @@ function open(data: unknown, extra: { url?: string; storage?: Record<string, unk
     [Steward_Item.test1.id]: ok([]),
     // the hall a zone opens
     [Engineer_Order.orderLists.id]: ok({ lists: { items: [] }, total: 0 }),
-    // the orders hub the bar opens
+    // the orders hub and the message centre the bar opens
     [Engineer_OrdersHandle.index.id]: ok({}),
+    [Engineer_Notice.index.id]: ok([]),
+    [Engineer_Index.help.id]: ok({ lists: [], category: [] }),
     // the verification page the prompt opens
     [Engineer_Info.authentication.id]: ok({ engineer_verify_id: 0 }),
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Engineer_Index } from '@/api/index/Engineer_Index'
+import { Engineer_Index, EngineerTraining } from '@/api/index/Engineer_Index'
 import { Engineer_Order } from '@/api/index/Engineer_Order'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, type HostCall, type HostScript } from '@/testing/scriptedHost'
@@ -9,7 +9,7 @@ const HOT = [article(1, '接单指南'), article(2, ''), article(3, '报价技�
 const order = (order_id: string, order_name: string) => ({ order_id, order_name, order_image: [`http://h/${order_id}.png`, 'http://h/second.png'] })
 
 function open(type: string, script: HostScript) {
-  return openPage(`/pages/gjIndex/gjsearch?type=${type}`, { host: script, beneath: ['/pages/index/index'], via: 'push' })
+  return openPage(`/pages/gjIndex/gjsearch?type=${type}`, { host: { [EngineerTraining.detail.id]: fail('x'), ...script }, beneath: ['/pages/index/index'], via: 'push' })
 }
 
 async function search(h: PageHarness, word: string) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { EngineerStanding, type CreditLogEntry } from '@/api/index/Engineer_Info'
 import { Index } from '@/api/index/Index'
+import { EngineerAcademy } from '@/api/index/Engineer_Index'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, type HostCall } from '@/testing/scriptedHost'
 
@@ -14,7 +15,7 @@ function open(credit: (c: HostCall) => object | Promise<object>) {
   return openPage('/pages/gjuser/gjcredit', {
     launch: true,
     storage: me,
-    host: { [EngineerStanding.credit.id]: credit, [EngineerStanding.creditDetail.id]: ok(entry(3)) },
+    host: { [EngineerStanding.credit.id]: credit, [EngineerStanding.creditDetail.id]: ok(entry(3)), [EngineerAcademy.ruleDetail.id]: fail('x') },
   })
 }
 const gauge = (h: PageHarness) => Number(h.top().querySelector<HTMLElement>('.circle-progress')!.dataset.percent)

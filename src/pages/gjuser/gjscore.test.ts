@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { EngineerStanding, type ServiceScoreReport } from '@/api/index/Engineer_Info'
 import { Index } from '@/api/index/Index'
+import { EngineerAcademy } from '@/api/index/Engineer_Index'
 import { Steward_Base } from '@/api/index/Steward_Base'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, type Reply } from '@/testing/scriptedHost'
@@ -17,7 +18,7 @@ const report: ServiceScoreReport = {
 }
 
 function open(score: Reply | (() => Reply | Promise<Reply>), issues: Reply = ok({ items: [{ issue_id: 1 }] })) {
-  return openPage('/pages/gjuser/gjscore', { launch: true, storage: me, host: { [EngineerStanding.serviceScore.id]: score, [Steward_Base.issueLists.id]: issues } })
+  return openPage('/pages/gjuser/gjscore', { launch: true, storage: me, host: { [EngineerStanding.serviceScore.id]: score, [Steward_Base.issueLists.id]: issues, [EngineerAcademy.ruleDetail.id]: fail('x') } })
 }
 const tiles = (h: PageHarness, sel: string) => [...h.top().querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ''))
 

@@ -1,7 +1,10 @@
+import { IndexLower } from '@/api/index/IndexLower'
+import { Point } from '@/api/index/Point'
 import { describe, expect, it } from 'vitest'
 import { Engineer_Deposit } from '@/api/index/Engineer_Deposit'
 import { Engineer_Feedback } from '@/api/index/Engineer_Feedback'
 import { Engineer_Index, EngineerTraining } from '@/api/index/Engineer_Index'
+import { Engineer_Notice } from '@/api/index/Engineer_Notice'
 import { Engineer_Data } from '@/api/index/Engineer_Data'
 import { Engineer_Info, EngineerStanding } from '@/api/index/Engineer_Info'
 import { EngineerEvaluations } from '@/api/index/Engineer_Order'
@@ -34,7 +37,7 @@ async function open(read: Handler = profile()) {
     host: {
       [Steward_Item.test1.id]: ok([]), [Engineer_Info.index.id]: read, [Login.logout.id]: ok({}), [Pay.getPayPasswd.id]: fail('x'), [Engineer_Info.authentication.id]: fail('x'),
       // the standing pages the menu opens, and the wallet
-      ...Object.fromEntries([EngineerStanding.serviceScore, EngineerStanding.credit, Steward_Base.issueLists, Engineer_Data.ranking, Engineer_Data.get, Engineer_Data.level, EngineerEvaluations.evaluation, Engineer_Resource.info, Engineer_Deposit.lists, EngineerTraining.course, Engineer_Index.help, Engineer_Feedback.lists, StewardRewards.task, StewardRewards.bonus, Distribution_User.invite_s].map((c) => [c.id, fail('x')])),
+      ...Object.fromEntries([EngineerStanding.serviceScore, EngineerStanding.credit, Steward_Base.issueLists, Engineer_Data.ranking, Engineer_Data.get, Engineer_Data.level, EngineerEvaluations.evaluation, Engineer_Resource.info, Engineer_Deposit.lists, EngineerTraining.course, Engineer_Index.help, Engineer_Notice.index, Engineer_Feedback.lists, StewardRewards.task, StewardRewards.bonus, Distribution_User.invite_s, Point.index, IndexLower.points_rule].map((c) => [c.id, fail('x')])),
     },
     storage: { userInfo: me },
     launch: true,

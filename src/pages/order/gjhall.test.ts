@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Engineer_Index } from '@/api/index/Engineer_Index'
+import { Engineer_Index, EngineerAcademy } from '@/api/index/Engineer_Index'
 import { Engineer_Order, type HallOrder } from '@/api/index/Engineer_Order'
 import { Index } from '@/api/index/Index'
 import { openPage, type PageHarness } from '@/testing/harness'
@@ -31,6 +31,8 @@ function open(url = '/pages/order/gjhall', script: HostScript = {}) {
       // the detail a row opens
       [Engineer_Order.orderDetail.id]: fail('订单不存在'),
       [Engineer_Index.help.id]: ok({ lists: [] }),
+      // the fee rules the bar opens
+      [EngineerAcademy.ruleDetail.id]: fail('x'),
       ...script,
     },
   })

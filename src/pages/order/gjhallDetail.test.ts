@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Engineer_Deposit } from '@/api/index/Engineer_Deposit'
-import { Engineer_Index } from '@/api/index/Engineer_Index'
+import { Engineer_Index, EngineerAcademy } from '@/api/index/Engineer_Index'
 import { Engineer_Order, type HallDetail } from '@/api/index/Engineer_Order'
 import { Index } from '@/api/index/Index'
 import { openPage, type PageHarness } from '@/testing/harness'
@@ -27,6 +27,8 @@ function open(o: Partial<HallDetail> = {}, script: HostScript = {}, query = 'ord
       // the hall page a grab lands on
       [Engineer_Order.orderLists.id]: ok({ lists: { items: [] }, total: 0 }),
       [Engineer_Deposit.lists.id]: ok({}),
+      // the answer a question opens
+      [EngineerAcademy.helpDetail.id]: fail('x'),
       ...script,
     },
   })

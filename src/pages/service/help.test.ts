@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Engineer_Index } from '@/api/index/Engineer_Index'
+import { Engineer_Index, EngineerAcademy } from '@/api/index/Engineer_Index'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, type HostCall } from '@/testing/scriptedHost'
 
@@ -18,7 +18,7 @@ function heldHelp() {
 describe('steward help centre', () => {
   it('searches on load and on every change, shows five tiles at most with their pictures, and keeps the latest reply only', async () => {
     const help = heldHelp()
-    const h = await openPage('/pages/service/help', { launch: true, storage, host: { [Engineer_Index.help.id]: help.handler } })
+    const h = await openPage('/pages/service/help', { launch: true, storage, host: { [Engineer_Index.help.id]: help.handler, [EngineerAcademy.helpDetail.id]: fail('x') } })
     expect(help.out.map((o) => o.call.params.title)).toEqual([''])
     help.out[0].answer(ok({ lists: [q(1, '提现多久到账？'), q(2, '保证金有什么用？')], category: CATEGORIES }))
     await h.settle()
