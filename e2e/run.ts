@@ -2,6 +2,7 @@
 // browser of its own, so they only share the built client.
 import { spawnSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
 
@@ -16,7 +17,19 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env):
   return r.status ?? 1
 }
 
-const built = run('npx', ['vite', 'build'], { ...process.env, VITE_JOURNEY: '1' })
+/** A port free at this moment, for the live-room socket of the room journey's host. */
+const livePort = await new Promise<number>((resolve, reject) => {
+  const s = createServer()
+  s.once('error', reject)
+  s.listen(0, '127.0.0.1', () => {
+    const a = s.address()
+    const port = typeof a === 'object' && a ? a.port : 0
+    s.close(() => resolve(port))
+  })
+})
+process.env.JOURNEY_LIVE_PORT = String(livePort)
+
+const built = run('npx', ['vite', 'build'], { ...process.env, VITE_JOURNEY: '1', VITE_BASE_WS: `ws://127.0.0.1:${livePort}` })
 if (built !== 0) {
   console.error('journey client build failed')
   process.exit(built)

@@ -68,7 +68,7 @@ export async function startHost(env: Record<string, string> = {}): Promise<Host>
 
   const child = spawn('npx', ['tsx', 'host/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST_DATA_DIR: dataDir, HOST_CLIENT_DIR: join(root, 'dist-journey'), HOST_DEV_CODES: '1', ...env },
+    env: { ...process.env, PORT: String(port), HOST_DATA_DIR: dataDir, HOST_CLIENT_DIR: join(root, 'dist-journey'), HOST_DEV_CODES: '1', HOST_LIVE_PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })
@@ -164,6 +164,7 @@ export async function openBrowser(): Promise<PhoneBrowser> {
     executablePath: findChromium(),
     args: [
       '--disable-gpu',
+      '--autoplay-policy=no-user-gesture-required',
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',

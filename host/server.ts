@@ -16,6 +16,8 @@ import { openStore } from './db/store'
 import { PngReply } from './core/png'
 import { readMultipart, uploadError, type UploadedFile } from './core/uploads'
 import { attachRelay } from './chat/relay'
+import { startLiveSocket, type LiveSocket } from './live/socket'
+import { roomKeys } from './controllers/index/Zhibo'
 import { providerNotice } from './controllers/account/pay/provider'
 import { payNotice } from '../src/api/standin'
 
@@ -37,6 +39,8 @@ export interface ServerOptions {
   filesDir?: string
   /** one line per call; default console.log */
   log?: (line: string) => void
+  /** the live-room socket's port (0: any free one); without it the host opens none */
+  livePort?: number
 }
 
 const ENTRIES: Record<string, EntryGroup> = {
@@ -282,6 +286,24 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   })
 
   attachRelay(app, db)
+  if (opts.livePort !== undefined) {
+    const livePort = opts.livePort
+    let live: LiveSocket | undefined
+    // bound while the host gets ready, so it takes connections before the HTTP port answers
+    app.addHook('onReady', async () => {
+      live = await startLiveSocket({
+        db,
+        port: livePort,
+        log,
+        rooms: () => roomKeys(db),
+        httpPort: () => {
+          const a = app.server.address()
+          return typeof a === 'object' && a ? a.port : 80
+        },
+      })
+    })
+    app.addHook('onClose', async () => live?.close())
+  }
 
   return app
 }

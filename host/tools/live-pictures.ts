@@ -38,6 +38,13 @@ COLOURS.forEach((bg, i) => {
   png(`anchor-${two(i + 1)}.png`, 200, 200, (x, y) => f(x, y) ?? bg)
 })
 
+// the live-room socket's picture for a viewer who is not signed in
+{
+  const grey: RGB = [170, 170, 178]
+  const f = face(grey, 200, 100, 84, 0)
+  png('guest.png', 200, 200, (x, y) => f(x, y) ?? grey)
+}
+
 /** A studio: a wall of the room's colour, a lamp's light, a table of goods and the anchor behind it. */
 function studio(bg: RGB, w: number, h: number, i: number): Paint {
   const f = face(bg, Math.min(w, h) * 0.8, w / 2, h * 0.4, i)

@@ -2,7 +2,7 @@
 import * as config from './config'
 import { Login } from '@/api/account/Login'
 import { $get, callHost } from './request'
-import { $state, login, logout, storedUser } from './session'
+import { $state, credentials, login, logout, storedUser } from './session'
 import { goback, jump, reLaunch } from './navigate'
 import { toast } from './feedback'
 
@@ -51,6 +51,7 @@ export const app = {
   jump,
   toast,
   goback,
+  credentials,
   get staticPath() {
     return config.staticPath
   },

@@ -65,6 +65,8 @@ export interface FakePlatform extends Platform {
     drop(code?: number): void
   }
   info: SystemInfo
+  /** the keyboard double: report a height to whoever watches */
+  setKeyboardHeight(height: number): void
   loadingShown: boolean
   /** the device's push client id */
   pushId: string
@@ -120,6 +122,7 @@ export function fakePlatform(): FakePlatform {
     restarts: 0,
   }
   const answers: FakePlatform['answers'] = { modal: [], actionSheet: [] }
+  const keyboardWatchers = new Set<(h: number) => void>()
   const socketCtl: FakePlatform['socketCtl'] = {
     open: false,
     accept() {
@@ -288,7 +291,14 @@ export function fakePlatform(): FakePlatform {
         return { tapIndex: answers.actionSheet.shift() ?? 0 }
       },
     },
-    system: { info: () => ({ ...info, safeArea: { ...info.safeArea } }) },
+    system: {
+      info: () => ({ ...info, safeArea: { ...info.safeArea } }),
+      onKeyboardHeight(handler) {
+        keyboardWatchers.add(handler)
+        return () => keyboardWatchers.delete(handler)
+      },
+    },
+    setKeyboardHeight: (h: number) => keyboardWatchers.forEach((f) => f(h)),
     clipboard: {
       async write(text) {
         calls.clipboard.push(text)

@@ -101,6 +101,8 @@ export interface SystemInfo {
 
 export interface SystemService {
   info(): SystemInfo
+  /** Reports the keyboard's height (0 while it is down); returns the remover. */
+  onKeyboardHeight(handler: (height: number) => void): () => void
 }
 
 export interface ClipboardService {

@@ -7,6 +7,9 @@ import { pagedQuery } from '../../core/paging'
 import { str } from '../../core/params'
 import { ok } from '../../core/reply'
 import { origin } from '../../core/settings'
+import { HostError } from '../../core/reply'
+import { centsText } from '../account/pay/payables'
+import { roomViewers } from '../../live/socket'
 
 type C<M extends keyof typeof Zhibo> = CallCtx<(typeof Zhibo)[M]>
 
@@ -95,10 +98,92 @@ function entry(db: Database.Database, r: RoomRow, base: string): LiveRoomEntry {
     broadcast_title: r.broadcast_title,
     broadcast_image: full(base, r.broadcast_image),
     status: r.status,
-    online: r.online,
+    online: r.online + roomViewers(db, roomKey(r)),
     zhuboinfo: { anchor_name: r.anchor_name, anchor_image: full(base, r.anchor_image) },
     goods: r.goods_keyed ? Object.fromEntries(goods.map((g) => [String(g.product_id), g])) : goods,
   }
+}
+
+/** The text the live-room socket groups a room's connections by. */
+export const roomKey = (r: { id: number; store_id: number; room_id: number }): string => `${r.id}${r.store_id}${r.room_id}`
+
+/** Every seeded room's socket key. */
+export function roomKeys(db: Database.Database): Set<string> {
+  const rows = db.prepare('SELECT id, store_id, room_id FROM live_rooms').all() as { id: number; store_id: number; room_id: number }[]
+  return new Set(rows.map(roomKey))
+}
+
+interface OneRoom {
+  id: number
+  store_id: number
+  room_id: number
+  anchor_id: number
+  online: number
+  stream: string
+  goods_keyed: number
+  anchor_name: string
+  anchor_image: string
+}
+
+/** The room the three ids name together, or a 250 reply. */
+function theRoom(ctx: { db: Database.Database; params: Record<string, unknown> }): OneRoom {
+  const ids = ['storeId', 'roomId', 'sysRoomId'].map((k) => str(ctx.params as never, k).trim())
+  const r = ids.every((v) => /^\d{1,12}$/.test(v))
+    ? (ctx.db
+        .prepare(
+          `SELECT r.id, r.store_id, r.room_id, r.anchor_id, r.online, r.stream, r.goods_keyed, a.anchor_name, a.anchor_image
+           FROM live_rooms r JOIN live_anchors a ON a.anchor_id = r.anchor_id WHERE r.store_id = ? AND r.room_id = ? AND r.id = ?`,
+        )
+        .get(Number(ids[0]), Number(ids[1]), Number(ids[2])) as OneRoom | undefined)
+    : undefined
+  if (!r) throw new HostError('直播间不存在')
+  return r
+}
+
+const follows = (db: Database.Database, userId: number, anchorId: number): boolean =>
+  !!db.prepare('SELECT 1 FROM live_follows WHERE user_id = ? AND anchor_id = ?').get(userId, anchorId)
+
+function sdkInt2(ctx: C<'sdkInt2'>) {
+  const r = theRoom(ctx)
+  const base = origin(ctx.headers)
+  const fans = ctx.db.prepare('SELECT a.fensi_base + (SELECT COUNT(*) FROM live_follows f WHERE f.anchor_id = a.anchor_id) AS n FROM live_anchors a WHERE a.anchor_id = ?').get(r.anchor_id) as { n: number }
+  return ok({
+    play_url: r.stream ? full(base, r.stream) : '',
+    name: r.anchor_name,
+    head: full(base, r.anchor_image),
+    on_online: r.online + roomViewers(ctx.db, roomKey(r)),
+    is_follow: ctx.user && follows(ctx.db, ctx.user.user_id, r.anchor_id) ? 1 : 0,
+    fensi_num: fans.n,
+  })
+}
+
+function getRoomPro(ctx: C<'getRoomPro'>) {
+  const r = theRoom(ctx)
+  const base = origin(ctx.headers)
+  const rows = ctx.db
+    .prepare(
+      `SELECT p.product_id, p.product_image, p.product_name, p.store_id,
+         (SELECT MIN(i.item_market_price) FROM items i WHERE i.product_id = p.product_id) AS cents
+       FROM live_room_goods g JOIN products p ON p.product_id = g.product_id WHERE g.live_room_id = ? ORDER BY g.position, g.product_id`,
+    )
+    .all(r.id) as { product_id: number; product_image: string; product_name: string; store_id: number; cents: number | null }[]
+  const goods = rows.map(({ cents, ...g }) => ({ ...g, product_image: full(base, g.product_image), product_market_price: centsText(cents ?? 0) }))
+  return ok(r.goods_keyed ? Object.fromEntries(goods.map((g) => [String(g.product_id), g])) : goods)
+}
+
+/** Follows or unfollows the room's anchor for the signed-in caller; the answer is the new state. */
+function guanzhu2(ctx: C<'guanzhu2'>) {
+  const r = theRoom(ctx)
+  const uid = ctx.user.user_id
+  const flip = ctx.db.transaction(() => {
+    if (follows(ctx.db, uid, r.anchor_id)) {
+      ctx.db.prepare('DELETE FROM live_follows WHERE user_id = ? AND anchor_id = ?').run(uid, r.anchor_id)
+      return 0
+    }
+    ctx.db.prepare('INSERT INTO live_follows (user_id, anchor_id, created_at) VALUES (?, ?, ?)').run(uid, r.anchor_id, Math.floor(Date.now() / 1000))
+    return 1
+  })
+  return ok({ is_follow: flip() })
 }
 
 /** Rooms on the air first, then the latest start; `keywords` is found literally in a title, an anchor or a goods name. */
@@ -213,4 +298,4 @@ function seed(db: Database.Database) {
   for (const [user, a, daysAgo] of FOLLOWS) follow.run(user, a, now - daysAgo * 86400)
 }
 
-export default serve(Zhibo, { getZhuBoList, getGuanZhuList }, { schema, seed })
+export default serve(Zhibo, { getZhuBoList, getGuanZhuList, sdkInt2, getRoomPro, guanzhu2 }, { schema, seed })

@@ -34,10 +34,38 @@ export interface FollowedAnchor {
   broadcast: LiveAnchor & { fensi_num: number }
 }
 
+/** The room record the live room reads. */
+export interface LiveRoom {
+  play_url: string
+  name: string
+  head: string
+  on_online: number
+  /** 0 not followed, 1 followed */
+  is_follow: number
+  fensi_num: number
+}
+
+export interface RoomGoods {
+  product_id: number
+  product_image: string
+  product_name: string
+  product_market_price: string
+  store_id: number
+}
+
+export interface RoomIds {
+  storeId: string
+  roomId: string
+  sysRoomId: string
+}
+
 export const Zhibo = controller(
   { entry: 'index', ctl: 'Zhibo' },
   {
     getZhuBoList: call<{ page?: number; keywords?: string }, PagedList<LiveRoomEntry>>()('get', 'anyone'),
     getGuanZhuList: call<None, { items: FollowedAnchor[]; records: number }>()('get', 'user'),
+    sdkInt2: call<RoomIds, LiveRoom>()('get', 'anyone'),
+    getRoomPro: call<RoomIds, RoomGoods[] | Record<string, RoomGoods>>()('get', 'anyone'),
+    guanzhu2: call<RoomIds, { is_follow: number }>()('get', 'user'),
   },
 )

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, beforeAll } from 'vitest'
 import { Zhibo, type LiveRoomEntry } from '@/api/index/Zhibo'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { liveRoom } from '@/testing/liveRooms'
@@ -12,9 +12,17 @@ const page = (items: LiveRoomEntry[]) => ok({ page: 1, items, total: 1, records:
 // answers by keyword
 const byKeyword = (table: Record<string, LiveRoomEntry[]>) => (c: HostCall): Reply => page(table[String(c.params.keywords)] ?? [])
 
+// the live room, where the rooms lead, waits for its record and goods
+const ROOM_WAITS = { [Zhibo.sdkInt2.id]: () => new Promise<never>(() => undefined), [Zhibo.getRoomPro.id]: () => new Promise<never>(() => undefined) }
+
+// loaded once up front, so opening it takes no longer than the harness waits
+beforeAll(async () => {
+  await import('./play2.vue')
+})
+
 function open(rooms: (c: HostCall) => Reply | Promise<Reply>, history?: unknown) {
   return openPage('/pages/video/search', {
-    host: { [Zhibo.getZhuBoList.id]: rooms },
+    host: { [Zhibo.getZhuBoList.id]: rooms, ...ROOM_WAITS },
     storage: history === undefined ? {} : { [LIVE_HISTORY_KEY]: history },
     via: 'push',
     beneath: ['/pages/video/video'],

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi, beforeAll } from 'vitest'
 import { Zhibo, type LiveRoomEntry } from '@/api/index/Zhibo'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { liveRoom } from '@/testing/liveRooms'
@@ -26,11 +26,19 @@ const followed = ok({
   records: 2,
 })
 
+// the live room, where the rooms lead, waits for its record and goods
+const ROOM_WAITS = { [Zhibo.sdkInt2.id]: () => new Promise<never>(() => undefined), [Zhibo.getRoomPro.id]: () => new Promise<never>(() => undefined) }
+
+// loaded once up front, so opening it takes no longer than the harness waits
+beforeAll(async () => {
+  await import('./play2.vue')
+})
+
 function open(rooms: HostScript[string], opts: { signedIn?: boolean; follows?: HostScript[string] } = {}) {
   return openPage('/pages/video/video', {
     launch: true,
     storage: opts.signedIn ? me : {},
-    host: { [Zhibo.getZhuBoList.id]: rooms, [Zhibo.getGuanZhuList.id]: opts.follows ?? followed },
+    host: { [Zhibo.getZhuBoList.id]: rooms, ...ROOM_WAITS, [Zhibo.getGuanZhuList.id]: opts.follows ?? followed },
   })
 }
 const cards = (h: PageHarness) => [...h.top().querySelectorAll<HTMLElement>('[data-room]')]

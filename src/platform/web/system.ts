@@ -34,4 +34,11 @@ export const webSystem: SystemService = {
       pixelRatio: window.devicePixelRatio || 1,
     }
   },
+  onKeyboardHeight(handler) {
+    const vv = window.visualViewport
+    if (!vv) return () => undefined
+    const report = () => handler(Math.max(0, Math.round(window.innerHeight - vv.height)))
+    vv.addEventListener('resize', report)
+    return () => vv.removeEventListener('resize', report)
+  },
 }
