@@ -1,6 +1,8 @@
 // The app shell on a phone: tab bar, page stack, address and reload.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { TEST_TIMEOUT, openBrowser, shot, startHost, until, type Host, type Phone, type PhoneBrowser } from './support'
 
@@ -15,7 +17,14 @@ const FEED = 'pages/find/find'
 const TEXT = 'rgb(51, 51, 51)'
 const SELECTED = 'rgb(229, 15, 65)'
 // a page without a login guard, still a placeholder here
-const SETTINGS = 'pages/seller/set'
+// a page of the route table that has no file yet: the shell's own placeholder, with its title bar
+const ROUTES = readFileSync(join(import.meta.dirname, '..', 'src', 'app', 'routes.ts'), 'utf8')
+const UNBUILT = [...ROUTES.matchAll(/\{ path: '(pages\/[\w/]+)', title: '([^']+)' \}/g)].find(
+  ([, path]) => !existsSync(join(import.meta.dirname, '..', 'src', `${path}.vue`)),
+)
+if (!UNBUILT) throw new Error('every page is built: the shell journey needs another page to push')
+const SETTINGS = UNBUILT[1]
+const SETTINGS_TITLE = UNBUILT[2]
 
 interface ShellState {
   tops: string[]
@@ -88,7 +97,7 @@ function push(page: Page, path: string): Promise<void> {
 async function assertOnSettings(page: Page, beneath = true): Promise<ShellState> {
   const s = await waitTop(page, SETTINGS)
   const top = page.locator('.app-page.is-top')
-  await until('settings title', () => top.locator('.app-navbar__title').innerText(), (t) => t.trim() === '店铺设置')
+  await until('settings title', () => top.locator('.app-navbar__title').innerText(), (t) => t.trim() === SETTINGS_TITLE)
   assert.equal(await top.locator('.app-navbar__back').isVisible(), beneath, 'back arrow shown only with a page beneath')
   assert.equal(hashOf(page), `#/${SETTINGS}`)
   assertOnlyTopShown(s)
