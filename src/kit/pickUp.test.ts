@@ -40,7 +40,7 @@ describe('the pick-up rows', () => {
     ['null', ''],
     [null, ''],
     ['红色 XL', '红色 XL'],
-  ])('shows the specification %s as "%s"', (spec, shown) => {
+  ])('shows the options %s as "%s"', (spec, shown) => {
     expect(specShown(spec)).toBe(shown)
   })
 })

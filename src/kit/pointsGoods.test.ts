@@ -7,7 +7,7 @@ const groups: PointsSpecGroup[] = [
   { name: '尺码', item: [{ id: 5, name: 'M', select: 0 }, { id: 6, name: 'L', select: 1 }] },
 ]
 
-describe('the spec choice', () => {
+describe('the option choice', () => {
   const chosen = chooseValue(groups, 1, 5)
   it.each([
     ['a list map', [{ '6-12': 31 }, { '5-12': 32 }]],

@@ -70,11 +70,11 @@ export function chooseValue(groups: readonly PointsSpecGroup[], group: number, v
   return groups.map((g, i) => (i !== group ? g : { ...g, item: g.item.map((v) => ({ ...v, select: String(v.id) === String(valueId) ? 1 : 0 })) }))
 }
 
-/** The goods a key maps to in the spec map, read as a list of entries or an object of them; undefined when unmapped. */
+/** The goods a key maps to in the option map, read as a list of entries or an object of them; undefined when unmapped. */
 export function mappedGoods(map: PointsGoods['activity_product_spec'] | undefined, key: string): string | undefined {
   if (!map || typeof map !== 'object') return undefined
   const entries: unknown[] = Array.isArray(map) ? map : Object.values(map)
-  // an object keyed by the spec keys themselves
+  // an object keyed by the option keys themselves
   if (!Array.isArray(map) && Object.hasOwn(map, key) && (typeof map[key] === 'number' || typeof map[key] === 'string')) return String(map[key])
   for (const e of entries) {
     if (e && typeof e === 'object' && Object.hasOwn(e, key)) {

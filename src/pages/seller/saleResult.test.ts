@@ -15,7 +15,7 @@ const inTurn = (...orders: PickUpOrder[]) => {
 }
 
 describe('the found order', () => {
-  it('reads the code again and shows the order; the spec as sent, no message as 无', async () => {
+  it('reads the code again and shows the order; the options as sent, no message as 无', async () => {
     const h = await open(ok(FOUND))
     expect(h.host.callsTo(OrderPickUp.getOrderByPickUpCode).map((c) => c.params.chain_code)).toEqual([CODE])
     const t = h.text()
