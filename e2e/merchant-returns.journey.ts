@@ -49,6 +49,7 @@ describe('merchant returns', { timeout: TEST_TIMEOUT * 5 }, () => {
     const page = await afterSale(j)
     const text = await topText(page)
     for (const t of ['退款中', '退款成功', '退款关闭', '单号:', '买家：', '查看详情', '拒绝申请', '(含运费¥0.00)']) assert.ok(text.includes(t), t)
+    await settled(page)
     await shot(page, 'merchant-returns')
     const row = page.locator(`${TOP} [data-return-row]`).filter({ has: page.locator('[data-refuse]') }).first()
     const id = (await row.getAttribute('data-return'))!
