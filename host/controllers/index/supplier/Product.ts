@@ -25,7 +25,7 @@ function bound(ctx: C<'lists'>, key: 'price_from' | 'price_to'): number | undefi
 
 function lists(ctx: C<'lists'>) {
   const curpage = str(ctx.params, 'curpage').trim()
-  const req = pageRequest({ ...ctx.params, page: curpage || str(ctx.params, 'page') })
+  const req = pageRequest({ ...ctx.params, page: curpage || '1' })
   const sidx = str(ctx.params, 'sidx')
   const search: WholesaleSearch = {
     keyword: str(ctx.params, 'keyword'),
