@@ -4,7 +4,6 @@ import { openPage, type PageHarness } from '@/testing/harness'
 import { openSigned } from '@/testing/pickUps'
 import { NO_REPLY, ok, type HostCall, type HostScript } from '@/testing/scriptedHost'
 
-const held = () => new Promise<never>(() => undefined)
 const goods = (id: number, patch: Partial<WholesaleGoods> = {}): WholesaleGoods => ({
   product_id: id,
   product_image: `/g${id}.png`,
