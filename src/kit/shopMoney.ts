@@ -75,8 +75,9 @@ export function useIncome() {
   let asked = 0
   async function ask(params: { start_time: string; end_time?: string }): Promise<void> {
     const mine = ++asked
-    const reply = await callHost(IndexMerchant.income, params)
-    if (mine !== asked) return
+    // the request client has already said what went wrong
+    const reply = await callHost(IndexMerchant.income, params).catch(() => undefined)
+    if (!reply || mine !== asked) return
     state.data = reply.data && typeof reply.data === 'object' ? reply.data : {}
   }
   return { state, ask }

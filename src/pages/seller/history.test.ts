@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Order_Base } from '@/api/administrator/seller/Order_Base'
 import { User_Order } from '@/api/index/User_Order'
 import { Steward_Item } from '@/api/index/Steward_Item'
-import { fail, ok } from '@/testing/scriptedHost'
+import { fail, ok, raw } from '@/testing/scriptedHost'
 import { openMerchant } from '@/testing/shopMoney'
 
 const row = (id: string, money: number) => ({ order_id: id, trade_payment_money: money, order_state_id: 2060 })
@@ -41,5 +41,13 @@ describe('the history page', () => {
     expect(h.path()).toBe('pages/seller/history')
     await h.advance(1)
     expect(h.path()).toBe('pages/user/user')
+  })
+
+  it('a reply that is not JSON is reported and the page stays', async () => {
+    const h = await openMerchant(URL, { [Order_Base.listsOrderAndsProduct.id]: raw('<html>502</html>') })
+    expect(h.toasts().length).toBe(1)
+    await h.advance(1000)
+    expect(h.path()).toBe('pages/seller/history')
+    expect(h.top().querySelector('[data-summary]')!.textContent).toBe('2026-12-30完成0单¥123.45')
   })
 })
