@@ -46,6 +46,7 @@ describe('merchant money and income', { timeout: TEST_TIMEOUT * 4 }, () => {
     await shot(page, 'merchant-money')
     await page.locator(`${TOP} .vok-tab__title`, { hasText: '支出' }).click()
     await until('only the money out', amounts, (a) => a.length > 0 && a.every((x) => x.startsWith('-')))
+    await until('the tab line moved', () => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length), (n) => n === 0)
     await shot(page, 'merchant-money-out')
 
     await page.locator(`${TOP} .nav-bar__left`).click()
