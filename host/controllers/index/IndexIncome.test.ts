@@ -99,7 +99,11 @@ describe('income and the day’s finished orders over HTTP', () => {
     expect(r.status).toBe(200)
     const paid = (id: string) => (db.prepare('SELECT order_payment_amount AS c FROM mall_orders WHERE order_id = ?').get(id) as { c: number }).c
     const all = db.prepare('SELECT order_id FROM mall_orders WHERE store_id = 1 AND order_state_id = 2060').all() as { order_id: string }[]
-    const cents = all.reduce((s, o) => s + paid(o.order_id), 0) - REFUNDED_CENTS
+    // every refund paid on the shop's finished orders, the income seed's and the after-sale seed's alike
+    const back = (db.prepare(`SELECT COALESCE(SUM(r.return_refund_cents), 0) AS c FROM mall_returns r JOIN mall_orders o ON o.order_id = r.order_id
+      WHERE o.store_id = 1 AND o.order_state_id = 2060 AND r.return_state_id = ?`).get(RS.refunded) as { c: number }).c
+    expect(back).toBeGreaterThanOrEqual(REFUNDED_CENTS)
+    const cents = all.reduce((s, o) => s + paid(o.order_id), 0) - back
     expect(r.data).toMatchObject({ num: all.length, order_payment_amount: (cents / 100).toFixed(2) })
   })
 
