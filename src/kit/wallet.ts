@@ -24,7 +24,7 @@ const STATES: Readonly<Record<0 | 1 | 2, WithdrawStateView>> = {
 
 /** A `withdraw_state` compared as a number; any other value lists as a failure with no third step. */
 export function withdrawState(v: unknown): WithdrawStateView {
-  const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v)
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   if (n === 0 || n === 1 || n === 2) return STATES[n]
   return { text: STATES[0].text, color: STATES[0].color }
 }
