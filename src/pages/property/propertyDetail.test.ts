@@ -66,7 +66,7 @@ describe('bill detail', () => {
     [0, '提现失败', ['提现失败户名不符'], null],
   ])('a withdrawal in state %s: %s, ticked %j, paid-out row %s', async (s, text, ticked, paidAt) => {
     const h = await open({ type: 2, withdraw_id: 1 }, {
-      [Withdrawals.withdrawInfo.id]: ok(withdrawal({ withdraw_state: s, withdraw_opertime: s === 1 ? '2024-06-06 09:00:00' : '', withdraw_desc: s === 0 ? '户名不符' : '' })),
+      [Withdrawals.withdrawInfo.id]: ok(withdrawal({ withdraw_state: s as WithdrawalDetail['withdraw_state'], withdraw_opertime: s === 1 ? '2024-06-06 09:00:00' : '', withdraw_desc: s === 0 ? '户名不符' : '' })),
     })
     expect(h.host.callsTo(Withdrawals.withdrawInfo)[0]).toMatchObject({ method: 'GET', params: { withdraw_id: '1' } })
     expect(rowOf(h, '当前状态')).toBe(text)
