@@ -552,3 +552,15 @@ function drawMessagePictures(): void {
   })
 }
 drawMessagePictures()
+
+// ---- the mall wallet's bill detail: a recharge (a coin with an arrow into it) and a withdrawal (a card with an arrow out) ----
+
+function drawBillPictures(): void {
+  const disc = circle(40.5, 40.5, 39)
+  const cut = (mark: Sdf): Sdf => (x, y) => Math.max(disc(x, y), -mark(x, y))
+  const inward = union(stroke(circle(40.5, 44, 15), 4.5), stroke(segment([40.5, 14], [40.5, 44]), 5), stroke(polyline([[32, 36], [40.5, 45], [49, 36]]), 5))
+  writeFileSync(join(outDir, 'bill_recharge.png'), encodePng(120, 120, render(cut(inward), '#FFAA00', 120)))
+  const outward = union(stroke(roundBox(17, 30, 58, 60, 4), 4.5), stroke(segment([17, 40], [58, 40]), 4), stroke(segment([50, 22], [66, 22]), 5), stroke(polyline([[60, 15], [67, 22], [60, 29]]), 5))
+  writeFileSync(join(outDir, 'bill_withdraw.png'), encodePng(120, 120, render(cut(outward), '#FFAA00', 120)))
+}
+drawBillPictures()

@@ -8,6 +8,7 @@ import AccountLogin from './account/Login'
 import AccountPayIndex from './account/pay/Index'
 import { withWithdrawals } from './account/pay/withdrawals'
 import { withBankCards } from './account/pay/bankCards'
+import { withBills } from './account/pay/bills'
 import AccountSnsUserMessage from './account/sns/User_Message'
 import AccountUserAccount from './account/User_Account'
 import AccountUserSecurity from './account/User_Security'
@@ -128,7 +129,7 @@ const served: Controller[] = [
   AccountIndex,
   AccountConnectWeixin,
   AccountLogin,
-  withBankCards(withWithdrawals(AccountPayIndex)),
+  withBills(withBankCards(withWithdrawals(AccountPayIndex))),
   AccountSnsUserMessage,
   AccountUserAccount,
   AccountUserSecurity,

@@ -81,6 +81,7 @@ import { Comment as MomentsComment } from './index/moments/Comment'
 import { CommentLike as MomentsCommentLike } from './index/moments/CommentLike'
 import { Message as MomentsMessage } from './index/moments/Message'
 import { Zhibo } from './index/Zhibo'
+import { Bills } from './account/pay/Index'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -175,6 +176,7 @@ export const controllers: readonly Controller[] = [
   Zhibo,
   SupplierStore,
   SupplierProduct,
+  Bills,
 ]
 
 const byId = new Map<string, AnyCall>()

@@ -70,11 +70,19 @@ function shipments(db: Database.Database, orderId: string): OrderShipment[] {
   return rows.map((s) => ({ express_id: s.express_id, express_name: s.express_name, tracking_number: s.tracking_number, logistics_time: timeText(s.logistics_time) }))
 }
 
+/** The goods' names, gifts left out; the first line's alone when the order holds several. */
+function orderTitle(ls: MallOrderItem[]): string {
+  const goods = ls.filter((l) => l.activity_type_id !== GIFT)
+  const first = (goods[0] ?? ls[0])?.item_name ?? ''
+  return goods.length > 1 ? `${first}等${goods.length}件商品` : first
+}
+
 export function record(db: Database.Database, o: MallOrderRow): Omit<MallOrder, 'items'> & { lines: MallOrderItem[] } {
-  const store = db.prepare('SELECT store_name FROM stores WHERE store_id = ?').get(o.store_id) as { store_name: string } | undefined
+  const store = db.prepare('SELECT store_name, store_logo FROM stores WHERE store_id = ?').get(o.store_id) as { store_name: string; store_logo: string } | undefined
   const d = (db.prepare('SELECT * FROM mall_order_deliveries WHERE order_id = ?').get(o.order_id) ?? {}) as Partial<Record<string, string>>
   const buyer = db.prepare('SELECT user_nickname, user_account FROM users WHERE user_id = ?').get(o.user_id) as { user_nickname: string | null; user_account: string } | undefined
   const logistics = shipments(db, o.order_id)
+  const orderLines = lines(db, o.order_id)
   const home = !o.is_virtual && o.delivery_type_id !== PICK_UP
   const s = o.order_state_id
   return {
@@ -87,6 +95,8 @@ export function record(db: Database.Database, o: MallOrderRow): Omit<MallOrder, 
     chain_code: o.chain_code,
     store_id: o.store_id,
     store_name: store?.store_name ?? '',
+    store_logo: store?.store_logo ?? '',
+    order_title: orderTitle(orderLines),
     order_item_amount: fromCents(o.order_item_amount),
     order_shipping_fee: fromCents(o.order_shipping_fee),
     redpacket_price: fromCents(o.redpacket_price),
@@ -110,7 +120,7 @@ export function record(db: Database.Database, o: MallOrderRow): Omit<MallOrder, 
       da_address: d.da_address ?? '',
       da_time: timeText(o.created_at),
     },
-    lines: lines(db, o.order_id),
+    lines: orderLines,
     order_message: o.order_message,
     user_nickname: buyer?.user_nickname ?? '',
     buyer_user_name: buyer?.user_account ?? '',

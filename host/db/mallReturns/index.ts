@@ -13,7 +13,8 @@ import { carrierOf } from '../mallOrders/shipping'
 
 export const RS = { waiting: 3105, agreed: 3110, refunded: 3115, refused: 3130, closed: 3135 } as const
 export const DEADLINE_S = 7 * 86_400
-export const REFUND_RECORD = '售后退款'
+/** The money record of a refunded request: the wallet's bill reads the request's number back from it. */
+export const refundRecordTitle = (returnId: number): string => `退款单号${returnId}`
 export const ALREADY = '该商品已申请售后'
 export const NO_RETURN = '售后申请不存在'
 export const MOVE_REFUSED = '售后状态不允许此操作'
@@ -140,7 +141,7 @@ export function moveReturn(db: Database.Database, id: number, name: ReturnMoveNa
     if (done.changes !== 1) throw new HostError(MOVE_REFUSED)
     if (m.refund) {
       addToWallet(db, r.user_id, fromCents(r.return_refund_cents))
-      addMoneyRecord(db, { userId: r.user_id, title: REFUND_RECORD, cents: r.return_refund_cents, orderId: r.order_id, at })
+      addMoneyRecord(db, { userId: r.user_id, title: refundRecordTitle(r.return_id), cents: r.return_refund_cents, orderId: r.order_id, at })
     }
     return returnRow(db, id) as ReturnRow
   })()

@@ -3,7 +3,8 @@
 // return on is left free.
 import type Database from 'better-sqlite3'
 import { SEEDED } from '../mallOrders'
-import { RS } from './index'
+import { addMoneyRecord } from '../../controllers/account/pay/moneyRecords'
+import { RS, refundRecordTitle } from './index'
 
 const DEMO = 10002
 const HOUR = 3600
@@ -46,7 +47,7 @@ export function seedReturns(db: Database.Database): void {
     const added = now - (i + 1) * 5 * HOUR - DAY
     const agreed = s.state === RS.agreed ? added + HOUR : null
     const paid = s.state === RS.refunded
-    put.run(
+    const r = put.run(
       line.order_id,
       line.order_item_id,
       DEMO,
@@ -68,6 +69,8 @@ export function seedReturns(db: Database.Database): void {
       s.tracking ? now - 2 * HOUR : null,
       paid ? added + HOUR : null,
     )
+    // the wallet's history of the refund; the balance stays the pay seed's
+    if (paid) addMoneyRecord(db, { userId: DEMO, title: refundRecordTitle(Number(r.lastInsertRowid)), cents: line.order_item_payment_amount, orderId: line.order_id, at: added + HOUR })
   })
   // the shops a parcel goes back to need an address and a telephone
   db.prepare("UPDATE stores SET store_address = '浙江省杭州市西湖区文三路90号' WHERE store_address = '' AND store_id IN (SELECT store_id FROM mall_returns)").run()

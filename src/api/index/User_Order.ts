@@ -108,6 +108,9 @@ export interface MallOrder {
   chain_code: string
   store_id: number
   store_name: string
+  store_logo?: string
+  /** what was bought: the lines' names */
+  order_title?: string
   order_item_amount: number
   order_shipping_fee: number
   redpacket_price: number

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Index as Pay } from '@/api/account/pay/Index'
+import { Bills, Index as Pay } from '@/api/account/pay/Index'
 import { Engineer_Base } from '@/api/index/Engineer_Base'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, type HostScript } from '@/testing/scriptedHost'
@@ -20,6 +20,9 @@ async function open(script: HostScript = {}) {
       [Pay.recharge.id]: () => ok({ pay_sn: `R${++n}` }),
       [Pay.wxpay.id]: ok({ orderString: WX_ORDER }),
       [Pay.alipay.id]: ok({ orderString: 'app_id=1&biz_content=%7B%7D' }),
+      // the wallet page it lands on
+      [Pay.resourceIndex.id]: ok({ user_money: 0 }),
+      [Bills.consumeTrade.id]: ok({ page: 1, items: [], total: 0, records: 0 }),
       ...script,
     },
     launch: true,

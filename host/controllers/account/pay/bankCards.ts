@@ -165,8 +165,11 @@ function addWithdraw(ctx: C<'addWithdraw'>) {
     const withdrawId = addWithdrawal(db, {
       userId: user.user_id,
       payee: payee.user_bank_id,
-      bankName: payee.user_bank_id > 0 ? payee.bank_name : '',
+      // "微信", "支付宝" or the card's bank: the row keeps it after the card is unbound
+      bankName: payee.bank_name,
       account: payee.user_bank_card_code,
+      accountName: str(params, 'withdraw_account_name').trim() || payee.user_bank_card_name,
+      mobile: str(params, 'withdraw_mobile').trim(),
       amountCents: cents,
       feeCents,
     })

@@ -87,8 +87,9 @@ describe('the steward wallet', () => {
     expect((await res('info', a.creds)).data.user_alipay_account).toBe(status === 200 ? account : 'first@example.com')
   })
 
-  it('serves stewards only', async () => {
+  it('serves stewards only; the withdrawals list is any user\'s own', async () => {
     const creds = addUser(db, next++)
-    for (const r of [await res('info', creds), await res('record', { ...creds, page: '1' }), await pay('consumeWithdraw', { ...creds, page: '1' })]) expect(r.status).toBe(250)
+    for (const r of [await res('info', creds), await res('record', { ...creds, page: '1' })]) expect(r.status).toBe(250)
+    expect(await pay('consumeWithdraw', { ...creds, page: '1' })).toMatchObject({ status: 200, data: { items: [], records: 0 } })
   })
 })

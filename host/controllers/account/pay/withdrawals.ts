@@ -11,7 +11,6 @@ import type { Params } from '../../../core/params'
 import { HostError, ok } from '../../../core/reply'
 import { setting } from '../../../core/settings'
 import { timeText } from '../../../db/mall/rules'
-import { needSteward } from '../../../db/steward'
 import { periodStarts } from './moneyRecords'
 import { seedStewardWallet } from './stewardWalletSeed'
 
@@ -27,8 +26,13 @@ CREATE TABLE IF NOT EXISTS withdrawals (
   user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
   -- -1 WeChat, -2 Alipay, above 1000 a bank
   payee INTEGER NOT NULL,
-  -- the bank's name for a bank payee
+  -- the payee's name as filed: "微信", "支付宝" or the card's bank (kept after the card is unbound)
   bank_name TEXT NOT NULL DEFAULT '',
+  -- the payee's name and the contact mobile given with the request
+  account_name TEXT NOT NULL DEFAULT '',
+  mobile TEXT NOT NULL DEFAULT '',
+  -- why a failed one failed
+  fail_reason TEXT NOT NULL DEFAULT '',
   -- the WeChat or Alipay account, or the bank account number
   account TEXT NOT NULL,
   amount_cents INTEGER NOT NULL CHECK (amount_cents > 0),
@@ -48,13 +52,22 @@ export const WITHDRAW_STATE_NAMES: Readonly<Record<WithdrawState, string>> = { 2
 export const WECHAT = -1
 export const ALIPAY = -2
 
-const payeeName = (payee: number, bank: string): string => (payee === WECHAT ? '微信' : payee === ALIPAY ? '支付宝' : bank || '银行卡')
+export const payeeName = (payee: number, bank: string): string => bank || (payee === WECHAT ? '微信' : payee === ALIPAY ? '支付宝' : '银行卡')
+
+/** Data folders made before the payee's name, mobile and failure reason were kept get the columns. */
+export function upgradeWithdrawals(db: DB): void {
+  const cols = (db.prepare('PRAGMA table_info(withdrawals)').all() as { name: string }[]).map((c) => c.name)
+  for (const c of ['account_name', 'mobile', 'fail_reason']) if (!cols.includes(c)) db.exec(`ALTER TABLE withdrawals ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`)
+}
 
 export interface NewWithdrawal {
   userId: number
   payee: number
   bankName?: string
   account: string
+  accountName?: string
+  mobile?: string
+  failReason?: string
   amountCents: number
   feeCents: number
   state?: WithdrawState
@@ -67,9 +80,24 @@ export function addWithdrawal(db: DB, w: NewWithdrawal): number {
   if (!Number.isSafeInteger(w.amountCents) || !Number.isSafeInteger(w.feeCents)) throw new Error('not whole cents')
   const r = db
     .prepare(
-      'INSERT INTO withdrawals (user_id, payee, bank_name, account, amount_cents, fee_cents, state, bankflow, created_at, paid_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      `INSERT INTO withdrawals (user_id, payee, bank_name, account, account_name, mobile, fail_reason, amount_cents, fee_cents, state, bankflow, created_at, paid_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(w.userId, w.payee, w.bankName ?? '', w.account, w.amountCents, w.feeCents, w.state ?? 2, w.bankflow ?? '', w.at ?? Math.floor(Date.now() / 1000), w.paidAt ?? null)
+    .run(
+      w.userId,
+      w.payee,
+      w.bankName ?? payeeName(w.payee, ''),
+      w.account,
+      w.accountName ?? '',
+      w.mobile ?? '',
+      w.failReason ?? '',
+      w.amountCents,
+      w.feeCents,
+      w.state ?? 2,
+      w.bankflow ?? '',
+      w.at ?? Math.floor(Date.now() / 1000),
+      w.paidAt ?? null,
+    )
   return Number(r.lastInsertRowid)
 }
 
@@ -89,6 +117,9 @@ interface Row {
   payee: number
   bank_name: string
   account: string
+  account_name: string
+  mobile: string
+  fail_reason: string
   amount_cents: number
   fee_cents: number
   state: WithdrawState
@@ -109,6 +140,7 @@ export function withdrawalList(db: DB, userId: number, params: Params): PagedLis
     ...page,
     items: page.items.map((r) => ({
       withdraw_id: r.withdraw_id,
+      withdraw_state: r.state,
       withdraw_bank: payeeName(r.payee, r.bank_name),
       withdraw_time: timeText(r.created_at),
       withdraw_amount: r.amount_cents / 100,
@@ -134,17 +166,21 @@ export function withdrawalOf(db: DB, userId: number, id: number): WithdrawalDeta
     withdraw_state: r.state,
     withdraw_state_name: WITHDRAW_STATE_NAMES[r.state],
     withdraw_bankflow: r.bankflow,
-    withdraw_opertime: r.paid_at === null ? '' : timeText(r.paid_at),
+    withdraw_opertime: r.state === 1 && r.paid_at !== null ? timeText(r.paid_at) : '',
+    id: r.withdraw_id,
+    withdraw_desc: r.state === 0 ? r.fail_reason : '',
+    withdraw_account_name: r.account_name,
+    withdraw_mobile: r.mobile,
+    bank_name: payeeName(r.payee, r.bank_name),
   }
 }
 
+// any user's own: the steward's wallet and the mall wallet both list them
 function consumeWithdraw(ctx: C<'consumeWithdraw'>) {
-  needSteward(ctx.db, ctx.user.user_id)
   return ok(withdrawalList(ctx.db, ctx.user.user_id, ctx.params))
 }
 
 function withdrawInfo(ctx: C<'withdrawInfo'>) {
-  needSteward(ctx.db, ctx.user.user_id)
   const id = Number(need(ctx.params, 'withdraw_id').withdraw_id)
   if (!Number.isSafeInteger(id)) throw new HostError('提现记录不存在')
   return ok(withdrawalOf(ctx.db, ctx.user.user_id, id))
@@ -161,6 +197,8 @@ function seed(db: DB, now = new Date()): void {
     userId,
     payee: WECHAT,
     account: 'oWx2a7Ksteward0003',
+    accountName: '王建国',
+    mobile: '13800000003',
     amountCents: 10000,
     feeCents: 100,
     state: 1,
@@ -168,9 +206,21 @@ function seed(db: DB, now = new Date()): void {
     at: lastMonth(19 * DAY + 10 * HOUR),
     paidAt: lastMonth(20 * DAY + 14 * HOUR),
   })
-  addWithdrawal(db, { userId, payee: 1001, bankName: '中国工商银行', account: '6222021234567890123', amountCents: 20000, feeCents: 200, state: 0, at: lastMonth(23 * DAY + 9 * HOUR) })
+  addWithdrawal(db, {
+    userId,
+    payee: 1001,
+    bankName: '中国工商银行',
+    account: '6222021234567890123',
+    accountName: '王建国',
+    mobile: '13800000003',
+    failReason: '银行卡户名与开户人不一致',
+    amountCents: 20000,
+    feeCents: 200,
+    state: 0,
+    at: lastMonth(23 * DAY + 9 * HOUR),
+  })
   // the newest, under review since this month's record of it
-  addWithdrawal(db, { userId, payee: ALIPAY, account: '13800000003', amountCents: 5070, feeCents: 51, state: 2, at: Math.min(p.month + 8 * HOUR, at - 1) })
+  addWithdrawal(db, { userId, payee: ALIPAY, account: '13800000003', accountName: '王建国', mobile: '13800000003', amountCents: 5070, feeCents: 51, state: 2, at: Math.min(p.month + 8 * HOUR, at - 1) })
 }
 
 const served = serve(Withdrawals, { consumeWithdraw, withdrawInfo })
@@ -180,6 +230,10 @@ export function withWithdrawals(pay: Controller): Controller {
   return {
     ...pay,
     schema: (pay.schema ?? '') + withdrawalSchema,
+    upgrade: (db) => {
+      pay.upgrade?.(db)
+      upgradeWithdrawals(db)
+    },
     seed: (db) => {
       pay.seed?.(db)
       seed(db)

@@ -26,6 +26,26 @@ export interface MoneyRecord {
   trade_type_id?: number
 }
 
+/** One line of the mall wallet's transactions; `trade_type_id` 1205 is money in. */
+export interface TransactionRecord {
+  record_title: string
+  /** year-month-day hour:minute:second */
+  record_date: string
+  /** yuan, signed */
+  record_money: number | string
+  order_id: string
+  trade_type_id: number
+}
+
+/** One recharge of the wallet; `order_id` is its payable's id. */
+export interface RechargeRecord {
+  trade_title: string
+  trade_create_time: string
+  /** yuan */
+  trade_payment_money: number | string
+  order_id: string
+}
+
 /** 0 every record, 1 money out, 2 money in */
 export type MoneyRecordState = 0 | 1 | 2
 
@@ -84,6 +104,7 @@ export type WithdrawPayee = number
 /** One withdrawal as the list shows it; `withdraw_bank` is the payee's name. */
 export interface WithdrawalRow {
   withdraw_id: number
+  withdraw_state?: WithdrawState | string
   withdraw_bank: string
   withdraw_time: string
   /** yuan */
@@ -104,7 +125,16 @@ export interface WithdrawalDetail {
   withdraw_state: WithdrawState | string
   withdraw_state_name: string
   withdraw_bankflow: string
+  /** when it was paid out; empty until then */
   withdraw_opertime: string
+  /** the same id as `withdraw_id` */
+  id?: number
+  /** why it failed; empty unless it did */
+  withdraw_desc?: string
+  withdraw_account_name?: string
+  withdraw_mobile?: string
+  /** the payee's name: "微信", "支付宝" or the card's bank, as filed */
+  bank_name?: string
 }
 
 /** The caller's withdrawals, served under the same ctl=Index. */
@@ -112,9 +142,20 @@ export const Withdrawals = controller(
   { entry: 'account', mdu: 'pay', ctl: 'Index' },
   {
     /** newest first */
-    consumeWithdraw: call<{ page: number; rows: number }, PagedList<WithdrawalRow>>()('post', 'user'),
+    consumeWithdraw: call<{ page: number; rows?: number }, PagedList<WithdrawalRow>>()(['post', 'get'], 'user'),
     /** another user's withdrawal is refused as an unknown one */
     withdrawInfo: call<{ withdraw_id: Id }, WithdrawalDetail>()('get', 'user'),
+  },
+)
+
+/** The mall wallet's bill lists, served under the same ctl=Index; newest first, the host's page size. */
+export const Bills = controller(
+  { entry: 'account', mdu: 'pay', ctl: 'Index' },
+  {
+    /** the caller's paid recharges and packages */
+    consumeTrade: call<{ page: number }, PagedList<RechargeRecord>>()('get', 'user'),
+    /** the caller's money records */
+    consumeRecord2: call<{ page: number }, PagedList<TransactionRecord>>()('get', 'user'),
   },
 )
 
