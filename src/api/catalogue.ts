@@ -80,6 +80,7 @@ import { Comment as MomentsComment } from './index/moments/Comment'
 import { CommentLike as MomentsCommentLike } from './index/moments/CommentLike'
 import { Message as MomentsMessage } from './index/moments/Message'
 import { Zhibo } from './index/Zhibo'
+import { UserPoints } from './index/User_Resource'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -173,6 +174,7 @@ export const controllers: readonly Controller[] = [
   MomentsMessage,
   Zhibo,
   SupplierStore,
+  UserPoints,
 ]
 
 const byId = new Map<string, AnyCall>()
