@@ -44,6 +44,7 @@ import IndexSubsite from './index/Subsite'
 import IndexUserFavorites from './index/User_Favorites'
 import IndexStore from './index/Store'
 import IndexSupplierStore from './index/supplier/Store'
+import IndexSupplierProduct from './index/supplier/Product'
 import { withStreet } from './index/StoreStreet'
 import { withJoining } from './index/StoreJoin'
 import IndexJoin from './index/Join'
@@ -182,6 +183,7 @@ const served: Controller[] = [
   IndexZhibo,
   IndexJoin,
   IndexSupplierStore,
+  IndexSupplierProduct,
   IndexUserResource,
 ]
 
