@@ -67,6 +67,7 @@ import IndexEngineerFeedback from './index/Engineer_Feedback'
 import IndexPoint from './index/Point'
 import IndexDistributionUser from './index/Distribution_User'
 import { withCommission } from './index/DistributionCommission'
+import { withStewardCommission } from '../db/referral/stewardCommissionSeed'
 import IndexDistributionStatistics from './index/Distribution_Statistics'
 import IndexChain from './index/Chain'
 import { withComments } from './index/ProductComment'
@@ -91,6 +92,7 @@ import IndexMomentsComment from './index/moments/Comment'
 import IndexMomentsCommentLike from './index/moments/CommentLike'
 import IndexMomentsMessage from './index/moments/Message'
 import IndexZhibo from './index/Zhibo'
+import IndexUserResource from './index/User_Resource'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -153,7 +155,7 @@ const served: Controller[] = [
   IndexEngineerFeedback,
   IndexPoint,
   // after the wallets and the mall orders: its seeds add steward's invitees and what they paid, and demo's fans with their orders and commission
-  withCommission(IndexDistributionUser),
+  withStewardCommission(withCommission(IndexDistributionUser)),
   IndexDistributionStatistics,
   IndexChain,
   DeliveryIndex,
@@ -183,6 +185,7 @@ const served: Controller[] = [
   IndexJoin,
   IndexSupplierStore,
   IndexSupplierProduct,
+  IndexUserResource,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -82,6 +82,7 @@ import { CommentLike as MomentsCommentLike } from './index/moments/CommentLike'
 import { Message as MomentsMessage } from './index/moments/Message'
 import { Zhibo } from './index/Zhibo'
 import { Bills } from './account/pay/Index'
+import { UserPoints } from './index/User_Resource'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -177,6 +178,7 @@ export const controllers: readonly Controller[] = [
   SupplierStore,
   SupplierProduct,
   Bills,
+  UserPoints,
 ]
 
 const byId = new Map<string, AnyCall>()
