@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3'
 import { STORE_TYPE } from '../../../src/shared/storeApplication'
 import { hashPassword } from '../../core/auth'
 import { SEED_PASSWORD } from '../base'
+import { seedDetail } from './detailSeed'
 import { DISTRIBUTOR, takeOver } from './rules'
 
 const pic = (n: number) => `/wap/file/static/img/mall/g${String((n % 24) + 1).padStart(2, '0')}.png`
@@ -130,4 +131,5 @@ export function seed(db: Database.Database): void {
   standing.run(PENDING, SHOP, DISTRIBUTOR.pending, now - 86400, null)
   // three of them hold the word that also finds shop 2's
   for (const id of [3001, 3002, 3003, 3006]) takeOver(db, SHOP, id, now - 3600)
+  seedDetail(db, now)
 }
