@@ -30,6 +30,7 @@ import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
 import { Store, StoreJoin, StoreStreet } from './index/Store'
 import { SupplierStore } from './index/supplier/Store'
+import { SupplierProductItem } from './index/supplier/ProductItem'
 import { Join } from './index/Join'
 import { Steward_Item, StewardPosters } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
@@ -170,6 +171,7 @@ export const controllers: readonly Controller[] = [
   MomentsMessage,
   Zhibo,
   SupplierStore,
+  SupplierProductItem,
 ]
 
 const byId = new Map<string, AnyCall>()
