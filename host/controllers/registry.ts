@@ -44,7 +44,8 @@ import IndexSubsite from './index/Subsite'
 import IndexUserFavorites from './index/User_Favorites'
 import IndexStore from './index/Store'
 import IndexSupplierStore from './index/supplier/Store'
-import IndexSupplierProductItem from './index/supplier/ProductItem'
+import IndexSupplierProduct from './index/supplier/Product'
+import { withItem } from './index/supplier/ProductItem'
 import { withStreet } from './index/StoreStreet'
 import { withJoining } from './index/StoreJoin'
 import IndexJoin from './index/Join'
@@ -178,7 +179,7 @@ const served: Controller[] = [
   IndexZhibo,
   IndexJoin,
   IndexSupplierStore,
-  IndexSupplierProductItem,
+  withItem(IndexSupplierProduct),
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -30,6 +30,7 @@ import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
 import { Store, StoreJoin, StoreStreet } from './index/Store'
 import { SupplierStore } from './index/supplier/Store'
+import { SupplierProduct } from './index/supplier/Product'
 import { SupplierProductItem } from './index/supplier/ProductItem'
 import { Join } from './index/Join'
 import { Steward_Item, StewardPosters } from './index/Steward_Item'
@@ -171,6 +172,7 @@ export const controllers: readonly Controller[] = [
   MomentsMessage,
   Zhibo,
   SupplierStore,
+  SupplierProduct,
   SupplierProductItem,
 ]
 

@@ -4,17 +4,13 @@ import type Database from 'better-sqlite3'
 import type { SupplierGoodsItem } from '../../../src/api/index/supplier/ProductItem'
 import { HostError } from '../../core/reply'
 import { goodsItem } from '../mall/rules'
-import { DISTRIBUTOR, standing, SUPPLIER_SHOP, supplierProduct } from './rules'
+import { DISTRIBUTOR, isDistributed, standing, SUPPLIER_SHOP, supplierProduct } from './rules'
 
 export const NOT_FOUND = '商品不存在'
 export const ALREADY_DISTRIBUTOR = '您已是该供应商的分销商'
 export const APPLICATION_PENDING = '申请审核中,请耐心等待'
 export const NOT_A_SUPPLIER = '该店铺不是供应商'
 export const OWN_SHOP = '不能申请成为自己店铺的分销商'
-
-/** True when the shop has taken the supplier's goods over and still keeps them. */
-export const distributes = (db: Database.Database, storeId: number, productId: number): boolean =>
-  !!db.prepare('SELECT 1 FROM products WHERE store_id = ? AND supplier_product_id = ? AND product_removed = 0').get(storeId, productId)
 
 /**
  * The mall's detail record of a supplier's goods with its retail bounds and the standing of `storeId`;
@@ -31,7 +27,7 @@ export function supplierGoodsItem(db: Database.Database, ref: { itemId: number }
       product_retail_min_rate: src.product_retail_min_rate,
       product_retail_max_rate: src.product_retail_max_rate,
       store_is_distributor: standing(db, storeId, src.store_id) === 'accepted',
-      product_is_distributed: distributes(db, storeId, src.product_id),
+      product_is_distributed: isDistributed(db, storeId, src.product_id),
     },
   }
 }

@@ -33,6 +33,3 @@ const served = serve(SupplierProductItem, { item, addDistributionProduct })
 export function withItem(product: Controller): Controller {
   return { ...product, routes: { ...product.routes, ...served.routes } }
 }
-
-/** Served alone until the list's calls are there to join. */
-export default served
