@@ -4,17 +4,41 @@
 export interface MessageSide {
   /** this file, for the socket's console lines */
   source: string
+  title: string
   /** the bar's back arrow */
   backArrow: boolean
-  /** the entries to the shipped-orders list and the promotions */
-  entries: boolean
+  /** above the list: the mall's shipped-orders and promotions rows, the feed's three notice pages, or nothing */
+  entries: 'mall' | 'notices' | 'none'
   /** the loading mask while no row is shown */
   loadingMask: boolean
   /** the chat page a row opens */
   chat: string
+  /** `navTo` sends a visitor to the sign-in before the chat */
+  chatBy: 'jump' | 'navTo'
+  /** the avatar opens the peer's personal page instead of the chat */
+  avatarOpensPerson: boolean
+  /** the unread dot on the avatar */
+  dotColor: string
+  /** the swipe button "删除", read again on every show */
+  deleteColor: () => string
+  /** a change check answered without rows reloads the list */
+  reloadOnEmptyCheck: boolean
+  /** the app socket is reopened after each show, and a delivery reloads the list */
+  socket: boolean
   /** where a visitor who is not signed in is sent */
   login: string
 }
+
+/** What the mall's and the customer's copies share; they differ in the arrow, the mask and their pages. */
+export const LANDED_SIDE = {
+  title: '消息中心',
+  chatBy: 'jump',
+  avatarOpensPerson: false,
+  dotColor: '#f43f3b',
+  deleteColor: () => '#dd524d',
+  reloadOnEmptyCheck: true,
+  socket: true,
+} as const satisfies Partial<MessageSide>
 
 /** One conversation as the host lists it. */
 export interface ConversationRow {

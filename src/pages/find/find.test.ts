@@ -48,6 +48,8 @@ const script = (extra: HostScript = {}): HostScript => ({
   [Steward_Item.test1.id]: ok([]),
   // the post page the cards open: a post it does not find, so it asks no comments
   [Base.detail.id]: fail('动态不存在'),
+  // the message centre the bar opens, with no conversation
+  [User_Message.getMsgUser.id]: ok({ items: [] }),
   ...extra,
 })
 

@@ -16,7 +16,7 @@ function open(query: string, opts: { beneath?: string[]; host?: HostScript } = {
     via: opts.beneath ? 'push' : 'relaunch',
   })
 }
-const buttons = (h: PageHarness) => [...h.top().querySelectorAll('.order-finish__button')].map((b) => b.textContent?.trim())
+const buttons = (h: PageHarness) => [...h.top().querySelectorAll('.result-head__button')].map((b) => b.textContent?.trim())
 const title = (h: PageHarness) => h.top().querySelector('[data-test=title]')?.textContent ?? ''
 
 describe('result page', () => {

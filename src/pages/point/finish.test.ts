@@ -41,7 +41,7 @@ describe('the points result pages', () => {
   it('show the success, their buttons and the goods tiles with and without a cash part', async () => {
     const h = await open('gjfinish', '?order_id=P1')
     expect(h.text()).toContain('兑换成功')
-    expect([...h.top().querySelectorAll('.point-finish__button')].map((b) => b.textContent!.trim())).toEqual(['查看订单', '返回首页'])
+    expect([...h.top().querySelectorAll('.result-head__button')].map((b) => b.textContent!.trim())).toEqual(['查看订单', '返回首页'])
     expect(tiles(h)).toEqual(['好物1100积分+39.9元已兑1件', '好物2200积分已兑2件'])
     expect(h.top().querySelector('[data-tile] img')!.getAttribute('src')).toBe('http://h/1.png!300x300.png')
     expect(asked(h)).toEqual(['1'])
