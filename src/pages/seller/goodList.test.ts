@@ -1,11 +1,10 @@
-import { SupplierProductItem } from '@/api/index/supplier/ProductItem'
 import { describe, expect, it } from 'vitest'
 import { SupplierProduct, type WholesaleGoods } from '@/api/index/supplier/Product'
+import { SupplierProductItem } from '@/api/index/supplier/ProductItem'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { openSigned } from '@/testing/pickUps'
 import { NO_REPLY, ok, type HostCall, type HostScript } from '@/testing/scriptedHost'
 
-const held = () => new Promise<never>(() => undefined)
 const goods = (id: number, patch: Partial<WholesaleGoods> = {}): WholesaleGoods => ({
   product_id: id,
   product_image: `/g${id}.png`,
@@ -17,6 +16,8 @@ const goods = (id: number, patch: Partial<WholesaleGoods> = {}): WholesaleGoods 
   product_is_distributed: false,
   ...patch,
 })
+// the detail a row opens waits: only where the app went counts
+const held = () => new Promise<never>(() => undefined)
 const page = (items: WholesaleGoods[], total = 1, records = items.length) => ok({ page: 1, items, total, records })
 const host = (lists: (c: HostCall) => object | Promise<object> | typeof NO_REPLY, extra: HostScript = {}): HostScript => ({ [SupplierProduct.lists.id]: lists, [SupplierProductItem.item.id]: held, ...extra })
 const open = (query: string, lists: Parameters<typeof host>[0], storage?: Record<string, unknown>) =>

@@ -1,6 +1,6 @@
-import { SupplierProduct } from '@/api/index/supplier/Product'
 import { describe, expect, it } from 'vitest'
 import { StoreStreet } from '@/api/index/Store'
+import { SupplierProduct } from '@/api/index/supplier/Product'
 import { SupplierStore } from '@/api/index/supplier/Store'
 import { openPage } from '@/testing/harness'
 import { openSigned } from '@/testing/pickUps'
