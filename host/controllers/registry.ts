@@ -66,6 +66,8 @@ import IndexExamBase from './index/Exam_Base'
 import IndexEngineerFeedback from './index/Engineer_Feedback'
 import IndexPoint from './index/Point'
 import IndexDistributionUser from './index/Distribution_User'
+import { withCommission } from './index/DistributionCommission'
+import IndexDistributionStatistics from './index/Distribution_Statistics'
 import IndexChain from './index/Chain'
 import { withComments } from './index/ProductComment'
 import DeliveryIndex from './delivery/Index'
@@ -150,8 +152,9 @@ const served: Controller[] = [
   // after the stewards: their answered feedback
   IndexEngineerFeedback,
   IndexPoint,
-  // after the wallets: its seed adds steward's invitees and what they paid
-  IndexDistributionUser,
+  // after the wallets and the mall orders: its seeds add steward's invitees and what they paid, and demo's fans with their orders and commission
+  withCommission(IndexDistributionUser),
+  IndexDistributionStatistics,
   IndexChain,
   DeliveryIndex,
   Delivery2Index,

@@ -1,5 +1,5 @@
 // Draws the seed pictures in host/files/static/img/, the booking pictures in its service/ folder, the steward
-// centre's in steward/, the member pages' in member/ and the coupon pages' in ../icon/
+// centre's in steward/, the member pages' in member/, the coupon and referral pages' in ../icon/ and the fans' in referral/
 // (run: npx tsx host/tools/pictures.ts).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -445,8 +445,47 @@ coupons['coupon_empty.png'] = [
   },
 ]
 
+// ---- the referral centre: three poster grounds, the four tiles' icons and the seeded fans' avatars ----
+
+const posterGrounds: Record<string, [number, number, (x: number, y: number) => RGB]> = {}
+const referralIcons: Record<string, [number, number, (x: number, y: number) => RGB]> = {}
+;([
+  [[236, 84, 72], [250, 150, 90]],
+  [[26, 110, 230], [90, 190, 250]],
+  [[120, 80, 200], [230, 110, 170]],
+] as [RGB, RGB][]).forEach(([top, bottom], i) => {
+  // white words go on the coloured ground; the QR code sits on a pale card in the middle
+  posterGrounds[`code_bg${i + 1}.png`] = [
+    586,
+    924,
+    (x, y) => {
+      // a card with rounded corners, 15 units round the code, clear of the words under it
+      const cx = Math.max(192, Math.min(394, x))
+      const cy = Math.max(419, Math.min(621, y))
+      const inCard = x > 178 && x < 408 && y > 405 && y < 635 && (x - cx) ** 2 + (y - cy) ** 2 <= 14 * 14
+      if (inCard) return [255, 255, 255]
+      const c = mix(top, bottom, y / 924)
+      if (inCircle(x, y, 520, 90 + i * 40, 120) || inCircle(x, y, 60, 820 - i * 30, 90)) return mix(c, [255, 255, 255], 0.18)
+      if (y > 760 && ((x + y + i * 20) / 26 | 0) % 5 === 0) return mix(c, [255, 255, 255], 0.08)
+      return c
+    },
+  ]
+})
+;[HUES[2], HUES[0], HUES[1], HUES[6]].forEach((hue, i) => (referralIcons[`distribution${i + 1}.png`] = glyph(96, hue, SHAPES[(i + 2) % SHAPES.length], false)))
+const fans: Record<string, [number, number, (x: number, y: number) => RGB]> = {}
+HUES.slice(0, 6).forEach((hue, i) => {
+  fans[`fan${i + 1}.png`] = [
+    96,
+    96,
+    (x, y) => {
+      if (inCircle(x, y, 48, 38, 18) || inCircle(x, y, 48, 100, 36)) return mix(hue, [255, 255, 255], 0.15)
+      return light(hue, 0.78)
+    },
+  ]
+})
+
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'files', 'static', 'img')
-for (const [dir, set] of [[out, pictures], [join(out, 'service'), service], [join(out, 'steward'), steward], [join(out, 'member'), member], [join(out, '..', 'icon'), banks], [join(out, 'deposit'), deposit], [join(out, '..', 'icon'), coupons]] as const) {
+for (const [dir, set] of [[out, pictures], [join(out, 'service'), service], [join(out, 'steward'), steward], [join(out, 'member'), member], [join(out, '..', 'icon'), banks], [join(out, 'deposit'), deposit], [join(out, '..', 'icon'), coupons], [join(out, '..', 'icon'), posterGrounds], [join(out, '..', 'icon'), referralIcons], [join(out, 'referral'), fans]] as const) {
   mkdirSync(dir, { recursive: true })
   for (const [name, [w, h, px]] of Object.entries(set)) writeFileSync(join(dir, name), encodePng(w, h, px))
 }

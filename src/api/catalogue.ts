@@ -57,7 +57,8 @@ import { BankCards } from './account/pay/Index'
 import { StewardPayees, StewardRewards } from './index/Engineer_Resource'
 import { Engineer_Deposit } from './index/Engineer_Deposit'
 import { Point } from './index/Point'
-import { Distribution_User } from './index/Distribution_User'
+import { Distribution_User, DistributionCommission } from './index/Distribution_User'
+import { Distribution_Statistics } from './index/Distribution_Statistics'
 import { Chain } from './index/Chain'
 import { ProductComment } from './index/Product'
 import { Delivery } from './delivery/Index'
@@ -144,6 +145,8 @@ export const controllers: readonly Controller[] = [
   StoreJoin,
   Join,
   Distribution_User,
+  DistributionCommission,
+  Distribution_Statistics,
   StewardRewards,
   StewardPosters,
   Chain,
