@@ -46,6 +46,7 @@ import IndexUserFavorites from './index/User_Favorites'
 import IndexStore from './index/Store'
 import IndexSupplierStore from './index/supplier/Store'
 import IndexSupplierProduct from './index/supplier/Product'
+import { withItem } from './index/supplier/ProductItem'
 import { withStreet } from './index/StoreStreet'
 import { withJoining } from './index/StoreJoin'
 import IndexJoin from './index/Join'
@@ -184,8 +185,8 @@ const served: Controller[] = [
   IndexZhibo,
   IndexJoin,
   IndexSupplierStore,
-  IndexSupplierProduct,
   IndexUserResource,
+  withItem(IndexSupplierProduct),
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -31,6 +31,7 @@ import { Steward_Base } from './index/Steward_Base'
 import { Store, StoreJoin, StoreStreet } from './index/Store'
 import { SupplierStore } from './index/supplier/Store'
 import { SupplierProduct } from './index/supplier/Product'
+import { SupplierProductItem } from './index/supplier/ProductItem'
 import { Join } from './index/Join'
 import { Steward_Item, StewardPosters } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
@@ -179,6 +180,7 @@ export const controllers: readonly Controller[] = [
   SupplierProduct,
   Bills,
   UserPoints,
+  SupplierProductItem,
 ]
 
 const byId = new Map<string, AnyCall>()
