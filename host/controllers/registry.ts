@@ -185,8 +185,8 @@ const served: Controller[] = [
   IndexZhibo,
   IndexJoin,
   IndexSupplierStore,
-  IndexUserResource,
   withItem(IndexSupplierProduct),
+  IndexUserResource,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */
