@@ -4,7 +4,7 @@ import { StewardPayees } from '@/api/index/Engineer_Resource'
 import { Engineer_Info } from '@/api/index/Engineer_Info'
 import { User_Security } from '@/api/account/User_Security'
 import { openPage, type PageHarness } from '@/testing/harness'
-import { fail, ok, type Handler, type Reply } from '@/testing/scriptedHost'
+import { fail, ok, type Handler, type HostCall, type Reply } from '@/testing/scriptedHost'
 
 const me = { userInfo: { user_id: 10003, key: 'k-3' } }
 const CARD: StewardPayee = { user_bank_id: 1001, bank_name: '中国工商银行', user_bank_card_address: '北京东直门支行', user_bank_card_name: '王建国', user_bank_card_code: '6222021234567890123' }
@@ -156,7 +156,7 @@ describe('the mall form, property/withdraw', () => {
     { user_bank_id: 1001, bank_name: '中国工商银行' },
     { user_bank_id: 1002, bank_name: '交通银行' },
   ]
-  const cardOf: Handler = (c) =>
+  const cardOf = (c: HostCall): Reply =>
     c.params.id === '1001'
       ? ok({ user_bank_card_address: '北京东直门支行', user_bank_card_code: JSON.stringify('6222021234567890123') })
       : ok({ user_bank_card_address: '北京朝阳支行', user_bank_card_code: '6222600123456789' })
