@@ -137,7 +137,8 @@ function certification(ctx: C<'certification'>) {
   const user = ctx.user
   const row = ctx.db.prepare('SELECT * FROM certifications WHERE user_id = ?').get(user.user_id) as Certification | undefined
   if (!row) return ok({ user_certification: 0, user_realname: '', user_idcard: '', user_idcard_images: [] })
-  const address = (name: string) => `${origin(ctx.headers)}/wap/file/uploads/${name}`
+  // an upload's name, or a host path for a seeded record's own pictures
+  const address = (name: string) => (name.startsWith('/') ? `${origin(ctx.headers)}${name}` : `${origin(ctx.headers)}/wap/file/uploads/${name}`)
   return ok({
     user_certification: row.state,
     user_realname: row.realname,

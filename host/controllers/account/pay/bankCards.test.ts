@@ -132,13 +132,15 @@ describe('withdrawal', () => {
   })
 
   it.each<[string, (s: ReturnType<typeof steward>, other: ReturnType<typeof steward>) => Record<string, string>, string, number?]>([
-    ['under review', (s) => (setStewardRecord(db, s.id, { engineer_verify_id: 1 }), form(s)), '实名认证后可提现!'],
-    ['rejected', (s) => (setStewardRecord(db, s.id, { engineer_verify_id: 3 }), form(s)), '实名认证后可提现!'],
+    ['a steward under review', (s) => (setStewardRecord(db, s.id, { engineer_verify_id: 1 }), form(s)), '实名认证后可提现!'],
+    ['a rejected steward', (s) => (setStewardRecord(db, s.id, { engineer_verify_id: 3 }), form(s)), '实名认证后可提现!'],
     ['a wrong pay password', (s) => form(s, { password: '000000' }), '支付密码错误'],
     ['no pay password sent', (s) => form(s, { password: '' }), '支付密码错误'],
     ['no pay password set', (s) => (db.prepare("UPDATE wallets SET pay_password = '' WHERE user_id = ?").run(s.id), form(s)), '您还未设置支付密码，请先设置', -1],
     ["another steward's card", (s, other) => form(s, { withdraw_bank: String(other.card) }), '请选择收款方式'],
-    ['an unbound Alipay', (s) => form(s, { withdraw_bank: '-2' }), '请选择收款方式'],
+    ['an unbound Alipay with no account typed', (s) => form(s, { withdraw_bank: '-2', withdraw_account_no: ' ' }), '收款账号不能为空'],
+    ['an unbound WeChat with an account over 20 characters', (s) => form(s, { withdraw_bank: '-1', withdraw_account_no: 'x'.repeat(21) }), '收款账号不正确'],
+    ['a payee that is neither a card nor online', (s) => form(s, { withdraw_bank: '-3' }), '请选择收款方式'],
     ['more than the balance', (s) => form(s, { withdraw_amount: '300.01' }), '余额不足'],
     ['an empty amount', (s) => form(s, { withdraw_amount: '' }), '请输入正确的提现金额'],
     ['three decimals', (s) => form(s, { withdraw_amount: '1.005' }), '请输入正确的提现金额'],
@@ -161,5 +163,81 @@ describe('withdrawal', () => {
     expect(await pay('addWithdraw', form(s, { withdraw_bank: '-2', withdraw_amount: '300.00', withdraw_account_no: 'x' }))).toMatchObject({ status: 200 })
     expect(withdrawals(s.id)).toMatchObject([{ payee: -2, account: 'li@example.com', amount_cents: 30000 }])
     expect(walletOf(db, s.id).money_cents).toBe(0)
+  })
+})
+
+describe('the mall side', () => {
+  /** A mall user (not a steward) with 300.00, pay password "135790", one card and the given real-name state. */
+  function mallUser(state?: number) {
+    const id = next++
+    const creds = addUser(db, id)
+    setPayPassword(db, id, '135790')
+    addToWallet(db, id, '300.00')
+    const card = addCard(db, id, { bankId: 1003, branch: '杭州西湖支行', holder: '李明', mobile: '13900000001', cardCode: '6217001234567890123', isDefault: false })
+    if (state !== undefined)
+      db.prepare("INSERT INTO certifications (user_id, realname, idcard, front, back, state, submitted_at) VALUES (?, '李明', '110101199001011234', 'a.png', 'b.png', ?, 0)").run(id, state)
+    return { id, creds, card }
+  }
+
+  it('UserBank answers the banks and the caller\'s own cards as payees, default first, whatever the method', async () => {
+    const u = mallUser()
+    const second = addCard(db, u.id, { bankId: 1001, branch: '杭州滨江支行', holder: '李明', mobile: '13900000001', cardCode: '6222600123456789', isDefault: true })
+    mallUser()
+    const want = [
+      { user_bank_id: second, bank_name: '中国银行' },
+      { user_bank_id: u.card, bank_name: '中国建设银行' },
+    ]
+    const posted = await pay('UserBank', u.creds)
+    expect(posted.data.items).toEqual(want)
+    expect(posted.data.bank_list).toHaveLength(17)
+    const got = await app.inject({ url: `/account.php?mdu=pay&ctl=Index&met=UserBank&typ=json&perm_id=${u.creds.perm_id}&perm_key=${u.creds.perm_key}` })
+    expect(got.json().data.items).toEqual(want)
+  })
+
+  it("getUserBank answers one's own card, its number as JSON text of a string, and refuses another user's", async () => {
+    const a = mallUser()
+    const b = mallUser()
+    const mine = await pay('getUserBank', { ...a.creds, id: String(a.card) })
+    expect(mine.data).toEqual({ user_bank_card_address: '杭州西湖支行', user_bank_card_code: '"6217001234567890123"' })
+    expect(await pay('getUserBank', { ...b.creds, id: String(a.card) })).toMatchObject({ status: 250, msg: '银行卡不存在' })
+    expect(await pay('getUserBank', { ...a.creds, id: 'x' })).toMatchObject({ status: 250, msg: '银行卡不存在' })
+  })
+
+  it.each([undefined, 0, 2, 3])('refuses a user whose real name is not verified (state %s) and moves nothing', async (state) => {
+    const u = mallUser(state)
+    expect(await pay('addWithdraw', form(u as ReturnType<typeof steward>))).toMatchObject({ status: 250, msg: '实名认证后可提现!' })
+    expect(walletOf(db, u.id).money_cents).toBe(30000)
+    expect(withdrawals(u.id)).toEqual([])
+  })
+
+  it('accepts a mall-verified user: the stored card, its bank, name and mobile kept, one record under review', async () => {
+    const u = mallUser(1)
+    const r = await pay('addWithdraw', form(u as ReturnType<typeof steward>, { withdraw_account_no: '6200000000000000666', withdraw_account_name: '李明' }))
+    expect(r.status).toBe(200)
+    expect(walletOf(db, u.id).money_cents).toBe(20000)
+    expect(withdrawals(u.id)).toEqual([{ payee: u.card, bank_name: '中国建设银行', account: '6217001234567890123', amount_cents: 10000, fee_cents: 100, state: 2 }])
+    expect(records(u.id)).toEqual([{ record_title: '余额提现', record_money_cents: -10000 }])
+    const detail = await pay('withdrawInfo', { ...u.creds, withdraw_id: String(r.data.withdraw_id) })
+    expect(detail.data).toMatchObject({ withdraw_account_name: '李明', withdraw_mobile: '13900000001', bank_name: '中国建设银行', withdraw_state: 2 })
+  })
+
+  it('an online payee of a user with no bound account is paid to the account typed', async () => {
+    const u = mallUser(1)
+    expect(await pay('addWithdraw', form(u as ReturnType<typeof steward>, { withdraw_bank: '-2', withdraw_account_no: ' li@example.com ', user_bank_card_address: '网络账号付款' }))).toMatchObject({ status: 200 })
+    expect(await pay('addWithdraw', form(u as ReturnType<typeof steward>, { withdraw_bank: '-1', withdraw_account_no: 'wx_li', withdraw_amount: '1' }))).toMatchObject({ status: 200 })
+    expect(withdrawals(u.id)).toMatchObject([
+      { payee: -2, bank_name: '支付宝', account: 'li@example.com' },
+      { payee: -1, bank_name: '微信', account: 'wx_li' },
+    ])
+  })
+
+  it('seeds "steward" verified by real name with its own pictures; "demo" has no verified record', async () => {
+    const cert = await app.inject({ url: `/account.php?ctl=User_Security&met=certification&typ=json&perm_id=${signIn('steward').perm_id}&perm_key=${signIn('steward').perm_key}` })
+    const data = cert.json().data as { user_certification: number; user_realname: string; user_idcard_images: string[] }
+    expect(data.user_certification).toBe(1)
+    expect(data.user_realname).toBe('王建国')
+    expect(data.user_idcard_images.map((a) => a.replace(/^https?:\/\/[^/]+/, ''))).toEqual(['/wap/file/static/img/steward/idcard-front.png', '/wap/file/static/img/steward/idcard-back.png'])
+    expect((await app.inject({ url: data.user_idcard_images[0].replace(/^https?:\/\/[^/]+/, '') })).statusCode).toBe(200)
+    expect(db.prepare("SELECT state FROM certifications JOIN users USING (user_id) WHERE user_account = 'demo' AND state = 1").get()).toBeUndefined()
   })
 })

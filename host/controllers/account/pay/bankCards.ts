@@ -1,16 +1,16 @@
-// The user's bank cards and a steward's withdrawal out of the wallet. Served under ctl=Index beside
-// the wallet's calls (registry.ts joins them with `withBankCards`); every call reads only the
-// caller's own cards, and a withdrawal is paid to the payee the host holds, never to an account the
-// form sends.
+// The user's bank cards and a withdrawal out of the wallet, for the mall's and the steward's forms.
+// Served under ctl=Index beside the wallet's calls (registry.ts joins them with `withBankCards`);
+// every call reads only the caller's own cards, and a card or a bound online account is paid as the
+// host holds it, never to an account the form sends.
 import type Database from 'better-sqlite3'
-import { BankCards, type Bank, type BoundCard, type StewardPayee } from '../../../../src/api/account/pay/Index'
+import { BankCards, type Bank, type BoundCard, type CardPayee, type StewardPayee } from '../../../../src/api/account/pay/Index'
 import { bindProblem } from '../../../../src/kit/bankRules'
 import type { CallCtx } from '../../../core/context'
 import { serve, type Controller } from '../../../core/controller'
 import { pagedQuery } from '../../../core/paging'
 import { str } from '../../../core/params'
 import { HostError, ok } from '../../../core/reply'
-import { needSteward, stewardRecord } from '../../../db/steward'
+import { isSteward, stewardRecord } from '../../../db/steward'
 import { checkPassword } from './Index'
 import { addMoneyRecord } from './moneyRecords'
 import { addToWallet, walletOf } from './payables'
@@ -43,7 +43,9 @@ export const BANKS: readonly Bank[] = [
   '中国民生银行', '兴业银行', '浦发银行', '华夏银行', '广发银行', '平安银行', '北京银行', '上海银行',
 ].map((bank_name, i) => ({ bank_id: 1001 + i, bank_name }))
 
-const VERIFIED = 2
+const STEWARD_VERIFIED = 2
+const REAL_NAME_VERIFIED = 1
+const ACCOUNT_MAX = 20
 const AMOUNT = /^\d{1,8}(\.\d{1,2})?$/
 export const WITHDRAW_TITLE = '余额提现'
 
@@ -124,7 +126,42 @@ function removeUserBank(ctx: C<'removeUserBank'>) {
   return ok({}, '解绑成功')
 }
 
-const UserBank = () => ok({ bank_list: [...BANKS] })
+function UserBank(ctx: C<'UserBank'>) {
+  const items = ctx.db
+    .prepare('SELECT user_bank_id, bank_name FROM user_banks WHERE user_id = ? ORDER BY is_default DESC, user_bank_id')
+    .all(ctx.user.user_id) as CardPayee[]
+  return ok({ bank_list: [...BANKS], items })
+}
+
+function getUserBank(ctx: C<'getUserBank'>) {
+  const id = Number(str(ctx.params, 'id'))
+  const card = ctx.db
+    .prepare('SELECT branch, card_code FROM user_banks WHERE user_bank_id = ? AND user_id = ?')
+    .get(Number.isSafeInteger(id) ? id : 0, ctx.user.user_id) as Pick<CardRow, 'branch' | 'card_code'> | undefined
+  if (!card) throw new HostError('银行卡不存在')
+  // JSON text of the number as a string, so that no reader takes 19 digits through a number
+  return ok({ user_bank_card_address: card.branch, user_bank_card_code: JSON.stringify(card.card_code) })
+}
+
+/** Verified by real name on the mall's scale, or a steward verified on the steward's. */
+export function mayWithdraw(db: DB, userId: number): boolean {
+  const mall = db.prepare('SELECT state FROM certifications WHERE user_id = ?').get(userId) as { state: number } | undefined
+  if (mall?.state === REAL_NAME_VERIFIED) return true
+  return isSteward(db, userId) && stewardRecord(db, userId).engineer_verify_id === STEWARD_VERIFIED
+}
+
+/** The payee the money goes to: a card or a bound online account as held, else the online account sent. */
+function payeeOf(db: DB, userId: number, params: C<'addWithdraw'>['params']): StewardPayee {
+  const wanted = str(params, 'withdraw_bank').trim()
+  const held = stewardPayees(db, userId).find((p) => String(p.user_bank_id) === wanted)
+  if (held) return held
+  const online = Number(wanted)
+  if (online !== WECHAT && online !== ALIPAY) throw new HostError('请选择收款方式')
+  const account = str(params, 'withdraw_account_no').trim()
+  if (account === '') throw new HostError('收款账号不能为空')
+  if (account.length > ACCOUNT_MAX) throw new HostError('收款账号不正确')
+  return { user_bank_id: online, bank_name: online === WECHAT ? '微信' : '支付宝', user_bank_card_address: '', user_bank_card_name: '', user_bank_card_code: account }
+}
 
 function addUserBank(ctx: C<'addUserBank'>) {
   const p = ctx.params
@@ -150,11 +187,9 @@ function addUserBank(ctx: C<'addUserBank'>) {
 
 function addWithdraw(ctx: C<'addWithdraw'>) {
   const { db, user, params } = ctx
-  needSteward(db, user.user_id)
-  if (stewardRecord(db, user.user_id).engineer_verify_id !== VERIFIED) throw new HostError('实名认证后可提现!')
+  if (!mayWithdraw(db, user.user_id)) throw new HostError('实名认证后可提现!')
   checkPassword(db, user.user_id, str(params, 'password'))
-  const payee = stewardPayees(db, user.user_id).find((p) => String(p.user_bank_id) === str(params, 'withdraw_bank').trim())
-  if (!payee) throw new HostError('请选择收款方式')
+  const payee = payeeOf(db, user.user_id, params)
   const text = str(params, 'withdraw_amount').trim()
   const cents = AMOUNT.test(text) ? Math.round(Number(text) * 100) : 0
   if (cents <= 0) throw new HostError('请输入正确的提现金额')
@@ -179,7 +214,13 @@ function addWithdraw(ctx: C<'addWithdraw'>) {
   return ok({ withdraw_id: id }, '提现申请已提交')
 }
 
-/** "steward" (verified): a default card of 19 digits (the payee of its seeded bank withdrawal), a 16-digit card and Alipay. */
+const ID_PICTURES = '/wap/file/static/img/steward/'
+
+/**
+ * "steward" (verified): a default card of 19 digits (the payee of its seeded bank withdrawal), a 16-digit
+ * card and Alipay, and its real name verified on the mall's scale too, as a review desk would leave it
+ * (the stand-in has none), so that it withdraws from the mall's form; "demo" stays unverified.
+ */
 function seed(db: DB): void {
   const row = db.prepare("SELECT user_id FROM users WHERE user_account = 'steward'").get() as { user_id: number } | undefined
   if (!row) return
@@ -187,9 +228,18 @@ function seed(db: DB): void {
   addCard(db, me, { bankId: 1002, branch: '北京东直门支行', holder: '王建国', mobile: '13800000003', cardCode: '6222021234567890123', isDefault: true })
   addCard(db, me, { bankId: 1005, branch: '北京朝阳支行', holder: '王建国', mobile: '13800000003', cardCode: '6222600123456789', isDefault: false })
   db.prepare('INSERT OR IGNORE INTO steward_alipay (user_id, account) VALUES (?, ?)').run(me, '13800000003')
+  db.prepare('INSERT OR IGNORE INTO certifications (user_id, realname, idcard, front, back, state, submitted_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+    me,
+    '王建国',
+    '110101198503157512',
+    `${ID_PICTURES}idcard-front.png`,
+    `${ID_PICTURES}idcard-back.png`,
+    REAL_NAME_VERIFIED,
+    Math.floor(Date.now() / 1000),
+  )
 }
 
-const served = serve(BankCards, { userBank, removeUserBank, UserBank, addUserBank, addWithdraw })
+const served = serve(BankCards, { userBank, removeUserBank, UserBank, getUserBank, addUserBank, addWithdraw })
 
 /** The pay module's controller with these calls, their table and the seeded cards added. */
 export function withBankCards(pay: Controller): Controller {

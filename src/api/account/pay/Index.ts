@@ -188,6 +188,18 @@ export interface Bank {
   bank_name: string
 }
 
+/** One of the caller's bound cards as a payee of the mall's withdrawal form. */
+export interface CardPayee {
+  user_bank_id: number
+  bank_name: string
+}
+
+/** One bound card's branch and number; the number is JSON text of a string ("\"6222…\""), to be read as text. */
+export interface CardOfPayee {
+  user_bank_card_address: string
+  user_bank_card_code: string
+}
+
 /** The user's bank cards and a withdrawal, served under the same ctl=Index. */
 export const BankCards = controller(
   { entry: 'account', mdu: 'pay', ctl: 'Index' },
@@ -196,8 +208,10 @@ export const BankCards = controller(
     userBank: call<{ page: number; rows?: number }, PagedList<BoundCard>>()('get', 'user'),
     /** only one of the caller's own cards */
     removeUserBank: call<{ id: Id }, Empty>()('post', 'user'),
-    /** the banks a card may be bound at */
-    UserBank: call<None, { bank_list: Bank[] }>()('get', 'user'),
+    /** the banks a card may be bound at, and the caller's own cards as payees (the default first); either method */
+    UserBank: call<None, { bank_list: Bank[]; items: CardPayee[] }>()(['get', 'post'], 'user'),
+    /** one of the caller's own cards only */
+    getUserBank: call<{ id: Id }, CardOfPayee>()('post', 'user'),
     /** a default card makes every other card of the user not default */
     addUserBank: call<
       {
@@ -212,8 +226,9 @@ export const BankCards = controller(
       { id: number }
     >()('post', 'user'),
     /**
-     * A verified steward only, with the pay password (`cmd_id` -1 when none is set); a card payee is
-     * paid to the stored card, whatever `withdraw_account_no` says.
+     * A user verified by real name (the mall's or the steward's), with the pay password (`cmd_id` -1
+     * when none is set); a card payee is paid to the stored card, whatever `withdraw_account_no` says,
+     * and WeChat or Alipay to the bound account, or to the account sent when none is bound.
      */
     addWithdraw: call<
       {

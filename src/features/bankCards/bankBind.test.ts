@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { BankCards } from '@/api/account/pay/Index'
+import { BankCards, Bills, Index } from '@/api/account/pay/Index'
 import { StewardPayees } from '@/api/index/Engineer_Resource'
+import { User_Security } from '@/api/account/User_Security'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, type Handler } from '@/testing/scriptedHost'
 
@@ -37,7 +38,7 @@ async function fill(h: PageHarness, o: Record<string, string> = {}) {
   for (const [k, x] of Object.entries(v)) await h.fill(`input[name=${k}]`, x)
 }
 
-describe('gjbankBind', () => {
+describe('the steward form, gjbankBind', () => {
   it('shows the sample holder name in the placeholder and in the accent-coloured tip', async () => {
     const h = await open()
     const holder = h.top().querySelector<HTMLInputElement>('input[name=user_bank_card_name]')!
@@ -118,5 +119,99 @@ describe('gjbankBind', () => {
     const h = await openPage('/pages/gjuser/gjbankBind', { beneath: ['/pages/index/index'], via: 'push', launch: true })
     expect(h.router.log.at(-1)).toEqual({ kind: 'push', url: '/pages/gjIndex/gjlogin' })
     expect(h.host.calls).toEqual([])
+  })
+})
+
+describe('the mall form, property/addBank', () => {
+  const openMall = (bind: Handler = ok({ id: 1003 }, '绑定成功')) =>
+    openPage('/pages/property/addBank', {
+      launch: true,
+      storage: me,
+      beneath: ['/pages/property/property', '/pages/property/withdraw', '/pages/property/bank'],
+      via: 'push',
+      host: {
+        [BankCards.UserBank.id]: ok({ bank_list: BANKS, items: [] }),
+        [BankCards.addUserBank.id]: bind,
+        [BankCards.userBank.id]: ok({ items: [], total: 0, records: 0 }),
+        // the pages beneath and the relaunched form
+        [User_Security.certification.id]: ok({ user_certification: 1 }),
+        [Index.resourceIndex.id]: ok({ user_money: 0 }),
+        [Bills.consumeTrade.id]: ok({ items: [], total: 0, records: 0 }),
+      },
+    })
+  async function pickMall(h: PageHarness, id: number) {
+    await h.click('[data-bank]')
+    bankRow(id).click()
+    await h.settle()
+  }
+
+  it('asks the banks by GET and shows its rows; the switch is off', async () => {
+    const h = await openMall()
+    expect(h.host.callsTo(BankCards.UserBank).map((c) => c.method)).toEqual(['GET'])
+    for (const t of ['选择银行：', '开户支行：', '银行卡卡号：', '持卡人姓名：', '预留手机号：', '设置默认银行卡：', '保存']) expect(h.text()).toContain(t)
+    expect(h.top().querySelector<HTMLInputElement>('input[name=user_bank_card_code]')!.maxLength).toBe(19)
+    expect(h.top().querySelector('[data-default]')!.getAttribute('aria-checked')).toBe('false')
+  })
+
+  it('the centred chooser ticks the bank tapped and closes 300 ms later', async () => {
+    const h = await openMall()
+    await pickMall(h, 1005)
+    expect(h.top().querySelector<HTMLInputElement>('input[name=bank_name]')!.value).toBe('交通银行')
+    expect(bankRow(1005).classList.contains('is-chosen')).toBe(true)
+    await h.advance(299)
+    expect(document.querySelector<HTMLElement>('.vok-popup')!.style.display).not.toBe('none')
+    await h.advance(1)
+    expect(document.querySelector<HTMLElement>('.vok-popup')!.style.display).toBe('none')
+  })
+
+  it('checks in order, the first failure shown, and sends nothing', async () => {
+    const h = await openMall()
+    await fill(h, { user_bank_card_address: '西湖', user_bank_card_code: '62226001234567891', user_bank_card_name: 'Li', user_bank_card_mobile: '12800000003' })
+    const steps: [string, string, string][] = [
+      ['', '', '请选择银行'],
+      ['bank', '', '请正确填写开户支行'],
+      ['user_bank_card_address', '杭州西湖支行', '银行卡账号不正确'],
+      ['user_bank_card_code', '6222600123456789', '请填写持卡人姓名'],
+      ['user_bank_card_name', '王建国', '手机号不正确'],
+    ]
+    for (const [field, value, msg] of steps) {
+      if (field === 'bank') await pickMall(h, 1002)
+      else if (field) await h.fill(`input[name=${field}]`, value)
+      await h.click('[data-submit]')
+      expect(h.toasts().at(-1)).toBe(msg)
+    }
+    expect(h.host.callsTo(BankCards.addUserBank)).toHaveLength(0)
+  })
+
+  it('binds: "绑定成功", and 500 ms later the withdrawal form is relaunched as the only page; a tap meanwhile binds nothing more', async () => {
+    const h = await openMall()
+    await pickMall(h, 1005)
+    await fill(h)
+    await h.click('[data-default]')
+    await h.click('[data-submit]')
+    expect(h.host.callsTo(BankCards.addUserBank).map((c) => c.params)).toMatchObject([
+      { bank_id: '1005', bank_name: '交通银行', user_bank_card_address: '杭州西湖支行', user_bank_card_code: '6222600123456789', user_bank_card_name: '王建国', user_bank_card_mobile: '13800000003', user_bank_default: '1' },
+    ])
+    expect(h.toasts()).toEqual(['绑定成功'])
+    await h.click('[data-submit]')
+    await h.advance(499)
+    expect(h.path()).toBe('pages/property/addBank')
+    await h.advance(1)
+    expect(h.router.log.at(-1)).toEqual({ kind: 'relaunch', url: '/pages/property/withdraw' })
+    expect(h.router.stack.map((e) => e.path)).toEqual(['pages/property/withdraw'])
+    expect(h.host.callsTo(BankCards.addUserBank)).toHaveLength(1)
+  })
+
+  it('a refusal shows its msg and keeps the form; signed out, the mall login and nothing asked', async () => {
+    const h = await openMall(fail('银行卡已绑定'))
+    await pickMall(h, 1002)
+    await fill(h)
+    await h.click('[data-submit]')
+    expect(h.toasts().at(-1)).toBe('银行卡已绑定')
+    expect(h.path()).toBe('pages/property/addBank')
+    expect(h.top().querySelector<HTMLInputElement>('input[name=user_bank_card_code]')!.value).toBe('6222600123456789')
+    const out = await openPage('/pages/property/addBank', { beneath: ['/pages/index/index'], via: 'push', launch: true })
+    expect(out.router.log.at(-1)).toEqual({ kind: 'push', url: '/pages/inIndex/login' })
+    expect(out.host.calls).toEqual([])
   })
 })

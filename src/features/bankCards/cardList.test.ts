@@ -23,7 +23,7 @@ const open = (list: Handler, remove: Handler = ok({}, '解绑成功')) =>
 const cards = (h: PageHarness) => [...h.top().querySelectorAll<HTMLElement>('[data-card]')]
 const confirmButton = () => document.querySelector<HTMLElement>('.center-popup__btn.is-right')
 
-describe('gjbank', () => {
+describe('the steward list, gjbank', () => {
   it('draws each card on its bank picture with "默认", "储蓄卡" and the number as sent, and the fixed "添加银行卡"', async () => {
     const h = await open(ok({ items: [card(1001, 1002, { user_bank_default: 1 }), card(1002, 1099, { bank_name: '某银行', user_bank_card_code: '6222600123456789' })], total: 1, records: 2 }))
     const [a, b] = cards(h)
@@ -81,6 +81,59 @@ describe('gjbank', () => {
   it('signed out, pushes the steward login and asks nothing', async () => {
     const h = await openPage('/pages/gjuser/gjbank', { beneath: ['/pages/index/index'], via: 'push', launch: true })
     expect(h.router.log.at(-1)).toEqual({ kind: 'push', url: '/pages/gjIndex/gjlogin' })
+    expect(h.host.calls).toEqual([])
+  })
+})
+
+describe('the mall list, property/bank', () => {
+  const openMall = (list: Handler, remove: Handler = ok({}, '解绑成功')) =>
+    openPage('/pages/property/bank', {
+      launch: true,
+      storage: me,
+      host: { [BankCards.userBank.id]: list, [BankCards.removeUserBank.id]: remove, [BankCards.UserBank.id]: ok({ bank_list: [], items: [] }) },
+    })
+  const three = ok({ items: [card(1001, 1001, { user_bank_default: 1 }), card(1002, 1017, { bank_name: '上海银行' }), card(1003, 1018, { bank_name: '某银行' })], total: 1, records: 3 })
+
+  it('draws each card on its picture (1001 and 1017; 1018 has none) and opens the binding form through navTo', async () => {
+    const h = await openMall(three)
+    expect(h.host.callsTo(BankCards.userBank).map((c) => [c.params.page, c.method])).toEqual([['1', 'GET']])
+    const [a, b, c] = cards(h)
+    expect(a.style.backgroundImage).toMatch(/\/static\/icon\/bank1\.png/)
+    expect(b.style.backgroundImage).toMatch(/\/static\/icon\/bank17\.png/)
+    expect(c.style.backgroundImage).toBe('')
+    expect(a.textContent).toContain('默认')
+    await h.click('[data-add]')
+    expect(h.router.log.at(-1)).toEqual({ kind: 'push', url: '/pages/property/addBank' })
+  })
+
+  it('unbinding the second of three leaves the first and the third in their order; the dialog is in the accent colour', async () => {
+    const h = await openMall(three)
+    cards(h)[1].querySelector<HTMLElement>('[data-remove]')!.click()
+    await h.settle()
+    expect(document.querySelector('.center-popup__title')!.textContent).toBe('确定取消绑定?')
+    expect(confirmButton()!.style.background).toMatch(/#FFAA00|rgb\(255, 170, 0\)/i)
+    confirmButton()!.click()
+    await h.settle()
+    expect(h.host.callsTo(BankCards.removeUserBank).map((c) => c.params.id)).toEqual(['1002'])
+    expect(h.toasts()).toEqual(['解绑成功'])
+    expect(cards(h).map((c) => c.querySelector('.card-list__name')!.textContent)).toEqual(['中国工商银行', '某银行'])
+    expect(h.host.callsTo(BankCards.userBank)).toHaveLength(1)
+  })
+
+  it('"取消" closes the dialog and unbinds nothing; an empty list shows "您还没有过银行卡信息"', async () => {
+    const h = await openMall(three)
+    await h.click('[data-remove]')
+    document.querySelector<HTMLElement>('.center-popup__btn.is-left')!.click()
+    await h.settle()
+    expect(h.host.callsTo(BankCards.removeUserBank)).toHaveLength(0)
+    expect(cards(h)).toHaveLength(3)
+    const empty = await openMall(ok({ items: [], total: 0, records: 0 }))
+    expect(empty.top().querySelector('[data-empty]')!.textContent).toContain('您还没有过银行卡信息')
+  })
+
+  it('signed out, pushes the mall login and asks nothing', async () => {
+    const h = await openPage('/pages/property/bank', { beneath: ['/pages/index/index'], via: 'push', launch: true })
+    expect(h.router.log.at(-1)).toEqual({ kind: 'push', url: '/pages/inIndex/login' })
     expect(h.host.calls).toEqual([])
   })
 })
