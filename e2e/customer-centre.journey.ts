@@ -37,12 +37,15 @@ describe('customer centre', { timeout: TEST_TIMEOUT * 4 }, () => {
     await waitTop(page, 'pages/lhuser/lhincomeExpenditure')
     await until('all records', () => page.locator(`${TOP} [data-record]`).count(), (n) => n >= 10)
     await page.locator(`${TOP} .van-tab`, { hasText: '收入' }).click()
+    // the host's own first page of money in, whatever the seeds hold
+    const moneyIn = (await post<{ items: { record_money: number }[] }>(j.host, 'account.php?mdu=pay&ctl=Index&met=consumeRecord&typ=json', { ...creds, page: '1', state: '2' })).data.items
+    assert.ok(moneyIn.length > 0 && moneyIn.every((r) => r.record_money > 0))
     const incomes = await until(
       'only money in',
       () => page.locator(`${TOP} [data-money]`).allInnerTexts(),
-      (xs) => xs.length > 0 && xs.length < 10 && xs.every((x) => Number(x) > 0),
+      (xs) => xs.length === moneyIn.length && xs.every((x, i) => Number(x) === moneyIn[i].record_money),
     )
-    assert.ok(incomes.includes('30.00'))
+    assert.ok(incomes.every((x) => Number(x) > 0))
     await settled(page)
     await shot(page, 'customer-records-income')
 
