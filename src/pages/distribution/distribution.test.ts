@@ -47,7 +47,7 @@ const tapPoster = async (h: PageHarness) => {
 }
 const posters = (h: PageHarness) => [...h.top().querySelectorAll<HTMLImageElement>('[data-poster]')].map((i) => i.getAttribute('src'))
 const popupOpen = (h: PageHarness) => {
-  const el = h.top().querySelector<HTMLElement>('.referral__popup')
+  const el = h.top().querySelector<HTMLElement>('.poster-gallery__popup')
   return !!el && el.style.display !== 'none'
 }
 

@@ -93,10 +93,10 @@ const withGoods = (row: Partial<SupplierGoodsRow> = {}, script: HostScript = {},
   open('?product_id=3901', { [SupplierProductItem.item.id]: ok(goods(row, top)), ...script })
 
 const sheet = () => document.querySelector('[data-test=sheet]')
-const buttons = (root: Element | null) => [...(root?.querySelectorAll('.wd__btn') ?? [])].map((b) => b.textContent)
+const buttons = (root: Element | null) => [...(root?.querySelectorAll('.gd__btn') ?? [])].map((b) => b.textContent)
 const barButtons = (h: PageHarness) => buttons(h.top().querySelector('[data-test=bar]'))
 async function tap(h: PageHarness, root: Element | null, text: string) {
-  const el = [...(root?.querySelectorAll<HTMLElement>('button, .wd-sheet__chip') ?? [])].find((e) => e.textContent === text)
+  const el = [...(root?.querySelectorAll<HTMLElement>('button, .gd-sheet__chip') ?? [])].find((e) => e.textContent === text)
   if (!el) throw new Error(`no ${text}`)
   el.click()
   await h.settle()
@@ -388,7 +388,7 @@ describe('wholesale goods detail: standing and purchase', () => {
     // 小盒 盐焗 is missing: nothing is asked and 原味 stays chosen
     await inSheet(h, '盐焗')
     expect(h.host.callsTo(SupplierProductItem.item)).toHaveLength(2)
-    const on = [...sheet()!.querySelectorAll('.wd-sheet__chip--on')].map((e) => e.textContent)
+    const on = [...sheet()!.querySelectorAll('.gd-sheet__chip--on')].map((e) => e.textContent)
     expect(on).toEqual(['小盒', '原味'])
   })
 })

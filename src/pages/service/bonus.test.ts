@@ -43,7 +43,7 @@ const tap = async (h: PageHarness) => {
 }
 const posters = (h: PageHarness) => [...h.top().querySelectorAll<HTMLImageElement>('[data-poster]')].map((i) => i.getAttribute('src'))
 const popupOpen = (h: PageHarness) => {
-  const el = h.top().querySelector<HTMLElement>('.sv-bonus__popup')
+  const el = h.top().querySelector<HTMLElement>('.poster-gallery__popup')
   return !!el && el.style.display !== 'none'
 }
 const shown = async (h: PageHarness, i: number) => {
