@@ -16,15 +16,17 @@ const TABS = [
 const FEED = 'pages/find/find'
 const TEXT = 'rgb(51, 51, 51)'
 const SELECTED = 'rgb(229, 15, 65)'
-// a page without a login guard, still a placeholder here
-// a page of the route table that has no file yet: the shell's own placeholder, with its title bar
+// the pushed page: one of the route table that has no file yet (the shell's own placeholder, whose back
+// arrow shows only with a page beneath), else a built page without a login guard, under its own bar
 const ROUTES = readFileSync(join(import.meta.dirname, '..', 'src', 'app', 'routes.ts'), 'utf8')
 const UNBUILT = [...ROUTES.matchAll(/\{ path: '(pages\/[\w/]+)', title: '([^']+)' \}/g)].find(
   ([, path]) => !existsSync(join(import.meta.dirname, '..', 'src', `${path}.vue`)),
 )
-if (!UNBUILT) throw new Error('every page is built: the shell journey needs another page to push')
-const SETTINGS = UNBUILT[1]
-const SETTINGS_TITLE = UNBUILT[2]
+const PUSHED = UNBUILT
+  ? { path: UNBUILT[1], title: UNBUILT[2], titleBar: '.app-navbar__title', back: '.app-navbar__back', placeholder: true }
+  : { path: 'pages/inIndex/us', title: '关于我们', titleBar: '.nav-bar__title', back: '.nav-bar__left', placeholder: false }
+const SETTINGS = PUSHED.path
+const SETTINGS_TITLE = PUSHED.title
 
 interface ShellState {
   tops: string[]
@@ -97,8 +99,8 @@ function push(page: Page, path: string): Promise<void> {
 async function assertOnSettings(page: Page, beneath = true): Promise<ShellState> {
   const s = await waitTop(page, SETTINGS)
   const top = page.locator('.app-page.is-top')
-  await until('settings title', () => top.locator('.app-navbar__title').innerText(), (t) => t.trim() === SETTINGS_TITLE)
-  assert.equal(await top.locator('.app-navbar__back').isVisible(), beneath, 'back arrow shown only with a page beneath')
+  await until('settings title', () => top.locator(PUSHED.titleBar).innerText(), (t) => t.trim() === SETTINGS_TITLE)
+  if (PUSHED.placeholder) assert.equal(await top.locator(PUSHED.back).isVisible(), beneath, 'back arrow shown only with a page beneath')
   assert.equal(hashOf(page), `#/${SETTINGS}`)
   assertOnlyTopShown(s)
   return s
@@ -203,7 +205,7 @@ describe('app shell', () => {
     const { page } = phone
     await push(page, `/${SETTINGS}`)
     await assertOnSettings(page)
-    await page.locator('.app-page.is-top .app-navbar__back').click()
+    await page.locator(`.app-page.is-top ${PUSHED.back}`).click()
     const s = await until(
       'settings popped off the stack',
       () => readShell(page),
