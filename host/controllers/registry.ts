@@ -45,6 +45,7 @@ import IndexSubsite from './index/Subsite'
 import IndexUserFavorites from './index/User_Favorites'
 import IndexStore from './index/Store'
 import IndexSupplierStore from './index/supplier/Store'
+import IndexSupplierProduct from './index/supplier/Product'
 import { withStreet } from './index/StoreStreet'
 import { withJoining } from './index/StoreJoin'
 import IndexJoin from './index/Join'
@@ -181,6 +182,7 @@ const served: Controller[] = [
   IndexZhibo,
   IndexJoin,
   IndexSupplierStore,
+  IndexSupplierProduct,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

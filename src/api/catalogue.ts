@@ -30,6 +30,7 @@ import { Product } from './index/Product'
 import { Steward_Base } from './index/Steward_Base'
 import { Store, StoreJoin, StoreStreet } from './index/Store'
 import { SupplierStore } from './index/supplier/Store'
+import { SupplierProduct } from './index/supplier/Product'
 import { Join } from './index/Join'
 import { Steward_Item, StewardPosters } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
@@ -175,6 +176,7 @@ export const controllers: readonly Controller[] = [
   Zhibo,
   SupplierStore,
   Bills,
+  SupplierProduct,
 ]
 
 const byId = new Map<string, AnyCall>()

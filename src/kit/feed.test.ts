@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform, platform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import { $md5 } from '@/app/format'
-import { addToHistory, ageText, commentTime, counterSum, draftTime, HAND_OFF_KEY, HISTORY_KEY, isOwnId, pictureRows, readHandOff, readHistory } from './feed'
+import { Follow } from '@/api/index/moments/Follow'
+import { StoreFollow } from '@/api/index/moments/StoreFollow'
+import { TagFollow } from '@/api/index/moments/TagFollow'
+import { addToHistory, ageText, commentTime, counterSum, draftTime, FOLLOW_TARGETS, followLink, followTargetId, HAND_OFF_KEY, HISTORY_KEY, isOwnId, pictureRows, readHandOff, readHistory } from './feed'
 
 describe('feed rules', () => {
   beforeEach(() => installPlatform(fakePlatform()))
@@ -101,4 +104,26 @@ describe('personal page rules', () => {
     [10002, '10002', true],
     ['', undefined, false],
   ])('%j against %j is own: %j', (shown, mine, want) => expect(isOwnId(shown, mine)).toBe(want))
+})
+
+describe('follow targets', () => {
+  it.each([
+    ['user', Follow, 'up_user_id', '/find/person?user_id=', 'user_nickname', 'user_avatar'],
+    ['shop', StoreFollow, 'store_id', '/store/store?store_id=', 'store_name', 'store_logo'],
+    ['topic', TagFollow, 'tag_id', '/find/topic?tag_id=', 'tag_name', 'tag_album'],
+  ] as const)('%s: its calls, parameter, link and fields', (kind, ctl, param, link, name, picture) => {
+    const t = FOLLOW_TARGETS[kind]
+    expect([t.add.id, t.remove.id]).toEqual([ctl.add.id, ctl.remove.id])
+    expect({ param: t.param, link: t.link, name: t.name, picture: t.picture }).toEqual({ param, link, name, picture })
+  })
+
+  it.each([
+    ['a followed user by up_user_id', 'user', { up_user_id: 7, user_nickname: 'x' }, '/find/person?user_id=7'],
+    ['a recommended user or a follower by user_id', 'user', { user_id: 8 }, '/find/person?user_id=8'],
+    ['a shop', 'shop', { store_id: 3 }, '/store/store?store_id=3'],
+    ['a topic', 'topic', { tag_id: 9 }, '/find/topic?tag_id=9'],
+  ] as const)('names %s', (_n, kind, row, want) => {
+    expect(followLink(kind, row)).toBe(want)
+    expect(String(followTargetId(kind, row))).toBe(want.split('=')[1])
+  })
 })

@@ -1,7 +1,10 @@
-// Small rules that every feed page shares: the age text, the picture rows, the search history and the
-// record the search leaves for the feed tab.
+// Small rules that every feed page shares: the age text, the picture rows, the search history, the
+// record the search leaves for the feed tab and the kinds of follow target.
 import { platform } from '@/platform'
 import { $md5 } from '@/app/format'
+import { Follow } from '@/api/index/moments/Follow'
+import { StoreFollow } from '@/api/index/moments/StoreFollow'
+import { TagFollow } from '@/api/index/moments/TagFollow'
 
 /** The search text and tab the feed search leaves for the feed tab, read once. */
 export const HAND_OFF_KEY = $md5('findKeyword')
@@ -101,4 +104,37 @@ export function counterSum(a: unknown, b: unknown): number {
 /** Whether the id shown is the signed-in user's, text and number alike. */
 export function isOwnId(shown: unknown, mine: unknown): boolean {
   return shown !== undefined && shown !== null && String(shown) !== '' && String(shown) === String(mine ?? '')
+}
+
+/** The three kinds of target a user follows from the follow lists. */
+export type FollowKind = 'user' | 'shop' | 'topic'
+
+export interface FollowTarget {
+  add: typeof Follow.add | typeof StoreFollow.add | typeof TagFollow.add
+  remove: typeof Follow.remove | typeof StoreFollow.remove | typeof TagFollow.remove
+  /** the parameter of the add call, naming the target */
+  param: 'up_user_id' | 'store_id' | 'tag_id'
+  /** the row field naming the target where a row has no `param` field (recommended users, followers) */
+  id: 'user_id' | 'store_id' | 'tag_id'
+  /** the page a row's picture opens, followed by the target's id */
+  link: string
+  name: 'user_nickname' | 'store_name' | 'tag_name'
+  picture: 'user_avatar' | 'store_logo' | 'tag_album'
+}
+
+export const FOLLOW_TARGETS: Readonly<Record<FollowKind, FollowTarget>> = {
+  user: { add: Follow.add, remove: Follow.remove, param: 'up_user_id', id: 'user_id', link: '/find/person?user_id=', name: 'user_nickname', picture: 'user_avatar' },
+  shop: { add: StoreFollow.add, remove: StoreFollow.remove, param: 'store_id', id: 'store_id', link: '/store/store?store_id=', name: 'store_name', picture: 'store_logo' },
+  topic: { add: TagFollow.add, remove: TagFollow.remove, param: 'tag_id', id: 'tag_id', link: '/find/topic?tag_id=', name: 'tag_name', picture: 'tag_album' },
+}
+
+/** The target a row names: a followed user's row under `up_user_id`, every other row under its own id. */
+export function followTargetId(kind: FollowKind, row: Record<string, unknown>): unknown {
+  const t = FOLLOW_TARGETS[kind]
+  return row[t.param] ?? row[t.id]
+}
+
+/** The page a row's picture opens. */
+export function followLink(kind: FollowKind, row: Record<string, unknown>): string {
+  return FOLLOW_TARGETS[kind].link + String(followTargetId(kind, row) ?? '')
 }

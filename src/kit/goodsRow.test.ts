@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponValidity, goodShare, reviewCount, rowBadge, shownPrice, sortParams, tapSort, type RowFields, type SortState } from './goodsRow'
+import { couponValidity, goodShare, isDistributed, reviewCount, rowBadge, shownPrice, sortParams, tapSort, wholesaleListRow, type RowFields, type SortState } from './goodsRow'
 
 describe('goods row', () => {
   it('shows the promotion price unless it is 0 or absent, always with two decimals', () => {
@@ -64,4 +64,25 @@ describe('goods row', () => {
   it('writes a coupon validity from the dates of its two times', () => {
     expect(couponValidity('2024-05-01 00:00:00', '2024-06-30 23:59:59')).toBe('2024.05.01-2024.06.30')
   })
+})
+
+describe('wholesale row', () => {
+  it.each([
+    [{ product_retail_min_rate: 15, product_retail_max_rate: 30, product_unit_price: 12 }, '15%~30%', '12.00'],
+    [{ product_retail_min_rate: '5', product_retail_max_rate: '8', product_unit_price: '9.5' }, '5%~8%', '9.50'],
+    [{ product_unit_price: 'x' }, '0%~0%', '0.00'],
+  ])('%o reads 利润率%s and ¥%s', (fields, rate, price) => {
+    const row = wholesaleListRow({ product_id: 1, ...fields })
+    expect(row.rate).toBe(rate)
+    expect(row.product_unit_price).toBe(price)
+  })
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    ['false', false],
+    [undefined, false],
+  ])('distributed %o → %s', (v, want) => expect(isDistributed({ product_id: 1, product_is_distributed: v })).toBe(want))
 })

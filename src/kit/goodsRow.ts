@@ -129,3 +129,45 @@ export function resultsSortView(choice: ResultsChoice, first: ResultsSortView['f
 
 /** The promotion chips of a filter, read from the badge table. */
 export const PROMOTION_CHIPS: { id: number; name: string }[] = Object.entries(BADGES).map(([id, name]) => ({ id: Number(id), name }))
+
+/** The fields of a wholesale list row these rules read. */
+export interface WholesaleFields {
+  product_id: number
+  product_name?: string
+  product_image?: string
+  product_retail_min_rate?: number | string
+  product_retail_max_rate?: number | string
+  product_unit_price?: number | string
+  product_sale_num?: number | string
+  product_is_distributed?: boolean | number | string
+}
+
+/** The margin range as shown after "利润率": "15%~30%". */
+export const rateRange = (row: WholesaleFields): string => `${Number(row.product_retail_min_rate) || 0}%~${Number(row.product_retail_max_rate) || 0}%`
+
+/** True only for a real yes: `true`, 1 or "1" (a host "false" text is no). */
+export const isDistributed = (row: WholesaleFields): boolean => row.product_is_distributed === true || Number(row.product_is_distributed) === 1
+
+/**
+ * A wholesale goods as the goods row's supplier variant draws it: the margin range as its rate and the
+ * wholesale price with two decimals.
+ */
+export function wholesaleListRow(row: WholesaleFields): GoodsListRow {
+  const price = shownPrice({ product_unit_price: String(row.product_unit_price ?? '') })
+  return {
+    item_id: 0,
+    product_id: Number(row.product_id),
+    product_name: String(row.product_name ?? ''),
+    product_image: String(row.product_image ?? ''),
+    product_tips: '',
+    product_unit_price: `${price.whole}.${price.cents}`,
+    product_market_price: '',
+    product_sale_num: Number(row.product_sale_num) || 0,
+    store_id: 0,
+    store_name: '',
+    is_virtual: 0,
+    activity: { product_tags: [], activity_item_row: {} },
+    analytics_row: { product_evaluation_num: 0 },
+    rate: rateRange(row),
+  }
+}

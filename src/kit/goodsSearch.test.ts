@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyFilter, applySort, buildRequest, digitsOnly, resetFilter } from './goodsSearch'
+import { applyFilter, applyRange, applySort, buildRequest, buildWholesaleRequest, digitsOnly, historyChips, resetFilter } from './goodsSearch'
 import { plainPrice, priceChoice, resultsSortView, shownPrice, type ResultsChoice, type ResultsSortView } from './goodsRow'
 
 describe('results request', () => {
@@ -56,5 +56,49 @@ describe('shown price', () => {
     expect(shownPrice(row('0', '12.5'))).toEqual({ whole: '12', point: '.', cents: '50' })
     expect(plainPrice(row('0.00', '12'))).toBe('12')
     expect(plainPrice(row('9.9', '12'))).toBe('9.9')
+  })
+})
+
+describe('wholesale request', () => {
+  it.each([
+    ['no keyword, no stored city', {}, undefined, { curpage: 1, rows: 10, subsite_id: '' }],
+    ['a keyword and a stored city', { keyword: '%41' }, { subsite_id: 4 }, { keyword: '%41', curpage: 1, rows: 10, subsite_id: 4 }],
+    ['an empty keyword, a record without a site', { keyword: '' }, { subsite_name: 'x' }, { keyword: '', curpage: 1, rows: 10, subsite_id: '' }],
+  ])('is built for %s', (_, query, stored, want) => expect(buildWholesaleRequest(query, stored)).toEqual(want))
+
+  it('sorts as the results do, from page 1, keeping the keyword and range', () => {
+    const base = { ...applyRange(buildWholesaleRequest({ keyword: 'a' }, undefined), { low: '5', high: '' }), curpage: 3 }
+    const cases: [ResultsChoice, Record<string, unknown>][] = [
+      [1, { sidx: '', sord: '' }],
+      [2, { sidx: 'product_favorite_num', sord: 'DESC' }],
+      [3, { sidx: 'product_sale_num', sord: 'DESC' }],
+      [4, { sidx: 'product_unit_price', sord: 'ASC' }],
+      [5, { sidx: 'product_unit_price', sord: 'DESC' }],
+    ]
+    for (const [choice, want] of cases) expect(applySort(base, choice)).toEqual({ keyword: 'a', price_from: '5', rows: 10, subsite_id: '', curpage: 1, ...want })
+  })
+
+  it.each([
+    ['a lowest price alone', { price_to: '9' }, { low: '50', high: '' }, { price_from: '50' }],
+    ['both cleared', { price_from: '1', price_to: '9' }, { low: '', high: '' }, {}],
+    ['50 and 20, not compared', {}, { low: '50', high: '20' }, { price_from: '50', price_to: '20' }],
+  ])('puts the range in as typed: %s', (_, had, input, want) => {
+    expect(applyRange({ rows: 10, curpage: 4, ...had }, input)).toEqual({ rows: 10, curpage: 1, ...want })
+  })
+
+  it('keeps the mall filter checking the range', () => {
+    expect(applyFilter({}, { low: '50', high: '20', promotion: 0 })).toMatchObject({ ok: false })
+  })
+})
+
+describe('history chips', () => {
+  it('shows the first 20 texts, each cut to 20 characters, and searches the whole', () => {
+    const long = 'abcdefghij'.repeat(3)
+    const words = [long, ...Array.from({ length: 24 }, (_, i) => `w${i}`), 7, null]
+    const chips = historyChips(words, 20)
+    expect(chips).toHaveLength(20)
+    expect(chips[0]).toEqual({ word: long, shown: long.slice(0, 20) })
+    expect(chips[1]).toEqual({ word: 'w0', shown: 'w0' })
+    expect(historyChips('x', 20)).toEqual([])
   })
 })

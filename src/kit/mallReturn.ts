@@ -1,5 +1,7 @@
-// What the buyer's pages say about a refund or return request in each state, and when its 7 days began.
+// What the buyer's and the shop's pages say about a refund or return request in each state, and when its
+// 7 days began.
 import type { MallReturn } from '@/api/index/User_Return'
+import { yuan2 } from '@/app/money'
 import { timeMs } from './remaining'
 
 export const RETURN_DEADLINE_MS = 604_800_000
@@ -66,3 +68,62 @@ export function shopAddress(r: Pick<MallReturn, 'store_base' | 'store_info'>): s
 
 /** The host writes "null" for goods without a specification. */
 export const specText = (s: string | undefined) => (!s || s === 'null' ? '' : s)
+
+export type MerchantReturnAction = 'agree' | 'refuse' | 'refund' | 'parcel'
+
+export interface MerchantReturnView {
+  /** the list's state label */
+  label: string
+  /** the list row offers "拒绝申请" */
+  refusable: boolean
+  /** the detail's top box; undefined: none at all */
+  top?: { title: string; counting: boolean; second: string }
+  headline: string
+  notes: string[]
+  buttons: MerchantReturnAction[]
+}
+
+export const MERCHANT_RETURN_ACTION_TEXT: Record<MerchantReturnAction, string> = { agree: '同意申请', refuse: '拒绝申请', refund: '确定退款', parcel: '查看物流' }
+
+const LATE = '超时未处理，系统将自动退款至买家'
+const REMIND = '同意后，请提醒买家填写物流单号'
+
+type MR = Pick<MallReturn, 'return_state_id' | 'return_type' | 'return_tracking_number' | 'return_finish_time' | 'return_refund_amount'>
+
+/** What the shop's list and detail say about a request in each state. */
+export function merchantReturnView(r: MR): MerchantReturnView {
+  const none = { headline: '', notes: [] as string[], buttons: [] as MerchantReturnAction[] }
+  const refunded = { label: '退款成功', refusable: false, top: { title: '退款成功', counting: false, second: r.return_finish_time ?? '' } }
+  switch (Number(r.return_state_id)) {
+    case 3100:
+      return { label: '退款中', refusable: false, top: { title: '退款中', counting: false, second: '' }, ...none }
+    case 3105:
+      return {
+        label: '退款中',
+        refusable: true,
+        top: { title: '待处理', counting: true, second: '' },
+        headline: '买家已成功发起退款申请，请尽快处理',
+        notes: Number(r.return_type) === 2 ? [REMIND, LATE] : [LATE],
+        buttons: ['agree', 'refuse'],
+      }
+    case 3110: {
+      const top = { title: '退款中', counting: true, second: '' }
+      return r.return_tracking_number
+        ? { label: '退款中', refusable: false, top, headline: '买家已发货，收到货后，请尽快退款', notes: ['收到货后，请尽快处理给买家退款', LATE], buttons: ['refund', 'parcel'] }
+        : { label: '退款中', refusable: false, top, headline: '请等待买家填写物流单号', notes: [REMIND, LATE], buttons: [] }
+    }
+    case 3115:
+      return { ...refunded, ...none, headline: `退款金额:¥${yuan2(r.return_refund_amount)}` }
+    case 3125:
+      return { ...refunded, ...none }
+    case 3130:
+    case 3135:
+      return { label: '退款关闭', refusable: false, top: { title: '退款关闭', counting: false, second: '' }, ...none, headline: '退款已关闭' }
+    default:
+      // 3120 and anything unknown: nothing beyond the list's label
+      return { label: '退款中', refusable: false, ...none }
+  }
+}
+
+/** When the request's 7 days run out, in epoch ms; NaN when a time is missing. */
+export const returnDeadline = (r: Parameters<typeof countdownStart>[0]): number => countdownStart(r) + RETURN_DEADLINE_MS

@@ -1,4 +1,5 @@
-// shop/api/delivery2.php: the route of a parcel the signed-in buyer sends back for a return. The
+// shop/api/delivery2.php: the route of a parcel sent back for a return, for its buyer and the owner of
+// the shop it goes back to. The
 // stand-in has no carrier to ask, so the route is the shipments' one, stamped from when the buyer
 // entered the number.
 import { Delivery2 } from '../../../src/api/delivery2/Index'
@@ -21,8 +22,9 @@ function index(ctx: CallCtx<typeof Delivery2.index>) {
   const number = str(ctx.params, 'order_tracking_number').trim()
   const r = number
     ? (ctx.db
-        .prepare("SELECT express_id, return_edit_time FROM mall_returns WHERE user_id = ? AND return_tracking_number = ? AND return_edit_time IS NOT NULL ORDER BY return_id DESC")
-        .get(ctx.user.user_id, number) as { express_id: number; return_edit_time: number } | undefined)
+        .prepare("SELECT r.express_id, r.return_edit_time FROM mall_returns r JOIN stores s ON s.store_id = r.store_id WHERE (r.user_id = ? OR s.user_id = ?) AND r.return_tracking_number = ? AND r.return_edit_time IS NOT NULL ORDER BY r.return_id DESC",
+        )
+        .get(ctx.user.user_id, ctx.user.user_id, number) as { express_id: number; return_edit_time: number } | undefined)
     : undefined
   const c = r && carrierOf(ctx.db, r.express_id)
   if (!r || !c) throw new HostError(NO_TRACKING)

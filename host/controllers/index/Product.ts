@@ -1,4 +1,5 @@
 // index.php ctl=Product: one product as the chat card and the detail read it; the category tree and the goods lists.
+import type Database from 'better-sqlite3'
 import { Product, type CategoryTreeNode, type GoodsListRow } from '../../../src/api/index/Product'
 import type { CallCtx } from '../../core/context'
 import { serve } from '../../core/controller'
@@ -123,7 +124,7 @@ function lists(ctx: CallCtx<typeof Product.lists>) {
   }
   const low = priceBound(ctx, 'price_from')
   const high = priceBound(ctx, 'price_to')
-  if (ctx.user && storeId <= 0 && keyword !== '') recordSearch(ctx, ctx.user.user_id, keyword, now)
+  if (ctx.user && storeId <= 0 && keyword !== '') recordSearch(ctx.db, ctx.user.user_id, keyword, now)
   const from = `FROM products p WHERE ${where.join(' AND ')}`
   // a supplier's goods carry their retail bounds
   const toRows = (ids: { id: number }[]) =>
@@ -159,10 +160,10 @@ function lists(ctx: CallCtx<typeof Product.lists>) {
 }
 
 /** One entry per word, newest first, the newest 20 kept. */
-function recordSearch(ctx: CallCtx<typeof Product.lists>, userId: number, word: string, now: number) {
-  ctx.db.prepare('DELETE FROM search_history WHERE user_id = ? AND word = ?').run(userId, word)
-  ctx.db.prepare('INSERT INTO search_history (user_id, word, searched_at) VALUES (?, ?, ?)').run(userId, word, now)
-  ctx.db
+export function recordSearch(db: Database.Database, userId: number, word: string, now: number) {
+  db.prepare('DELETE FROM search_history WHERE user_id = ? AND word = ?').run(userId, word)
+  db.prepare('INSERT INTO search_history (user_id, word, searched_at) VALUES (?, ?, ?)').run(userId, word, now)
+  db
     .prepare('DELETE FROM search_history WHERE user_id = ? AND id NOT IN (SELECT id FROM search_history WHERE user_id = ? ORDER BY searched_at DESC, id DESC LIMIT 20)')
     .run(userId, userId)
 }

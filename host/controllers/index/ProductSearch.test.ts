@@ -17,7 +17,9 @@ describe('goods search', () => {
     const hits = await lists({ keyword: '清洁' })
     expect(hits.rows.length).toBeGreaterThan(1)
     expect(hits.rows.every((r) => r.product_name.includes('清洁'))).toBe(true)
-    for (const keyword of ['不存在的商品', '%', '_', "' OR 1=1 --"]) expect((await lists({ keyword })).rows, keyword).toEqual([])
+    for (const keyword of ['不存在的商品', '_', "' OR 1=1 --"]) expect((await lists({ keyword })).rows, keyword).toEqual([])
+    // a wholesale goods holds "%" in its name: only it
+    expect((await lists({ keyword: '%' })).rows.map((r) => r.product_name)).toEqual(['100%纯棉清洁抹布 10条'])
   })
 
   it('bounds by the shown price and orders by it through the whitelist only', async () => {

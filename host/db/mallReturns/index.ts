@@ -149,14 +149,23 @@ export function moveReturn(db: Database.Database, id: number, name: ReturnMoveNa
 
 /** The 7-day rule, applied when requests are read: a late answer refunds, a parcel never sent closes. */
 export function applyDeadlines(db: Database.Database, userId: number, now = Math.floor(Date.now() / 1000)): void {
+  lateMoves(db, 'user_id', userId, now)
+}
+
+/** The same rule over a shop's requests, so the shop reads the states its buyers read. */
+export function applyShopDeadlines(db: Database.Database, storeId: number, now = Math.floor(Date.now() / 1000)): void {
+  lateMoves(db, 'store_id', storeId, now)
+}
+
+function lateMoves(db: Database.Database, whose: 'user_id' | 'store_id', id: number, now: number): void {
   const late = db
     .prepare(
-      `SELECT * FROM mall_returns WHERE user_id = ? AND (
+      `SELECT * FROM mall_returns WHERE ${whose} = ? AND (
          (return_state_id = 3105 AND return_add_time <= ?) OR
          (return_state_id = 3110 AND return_tracking_number <> '' AND return_edit_time <= ?) OR
          (return_state_id = 3110 AND return_tracking_number = '' AND COALESCE(return_store_time, return_add_time) <= ?))`,
     )
-    .all(userId, now - DEADLINE_S, now - DEADLINE_S, now - DEADLINE_S) as ReturnRow[]
+    .all(id, now - DEADLINE_S, now - DEADLINE_S, now - DEADLINE_S) as ReturnRow[]
   for (const r of late) {
     try {
       moveReturn(db, r.return_id, r.return_state_id === RS.agreed && !tracked(r) ? 'timeoutClose' : 'timeoutRefund', null, now)

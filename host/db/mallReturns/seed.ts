@@ -1,5 +1,6 @@
 // demo's requests, one for each state the detail tells apart, on lines of demo's shipped and completed
-// orders; the order that the walk-through asks a return on is left free.
+// orders, store 1's first (the merchant's own pages show them); the order that the walk-through asks a
+// return on is left free.
 import type Database from 'better-sqlite3'
 import { SEEDED } from '../mallOrders'
 import { addMoneyRecord } from '../../controllers/account/pay/moneyRecords'
@@ -29,7 +30,7 @@ export function seedReturns(db: Database.Database): void {
          WHERE o.user_id = ? AND o.order_state_id IN (2040, 2060) AND o.is_virtual = ? AND i.line_kind = 'goods' AND i.order_item_payment_amount > 0 AND o.order_id <> ?
            AND NOT EXISTS (SELECT 1 FROM mall_order_items p WHERE p.order_id = o.order_id AND p.order_item_points_fee > 0)
            AND NOT EXISTS (SELECT 1 FROM mall_returns r WHERE r.order_item_id = i.order_item_id)
-         ORDER BY o.order_id, i.order_item_id`,
+         ORDER BY o.store_id <> 1, o.order_id, i.order_item_id`,
       )
       .all(DEMO, virtual, SEEDED.reviewed) as { order_item_id: number; order_id: string; order_item_quantity: number; order_item_payment_amount: number; store_id: number }[]
   const physical = lines(0)

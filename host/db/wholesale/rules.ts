@@ -53,6 +53,11 @@ export function rateText(db: Database.Database, productId: number): string | und
   return p ? `${p.product_retail_min_rate}%~${p.product_retail_max_rate}%` : undefined
 }
 
+/** The shop holds a copy of the supplier's goods that it has not deleted. */
+export function isDistributed(db: Database.Database, storeId: number, productId: number): boolean {
+  return !!db.prepare('SELECT 1 FROM products WHERE store_id = ? AND supplier_product_id = ? AND product_removed = 0').get(storeId, productId)
+}
+
 /**
  * Copies a supplier's goods into the shop, on sale and approved: the items keep the supplier's specs and
  * pictures, cost the supplier's price of now and sell at the lowest retail rate above it. The new product id.
@@ -61,7 +66,7 @@ export function takeOver(db: Database.Database, storeId: number, productId: numb
   const src = supplierProduct(db, productId)
   if (!src || src.store_id === storeId) throw new HostError(NOT_SUPPLIER_GOODS)
   if (standing(db, storeId, src.store_id) !== 'accepted') throw new HostError(NOT_ACCEPTED)
-  if (db.prepare('SELECT 1 FROM products WHERE store_id = ? AND supplier_product_id = ? AND product_removed = 0').get(storeId, productId)) throw new HostError(ALREADY_TAKEN)
+  if (isDistributed(db, storeId, productId)) throw new HostError(ALREADY_TAKEN)
   return db.transaction(() => {
     const made = db
       .prepare(
@@ -84,4 +89,72 @@ export function takeOver(db: Database.Database, storeId: number, productId: numb
     }
     return id
   })()
+}
+
+/** What the wholesale list may search, sort and bound by; every value travels bound. */
+export interface WholesaleSearch {
+  keyword: string
+  /** 0 for every site */
+  site: number
+  sort?: 'product_favorite_num' | 'product_sale_num' | 'product_unit_price'
+  descending: boolean
+  /** yuan */
+  low?: number
+  high?: number
+}
+
+export interface WholesaleRow {
+  product_id: number
+  product_image: string
+  product_name: string
+  product_retail_min_rate: number
+  product_retail_max_rate: number
+  product_unit_price: number
+  product_sale_num: number
+  product_is_distributed: boolean
+}
+
+/**
+ * The goods of approved, open supplier shops that are on sale and approved, in the asked order (newest
+ * first by default), each priced at its default item; `storeId` is the shop asking.
+ */
+export function wholesaleGoods(db: Database.Database, storeId: number, q: WholesaleSearch): WholesaleRow[] {
+  const where = [SUPPLIER_SHOP(), 'p.product_state_id = 1001', 'p.product_verify_id = 3001', 'p.product_removed = 0', 'p.supplier_product_id IS NULL']
+  const args: unknown[] = []
+  if (q.keyword !== '') {
+    // instr takes the word as typed: "%" and "_" are no wildcards here
+    where.push('instr(p.product_name, ?) > 0')
+    args.push(q.keyword)
+  }
+  if (q.site > 0) {
+    where.push('s.subsite_id = ?')
+    args.push(q.site)
+  }
+  const found = db
+    .prepare(
+      `SELECT p.product_id, p.product_image, p.product_name, p.product_retail_min_rate, p.product_retail_max_rate, p.product_sale_num, p.product_add_time,
+         (SELECT COUNT(*) FROM favorite_items f JOIN items fi ON fi.item_id = f.item_id WHERE fi.product_id = p.product_id) AS favourites
+       FROM products p JOIN stores s ON s.store_id = p.store_id WHERE ${where.join(' AND ')}`,
+    )
+    .all(...args) as (Omit<WholesaleRow, 'product_unit_price' | 'product_is_distributed'> & { product_add_time: number; favourites: number })[]
+  const price = db.prepare(
+    `SELECT item_sale_price FROM items WHERE product_id = ? ORDER BY (item_enable = 1001 AND item_quantity > 0) DESC, item_order, item_id LIMIT 1`,
+  )
+  const rows = found
+    .map((r) => ({ ...r, cents: Number((price.get(r.product_id) as { item_sale_price: number } | undefined)?.item_sale_price ?? 0) }))
+    .filter((r) => (q.low === undefined || r.cents >= q.low * 100) && (q.high === undefined || r.cents <= q.high * 100))
+  const key = (r: (typeof rows)[number]): number =>
+    q.sort === 'product_unit_price' ? r.cents : q.sort === 'product_sale_num' ? r.product_sale_num : q.sort === 'product_favorite_num' ? r.favourites : r.product_add_time
+  const sign = q.sort && !q.descending ? 1 : -1
+  rows.sort((a, b) => sign * (key(a) - key(b)) || a.product_id - b.product_id)
+  return rows.map((r) => ({
+    product_id: r.product_id,
+    product_image: r.product_image,
+    product_name: r.product_name,
+    product_retail_min_rate: r.product_retail_min_rate,
+    product_retail_max_rate: r.product_retail_max_rate,
+    product_unit_price: r.cents / 100,
+    product_sale_num: r.product_sale_num,
+    product_is_distributed: isDistributed(db, storeId, r.product_id),
+  }))
 }

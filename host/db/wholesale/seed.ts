@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3'
 import { STORE_TYPE } from '../../../src/shared/storeApplication'
 import { hashPassword } from '../../core/auth'
 import { SEED_PASSWORD } from '../base'
+import { MERCHANT } from '../mall/seed'
 import { DISTRIBUTOR, takeOver } from './rules'
 
 const pic = (n: number) => `/wap/file/static/img/mall/g${String((n % 24) + 1).padStart(2, '0')}.png`
@@ -23,6 +24,14 @@ export const OLD_SUPPLIER = 2
 export const BOTH_WORD = '礼盒'
 export const NO_WORD = '无此商品'
 export const BIG_CATEGORY = 3001
+/** goods names that hold LIKE's wildcard and the query's separator */
+export const PERCENT_GOODS = '100%纯棉清洁抹布 10条'
+export const AMP_GOODS = '刷&擦清洁套装'
+/** the site that holds two supplier shops; every other supplier stands in no site */
+export const SUPPLIER_SITE = 4
+export const SITE_SUPPLIERS = [206, 207]
+/** the merchant's search words, newest first; the last runs to 30 characters */
+export const MERCHANT_WORDS = ['礼盒', '坚果', '进口车厘子礼盒整箱装新鲜水果当季现摘顺丰冷链包邮到家送礼佳品']
 
 interface ShopSeed {
   id: number
@@ -112,7 +121,8 @@ export function seed(db: Database.Database): void {
       cate.run(cateId, s.id, c.name, i)
       return { ...c, id: cateId++ }
     })
-    s.goods.forEach((name, i) => {
+    const goods = s.id === 205 ? [...s.goods, PERCENT_GOODS, AMP_GOODS] : s.goods
+    goods.forEach((name, i) => {
       productId++
       const own = cats.find((c) => i >= c.from && i < c.to)?.id ?? null
       const cents = 2000 + ((productId * 37) % 80) * 100
@@ -130,4 +140,7 @@ export function seed(db: Database.Database): void {
   standing.run(PENDING, SHOP, DISTRIBUTOR.pending, now - 86400, null)
   // three of them hold the word that also finds shop 2's
   for (const id of [3001, 3002, 3003, 3006]) takeOver(db, SHOP, id, now - 3600)
+  db.prepare(`UPDATE stores SET subsite_id = ? WHERE store_id IN (${SITE_SUPPLIERS.join(', ')})`).run(SUPPLIER_SITE)
+  const searched = db.prepare('INSERT INTO search_history (user_id, word, searched_at) VALUES (?, ?, ?)')
+  MERCHANT_WORDS.forEach((w, i) => searched.run(MERCHANT, w, now - 60 * (i + 1)))
 }

@@ -6,6 +6,8 @@ import { Collection } from '@/api/index/moments/Collection'
 import { Follow } from '@/api/index/moments/Follow'
 import { CommentLike } from '@/api/index/moments/CommentLike'
 import { $state, callHost, jump, toast, type ServerReply } from '@/app/globals'
+import type { AnyCall } from '@/api/define'
+import { FOLLOW_TARGETS, followTargetId, type FollowKind } from '@/kit/feed'
 import { useInFlight } from '@/kit/inFlight'
 import type vokCenterPopup from '@/components/vokCenterPopup/vokCenterPopup.vue'
 
@@ -29,6 +31,19 @@ interface Rule {
 }
 
 const id = (v: unknown) => v as number
+
+/** A follow of a user, shop or topic row of the follow lists, after the follow-target table. */
+function targetRule(kind: FollowKind): Rule {
+  const t = FOLLOW_TARGETS[kind]
+  return {
+    flag: 'is_follow',
+    target: (r) => followTargetId(kind, r),
+    add: (r) => callHost(t.add as AnyCall, { [t.param]: id(followTargetId(kind, r)) } as never),
+    remove: (v) => callHost(t.remove as AnyCall, { follow_id: id(v) } as never),
+    made: 'follow_id',
+    speaks: true,
+  }
+}
 
 const RULES: Record<Kind, Rule> = {
   like: {
@@ -76,6 +91,8 @@ export interface RelationOptions {
   followFlag?: string
   /** the counter a follow moves, on a profile (`fan_count`) */
   followCount?: string
+  /** a successful unfollow shows the host's message too */
+  unfollowSays?: boolean
 }
 
 const flagOf = (v: unknown) => Number(v) || 0
@@ -88,11 +105,14 @@ export function useRelations(opts: RelationOptions) {
   const dialog = ref<InstanceType<typeof vokCenterPopup>>()
   const dialogTitle = ref(opts.unfollowTitle ?? '确定不再关注?')
   const busy = useInFlight()
-  // the record and follow id the open dialog is about
-  let asked: { record: RelationRecord; id: number } | undefined
+  // the record, follow id and kind of target the open dialog is about
+  let asked: { record: RelationRecord; id: number; way: 'follow' | FollowKind } | undefined
 
-  const flagField = (kind: Kind) => (kind === 'follow' && opts.followFlag ? opts.followFlag : RULES[kind].flag)
-  const key = (kind: Kind, r: RelationRecord) => `${kind}:${String(RULES[kind].target(r))}`
+  type Way = Kind | FollowKind
+  const ruleOf = (way: Way): Rule => (way in RULES ? RULES[way as Kind] : targetRule(way as FollowKind))
+  const follows = (way: Way) => way !== 'like' && way !== 'collect' && way !== 'commentLike'
+  const flagField = (way: Way) => (follows(way) && opts.followFlag ? opts.followFlag : ruleOf(way).flag)
+  const key = (way: Way, r: RelationRecord) => `${way}:${String(ruleOf(way).target(r))}`
 
   function signedIn(kind: Kind): boolean {
     if ($state.hasLogin) return true
@@ -106,27 +126,28 @@ export function useRelations(opts: RelationOptions) {
     record[field] = Math.max(0, (Number(record[field]) || 0) + by)
   }
 
-  function refused(kind: Kind, r: ServerReply) {
-    if (RULES[kind].speaks) toast(r.msg)
+  function refused(way: Way, r: ServerReply) {
+    if (ruleOf(way).speaks) toast(r.msg)
   }
 
-  async function add(record: RelationRecord, kind: Kind) {
-    const rule = RULES[kind]
+  async function add(record: RelationRecord, way: Way) {
+    const rule = ruleOf(way)
     const r = await rule.add(record).catch(() => undefined)
     if (!r) return
-    if (r.status !== 200) return refused(kind, r)
+    if (r.status !== 200) return refused(way, r)
     const made = flagOf((r.data as Record<string, unknown> | undefined)?.[rule.made])
-    record[flagField(kind)] = made
-    move(record, kind, 1)
-    if (kind === 'follow') toast('关注成功')
+    record[flagField(way)] = made
+    if (way in RULES) move(record, way as Kind, 1)
+    if (follows(way)) toast('关注成功')
   }
 
-  async function remove(record: RelationRecord, kind: Kind, flag: number) {
-    const r = await RULES[kind].remove(flag).catch(() => undefined)
+  async function remove(record: RelationRecord, way: Way, flag: number) {
+    const r = await ruleOf(way).remove(flag).catch(() => undefined)
     if (!r) return
-    if (r.status !== 200) return refused(kind, r)
-    record[flagField(kind)] = 0
-    move(record, kind, -1)
+    if (r.status !== 200) return refused(way, r)
+    record[flagField(way)] = 0
+    if (way in RULES) move(record, way as Kind, -1)
+    if (follows(way) && opts.unfollowSays) toast(r.msg)
   }
 
   /** A like or collection on, or off again. */
@@ -146,12 +167,12 @@ export function useRelations(opts: RelationOptions) {
     return busy.run(key('commentLike', record), () => (flag ? remove(record, 'commentLike', flag) : add(record, 'commentLike')))
   }
 
-  /** "关注" follows at once; "已关注" asks first. */
-  function follow(record: RelationRecord): Promise<void> {
+  /** "关注" follows at once; "已关注" asks first. A row of the follow lists names its kind of target. */
+  function follow(record: RelationRecord, way: 'follow' | FollowKind = 'follow'): Promise<void> {
     if (!signedIn('follow')) return Promise.resolve()
-    const flag = flagOf(record[flagField('follow')])
-    if (!flag) return busy.run(key('follow', record), () => add(record, 'follow'))
-    asked = { record, id: flag }
+    const flag = flagOf(record[flagField(way)])
+    if (!flag) return busy.run(key(way, record), () => add(record, way))
+    asked = { record, id: flag, way }
     dialog.value?.show()
     return Promise.resolve()
   }
@@ -162,7 +183,7 @@ export function useRelations(opts: RelationOptions) {
     asked = undefined
     if (!a) return Promise.resolve()
     if (!signedIn('follow')) return Promise.resolve()
-    return busy.run(key('follow', a.record), () => remove(a.record, 'follow', a.id))
+    return busy.run(key(a.way, a.record), () => remove(a.record, a.way, a.id))
   }
 
   return {
@@ -170,7 +191,7 @@ export function useRelations(opts: RelationOptions) {
     dialogTitle,
     like: (record: object) => toggle(record as RelationRecord, 'like'),
     collect: (record: object) => toggle(record as RelationRecord, 'collect'),
-    follow: (record: object) => follow(record as RelationRecord),
+    follow: (record: object, kind?: FollowKind) => follow(record as RelationRecord, kind),
     commentLike: (record: object) => commentLike(record as RelationRecord),
     confirmUnfollow,
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Base } from '@/api/index/moments/Base'
+import { Tag } from '@/api/index/moments/Tag'
 import { Comment } from '@/api/index/moments/Comment'
 import { CommentLike } from '@/api/index/moments/CommentLike'
 import { Complaint } from '@/api/index/moments/Complaint'
@@ -7,7 +8,7 @@ import { Like } from '@/api/index/moments/Like'
 import { Collection } from '@/api/index/moments/Collection'
 import { Follow } from '@/api/index/moments/Follow'
 import { openPage, type PageHarness } from '@/testing/harness'
-import { fail, ok, type HostCall, type HostScript, type Reply } from '@/testing/scriptedHost'
+import { fail, NO_REPLY, ok, type HostCall, type HostScript, type Reply } from '@/testing/scriptedHost'
 
 const me = { user_id: 10002, id: 10002, key: 'k-2', user_nickname: '张晓雨', user_avator: 'http://h/me.png' }
 const AUTHOR = 20001
@@ -116,7 +117,8 @@ describe('post detail', () => {
   })
 
   it('draws the post: time unchanged, the topic whole in its link, thumbnails that preview the full pictures', async () => {
-    const h = await open()
+    // the topic page it lands on
+    const h = await open(script({ [Tag.detail.id]: NO_REPLY, [Base.lists.id]: NO_REPLY }))
     expect(q(h, '[data-detail]')!.textContent).toContain('2024-03-01 10:00:00')
     expect(all(h, '[data-picture] img').map((i) => i.getAttribute('src'))).toEqual(['http://h/1.png!300x300.png', 'http://h/2.png!300x300.png'])
     await h.click('[data-picture="1"]')

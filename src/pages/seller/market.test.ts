@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { StoreStreet } from '@/api/index/Store'
+import { SupplierProduct } from '@/api/index/supplier/Product'
 import { SupplierStore } from '@/api/index/supplier/Store'
 import { openPage } from '@/testing/harness'
 import { openSigned } from '@/testing/pickUps'
@@ -13,7 +14,7 @@ describe('wholesale market menu', () => {
     ['已分销', 'pages/seller/already'],
   ])('%s opens %s', async (entry, path) => {
     // the pages opened wait for their replies: only where the app went counts
-    const h = await openSigned('/pages/seller/market', Object.fromEntries([StoreStreet.category, SupplierStore.lists, SupplierStore.supplierGoods].map((c) => [c.id, held])))
+    const h = await openSigned('/pages/seller/market', Object.fromEntries([StoreStreet.category, SupplierStore.lists, SupplierStore.supplierGoods, SupplierProduct.lists].map((c) => [c.id, held])))
     await h.click(`[data-entry="${entry}"]`)
     expect(h.path()).toBe(path)
   })

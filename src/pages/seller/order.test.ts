@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Order_Base, type MerchantOrderRow } from '@/api/administrator/seller/Order_Base'
+import { Order_Return } from '@/api/administrator/seller/Order_Return'
 import { Index as Pay } from '@/api/account/pay/Index'
 import { IndexIcp } from '@/api/index/Index'
 import { User_Account } from '@/api/index/User_Account'
@@ -35,6 +36,8 @@ const LANDINGS: HostScript = {
   [Pay.getPayPasswd.id]: ok({}),
   [User_Order.detail.id]: fail('订单不存在'),
   [Delivery.index.id]: ok({ deliver_info: [] }),
+  // the after-sale tab's own list
+  [Order_Return.lists.id]: ok({ page: 1, items: [], total: 1, records: 1 }),
 }
 
 function open(script: HostScript) {
