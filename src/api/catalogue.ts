@@ -4,6 +4,7 @@ import { Connect_Weixin } from './account/Connect_Weixin'
 import { Index as AccountIndex } from './account/Index'
 import { Login } from './account/Login'
 import { Index as PayIndex } from './account/pay/Index'
+import { Card } from './account/pay/Card'
 import { User_Message } from './account/sns/User_Message'
 import { User_Account as AccountUserAccount } from './account/User_Account'
 import { User_Security } from './account/User_Security'
@@ -177,6 +178,7 @@ export const controllers: readonly Controller[] = [
   SupplierStore,
   Bills,
   SupplierProduct,
+  Card,
 ]
 
 const byId = new Map<string, AnyCall>()

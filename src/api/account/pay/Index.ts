@@ -7,6 +7,8 @@ export type PayableId = Id | Id[]
 /** The balance and, for the customer's wallet, what went out today, this week, this month and last month (yuan). */
 export interface WalletBalance {
   user_money: number
+  /** yuan, the balance of redeemed recharge cards, kept apart from the money */
+  user_recharge_card?: number
   money_d_num?: number
   money_w_num?: number
   money_m_num?: number
