@@ -7,12 +7,15 @@ export type PayableId = Id | Id[]
 /** The balance and, for the customer's wallet, what went out today, this week, this month and last month (yuan). */
 export interface WalletBalance {
   user_money: number
-  /** yuan, the balance of redeemed recharge cards, kept apart from the money */
-  user_recharge_card?: number
   money_d_num?: number
   money_w_num?: number
   money_m_num?: number
   money_lase_num?: number
+}
+
+/** Beside the balance: the recharge cards redeemed, yuan, kept apart from the money. */
+export interface RechargeCardBalance {
+  user_recharge_card: number
 }
 
 /** One movement of the wallet's money. */
@@ -52,7 +55,7 @@ export const Index = controller(
   {
     payLists: call<{ pay_sn: PayableId; clientsource?: string }, { pay_info: { user_money: number } }>()('post', 'user'),
     /** the wallet balance */
-    resourceIndex: call<None, WalletBalance>()('get', 'user'),
+    resourceIndex: call<None, WalletBalance & Partial<RechargeCardBalance>>()('get', 'user'),
     /** the caller's money records, newest first; `record_title` an exact title */
     consumeRecord: call<{ page: number; rows?: number; state: MoneyRecordState; record_title?: string }, PagedList<MoneyRecord>>()('get', 'user'),
     /** `cmd_id` -1 on a refusal: no pay password is set */
