@@ -35,7 +35,7 @@ describe('product reviews, branch stores and the poster', { timeout: TEST_TIMEOU
     // the host's description is shown without its script and handlers
     assert.deepEqual(await page.evaluate(() => [(window as never)['__detail_script_ran'], (window as never)['__detail_onerror_ran']]), [undefined, undefined])
 
-    await page.locator(`${TOP} [data-test=reviews] .gd__reviews-all`).click()
+    await page.locator(`${TOP} [data-test=reviews] .gd-reviews__all`).click()
     await waitTop(page, 'pages/goodss/evaluate')
     await until('the tabs', () => topText(page), (t) => ['全部', '好评', '中评', '差评', '晒图'].every((w) => t.includes(w)) && t.includes('好评度'))
     const rows = () => page.locator(`${TOP} [data-test=row]`).count()

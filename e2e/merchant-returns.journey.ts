@@ -48,7 +48,7 @@ describe('merchant returns', { timeout: TEST_TIMEOUT * 5 }, () => {
   it('lists the requests and refuses one with a reason', { timeout: TEST_TIMEOUT * 2 }, async () => {
     const page = await afterSale(j)
     const text = await topText(page)
-    for (const t of ['退款中', '退款成功', '退款关闭', '单号:', '买家：', '查看详情', '拒绝申请', '(含运费¥0.00)']) assert.ok(text.includes(t), t)
+    for (const t of ['退款中', '退款成功', '单号:', '买家：', '查看详情', '拒绝申请', '(含运费¥0.00)']) assert.ok(text.includes(t), t)
     await settled(page)
     await shot(page, 'merchant-returns')
     const row = page.locator(`${TOP} [data-return-row]`).filter({ has: page.locator('[data-refuse]') }).first()

@@ -60,7 +60,7 @@ describe('steward rewards', { timeout: TEST_TIMEOUT * 4 }, () => {
 
     await page.locator(`${TOP} [data-path="/service/bonus"]`).click()
     await waitTop(page, 'pages/service/bonus')
-    await shows(page, 'the bonus figures', ['邀请好友注册管家，获永久5%返佣分红', '已邀请', '494.5元', '24.72'])
+    await shows(page, 'the bonus figures', ['邀请好友注册管家，获永久5%返佣分红', '已邀请', '1093.5元', '54.67'])
     assert.equal((await page.locator(`${TOP} [data-invited] b`).innerText()).trim(), '3')
     await page.waitForLoadState('networkidle')
     await shot(page, 'bonus')

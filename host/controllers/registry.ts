@@ -47,6 +47,7 @@ import IndexUserFavorites from './index/User_Favorites'
 import IndexStore from './index/Store'
 import IndexSupplierStore from './index/supplier/Store'
 import IndexSupplierProduct from './index/supplier/Product'
+import { withItem } from './index/supplier/ProductItem'
 import { withStreet } from './index/StoreStreet'
 import { withJoining } from './index/StoreJoin'
 import IndexJoin from './index/Join'
@@ -68,6 +69,7 @@ import IndexEngineerFeedback from './index/Engineer_Feedback'
 import IndexPoint from './index/Point'
 import IndexDistributionUser from './index/Distribution_User'
 import { withCommission } from './index/DistributionCommission'
+import { withStewardCommission } from '../db/referral/stewardCommissionSeed'
 import IndexDistributionStatistics from './index/Distribution_Statistics'
 import IndexChain from './index/Chain'
 import { withComments } from './index/ProductComment'
@@ -92,6 +94,7 @@ import IndexMomentsComment from './index/moments/Comment'
 import IndexMomentsCommentLike from './index/moments/CommentLike'
 import IndexMomentsMessage from './index/moments/Message'
 import IndexZhibo from './index/Zhibo'
+import IndexUserResource from './index/User_Resource'
 
 // in the order their tables are seeded: a later seed may build on an earlier one's rows
 const served: Controller[] = [
@@ -154,7 +157,7 @@ const served: Controller[] = [
   IndexEngineerFeedback,
   IndexPoint,
   // after the wallets and the mall orders: its seeds add steward's invitees and what they paid, and demo's fans with their orders and commission
-  withCommission(IndexDistributionUser),
+  withStewardCommission(withCommission(IndexDistributionUser)),
   IndexDistributionStatistics,
   IndexChain,
   DeliveryIndex,
@@ -183,7 +186,8 @@ const served: Controller[] = [
   IndexZhibo,
   IndexJoin,
   IndexSupplierStore,
-  IndexSupplierProduct,
+  withItem(IndexSupplierProduct),
+  IndexUserResource,
   // after the pay module: its seed fills demo's recharge-card balance
   AccountPayCard,
 ]

@@ -484,8 +484,21 @@ HUES.slice(0, 6).forEach((hue, i) => {
   ]
 })
 
+// ---- the points detail's top box: an amber band with two soft discs on its right ----
+
+const pointsGrounds: Record<string, [number, number, (x: number, y: number) => RGB]> = {}
+pointsGrounds['background2.png'] = [
+  702,
+  260,
+  (x, y) => {
+    const c = mix([255, 196, 40], [255, 140, 30], (x / 702 + y / 260) / 2)
+    if (inCircle(x, y, 620, 40, 120) || inCircle(x, y, 540, 250, 70)) return mix(c, [255, 255, 255], 0.16)
+    return c
+  },
+]
+
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'files', 'static', 'img')
-for (const [dir, set] of [[out, pictures], [join(out, 'service'), service], [join(out, 'steward'), steward], [join(out, 'member'), member], [join(out, '..', 'icon'), banks], [join(out, 'deposit'), deposit], [join(out, '..', 'icon'), coupons], [join(out, '..', 'icon'), posterGrounds], [join(out, '..', 'icon'), referralIcons], [join(out, 'referral'), fans]] as const) {
+for (const [dir, set] of [[out, pictures], [join(out, 'service'), service], [join(out, 'steward'), steward], [join(out, 'member'), member], [join(out, '..', 'icon'), banks], [join(out, 'deposit'), deposit], [join(out, '..', 'icon'), coupons], [join(out, '..', 'icon'), posterGrounds], [join(out, '..', 'icon'), referralIcons], [join(out, 'referral'), fans], [join(out, '..', 'icon'), pointsGrounds]] as const) {
   mkdirSync(dir, { recursive: true })
   for (const [name, [w, h, px]] of Object.entries(set)) writeFileSync(join(dir, name), encodePng(w, h, px))
 }

@@ -32,6 +32,7 @@ import { Steward_Base } from './index/Steward_Base'
 import { Store, StoreJoin, StoreStreet } from './index/Store'
 import { SupplierStore } from './index/supplier/Store'
 import { SupplierProduct } from './index/supplier/Product'
+import { SupplierProductItem } from './index/supplier/ProductItem'
 import { Join } from './index/Join'
 import { Steward_Item, StewardPosters } from './index/Steward_Item'
 import { Subsite } from './index/Subsite'
@@ -83,6 +84,7 @@ import { CommentLike as MomentsCommentLike } from './index/moments/CommentLike'
 import { Message as MomentsMessage } from './index/moments/Message'
 import { Zhibo } from './index/Zhibo'
 import { Bills } from './account/pay/Index'
+import { UserPoints } from './index/User_Resource'
 
 export const controllers: readonly Controller[] = [
   Connect_Weixin,
@@ -176,8 +178,10 @@ export const controllers: readonly Controller[] = [
   MomentsMessage,
   Zhibo,
   SupplierStore,
-  Bills,
   SupplierProduct,
+  Bills,
+  UserPoints,
+  SupplierProductItem,
   Card,
 ]
 

@@ -83,7 +83,7 @@ export const routes: RouteRow[] = [
   { path: 'pages/seller/order', title: '订单管理', light: true },
   { path: 'pages/seller/money', title: '账户余额' },
   { path: 'pages/seller/income', title: '我的收入' },
-  { path: 'pages/seller/incomeDay', title: '每日收入' },
+  { path: 'pages/seller/incomeDay', title: '我的收入' },
   { path: 'pages/seller/address', title: '发货地址' },
   { path: 'pages/seller/history', title: '历史订单' },
   { path: 'pages/seller/sale', title: '扫码核销' },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/testing/harness'
 import { ok } from '@/testing/scriptedHost'
-import { IndexIcp, Index } from '@/api/index/Index'
+import { IndexIcp, Index, IndexMerchant } from '@/api/index/Index'
 import { User_Account } from '@/api/index/User_Account'
 import { User_Message } from '@/api/account/sns/User_Message'
 import { leave, leaveOnRefusal, signedInOrLogin } from './merchantPage'
@@ -13,6 +13,8 @@ const USER_TAB = {
   [User_Message.getMsgCount.id]: ok({ num: 0 }),
   [User_Account.getCartNum.id]: ok({ cart_count: 0 }),
   [User_Account.overview.id]: ok({ member_info: {} }),
+  // what the income page itself asks on its load
+  [IndexMerchant.income.id]: ok({}),
 }
 
 describe('merchant page rules', () => {

@@ -11,7 +11,8 @@ export type LoadStatus = 'loading' | 'more' | 'no'
 export interface PagedListOptions<T> {
   /** one page of the call; `params` holds `page`, `rows` and the page's own parameters */
   fetch: (params: Params) => Promise<ServerReply>
-  rows: number
+  /** left out for a host that pages by its own size: then no `rows` is sent */
+  rows?: number
   /** the page's own parameters (tab, chip, search), read at every request */
   params?: () => Params
   /** turns the host's items into the page's rows; by default every object item is a row */

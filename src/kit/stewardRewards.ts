@@ -5,8 +5,7 @@ import type { SessionUser } from '@/app/session'
 /** Done only by an exact match: the host sends the ids and `finish_ids` alike as numbers. */
 export const taskDone = (taskId: unknown, finishIds: unknown): boolean => Array.isArray(finishIds) && finishIds.includes(taskId)
 
-/** "+" for points added (1), "-" for points spent (2), nothing for another kind. */
-export const pointsSign = (kind: unknown): string => (Number(kind) === 1 ? '+' : Number(kind) === 2 ? '-' : '')
+export { pointsSign } from './pointsLog'
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 

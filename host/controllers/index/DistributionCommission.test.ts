@@ -130,13 +130,13 @@ describe('the predicted earnings', () => {
 })
 
 describe('another user', () => {
-  it('steward sees none of demo’s commission, withdrawals or estimates', async () => {
-    expect((await ask(C.index, steward)).data).toMatchObject({ commission_buy_amount: 0, user_commission_now: 0, buy_commission_total: 0 })
+  it('steward sees only its own 30.00, none of demo’s commission, withdrawals or estimates', async () => {
+    expect((await ask(C.index, steward)).data).toMatchObject({ commission_buy_amount: 30, user_commission_now: 30, buy_commission_total: 0 })
     expect((await ask(C.lists2, steward, { sidx: 'duw_id', sord: 'desc' })).data.records).toBe(0)
     expect((await ask(S.estimateRecord, steward, { sidx: 'uo_id' })).data.records).toBe(0)
     expect((await ask(S.estimateDetail, steward, { order_id: '20661000000006' })).status).toBe(250)
     expect((await ask(C.listsCommission, steward, { ugc_level: '2' })).data.records).toBe(0)
-    expect(await ask(C.doWithdraw, steward, { money: '10' })).toMatchObject({ status: 250, msg: OVER_BALANCE })
+    expect(await ask(C.doWithdraw, steward, { money: '30.01' })).toMatchObject({ status: 250, msg: OVER_BALANCE })
   })
 
   it('a new account has no fans', async () => {

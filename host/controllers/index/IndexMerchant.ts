@@ -16,6 +16,7 @@ import { addOrders, moveOrder, NO_INVOICE, PICK_UP, STATE } from '../../db/mallO
 import { MERCHANT } from '../../db/mall/seed'
 import { timeText, withOrigin } from '../../db/mall/rules'
 import { STORE_APPROVED } from '../../db/storeApplications'
+import { income, seedIncome } from './IndexIncome'
 
 /** The shop's order counters; the amounts in yuan with two decimals. */
 export interface ShopCounters {
@@ -229,6 +230,7 @@ function seed(db: Database.Database): void {
   addToWallet(db, MERCHANT, '2680.50')
   seedShopOrders(db)
   seedPickUps(db)
+  seedIncome(db, { place: (id, buyer, itemId, placedAt) => void placeShopOrder(db, { id, buyer, itemId, quantity: 1, chainId: 0, placedAt }, 0, placedAt), pay: (id, at) => payShopOrder(db, id, at), buyers: BUYERS.filter((b) => hasUser(db, b)) })
 }
 
 export const NO_TIME = '0000-00-00 00:00:00'
@@ -282,7 +284,7 @@ function verification(ctx: CallCtx<typeof IndexMerchant.verification>) {
   return ok(withOrigin(data, origin(ctx.headers)))
 }
 
-const served = serve(IndexMerchant, { verification })
+const served = serve(IndexMerchant, { verification, income })
 
 /** The Index controller with merchant's seeded shop orders and balance beside its own seed. */
 export function withMerchantShop(index: Controller): Controller {

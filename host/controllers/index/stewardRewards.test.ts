@@ -14,8 +14,8 @@ const post = (path: string, id: number, form: Record<string, string> = {}) => po
 
 describe('bonus', () => {
   it('counts the seeded invitees and what they paid, in cents, the reward rounded down', async () => {
-    expect(bonusCents(db, STEWARD)).toEqual({ rate: 5, invited: 3, orderCents: 49450, rewardCents: 2472 })
-    expect((await post(StewardRewards.bonus.path, STEWARD)).data).toEqual({ points: 5, all_num: 3, order_money: 494.5, total_points: 24.72 })
+    expect(bonusCents(db, STEWARD)).toEqual({ rate: 5, invited: 3, orderCents: 109350, rewardCents: 5467 })
+    expect((await post(StewardRewards.bonus.path, STEWARD)).data).toEqual({ points: 5, all_num: 3, order_money: 1093.5, total_points: 54.67 })
     expect((await post(StewardRewards.bonus.path, NEW_STEWARD)).data).toEqual({ points: 5, all_num: 0, order_money: 0, total_points: 0 })
   })
 

@@ -11,6 +11,7 @@ import { HostError } from '../../core/reply'
 import { moveOrder, NO_ORDER, orderRow, STATE, type MallOrderRow } from './moves'
 import { carrierOf, type Carrier } from './shipping'
 import { likeText, record } from './views'
+import { dayBounds, orderIncomeCents } from '../shopIncome'
 
 const STATES = new Set(['2010', '2020', '2030', '2040', '2060', '2070'])
 const SORT = { allowed: { order_time: 'o.created_at' }, default: 'order_time', defaultOrder: 'desc' } as const
@@ -26,7 +27,10 @@ export function shopOrder(db: Database.Database, storeId: number, orderId: strin
   return o
 }
 
-/** The shop's orders, newest first: by state (empty for all) and a key matched against the goods names and the order number. */
+/**
+ * The shop's orders, newest first: by state (empty for all), a key matched against the goods names and
+ * the order number, and the day they finished (`order_date`); each with what the shop earned on it.
+ */
 export function shopOrderLists(db: Database.Database, storeId: number, params: ParamBag): PagedList<MerchantOrderRow> {
   const state = str(params, 'order_state_id').trim()
   if (state !== '' && !STATES.has(state)) throw new HostError('订单状态参数有误')
@@ -41,15 +45,28 @@ export function shopOrderLists(db: Database.Database, storeId: number, params: P
     where.push(`(o.order_id LIKE @key ESCAPE '\\' OR EXISTS (SELECT 1 FROM mall_order_items i WHERE i.order_id = o.order_id AND i.item_name LIKE @key ESCAPE '\\'))`)
     bind.key = likeText(key)
   }
-  const req = pageRequest({ page: params.page ?? 1, rows: params.rows ?? 10, sidx: params.sidx ?? '', sord: params.sord ?? '' }, SORT)
+  const day = str(params, 'order_date').trim()
+  if (day) {
+    const { from, to } = dayBounds(day)
+    where.push('o.order_finished_time >= @from AND o.order_finished_time < @to')
+    Object.assign(bind, { from, to })
+  }
   const sql = `FROM mall_orders o WHERE ${where.join(' AND ')}`
   const records = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(bind) as { n: number }).n
+  const paged = pageRequest({ page: params.page ?? 1, rows: params.rows ?? 10, sidx: params.sidx ?? '', sord: params.sord ?? '' }, SORT)
+  // a day's finished orders come whole unless a page is asked for
+  const req = day && params.page === undefined ? { ...paged, page: 1, rows: Math.max(records, 1), offset: 0 } : paged
   const rows = db.prepare(`SELECT o.* ${sql} ORDER BY ${req.orderBy}, o.order_id DESC LIMIT @rows OFFSET @offset`).all({ ...bind, rows: req.rows, offset: req.offset }) as MallOrderRow[]
   const account = db.prepare('SELECT user_account FROM users WHERE user_id = ?')
   const items = rows.map((o) => {
     const { lines: item, ...rest } = record(db, o)
     const buyer = account.get(o.user_id) as { user_account: string } | undefined
-    return { ...rest, item: item.map((l) => ({ ...l, order_item_amount: l.order_item_payment_amount })), buyer_user_name: buyer?.user_account ?? '' }
+    return {
+      ...rest,
+      item: item.map((l) => ({ ...l, order_item_amount: l.order_item_payment_amount })),
+      buyer_user_name: buyer?.user_account ?? '',
+      trade_payment_money: fromCents(orderIncomeCents(db, storeId, o.order_id)),
+    }
   })
   return pagedList(req, items, records)
 }

@@ -87,7 +87,7 @@ const merchantOf = (db: Database.Database, id: string): Actor => ({
 })
 
 /** Places, pays and (when settled) completes the order through the order model. */
-function placeOrder(db: Database.Database, o: SeedOrder, udId: number): void {
+export function placeOrder(db: Database.Database, o: SeedOrder, udId: number): void {
   const input: CheckoutInput = {
     userId: o.buyer,
     fromCart: false,

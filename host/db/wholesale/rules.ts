@@ -9,7 +9,8 @@ export type Standing = 'none' | 'pending' | 'accepted'
 
 export const NOT_SUPPLIER_GOODS = '该商品不是供应商商品'
 export const NOT_ACCEPTED = '请先申请成为该供应商的分销商'
-export const ALREADY_TAKEN = '该商品已分销'
+export const ALREADY_TAKEN = '您已分销过该商品'
+export const NOT_FOR_SALE = '商品暂不可分销'
 
 /** SQL on a shop row `s`: an approved, open supplier shop. */
 export const SUPPLIER_SHOP = (s = 's') => `${s}.store_type = ${STORE_TYPE.supplier} AND ${s}.store_state_id = ${STATE.approved} AND ${s}.store_is_open = 1`
@@ -63,11 +64,13 @@ export function isDistributed(db: Database.Database, storeId: number, productId:
  * pictures, cost the supplier's price of now and sell at the lowest retail rate above it. The new product id.
  */
 export function takeOver(db: Database.Database, storeId: number, productId: number, now: number): number {
-  const src = supplierProduct(db, productId)
-  if (!src || src.store_id === storeId) throw new HostError(NOT_SUPPLIER_GOODS)
-  if (standing(db, storeId, src.store_id) !== 'accepted') throw new HostError(NOT_ACCEPTED)
-  if (isDistributed(db, storeId, productId)) throw new HostError(ALREADY_TAKEN)
+  // the checks and the copy in one transaction, so two requests cannot both take the goods over
   return db.transaction(() => {
+    const src = supplierProduct(db, productId)
+    if (!src || src.store_id === storeId) throw new HostError(NOT_SUPPLIER_GOODS)
+    if (standing(db, storeId, src.store_id) !== 'accepted') throw new HostError(NOT_ACCEPTED)
+    if (isDistributed(db, storeId, productId)) throw new HostError(ALREADY_TAKEN)
+    if (!db.prepare('SELECT 1 FROM products WHERE product_id = ? AND product_state_id = 1001 AND product_verify_id = 3001').get(productId)) throw new HostError(NOT_FOR_SALE)
     const made = db
       .prepare(
         `INSERT INTO products (store_id, category_id, kind_id, product_name, product_tips, product_tags, product_image, product_video, product_video_cover,

@@ -5,6 +5,7 @@ import { STORE_TYPE } from '../../../src/shared/storeApplication'
 import { hashPassword } from '../../core/auth'
 import { SEED_PASSWORD } from '../base'
 import { MERCHANT } from '../mall/seed'
+import { seedDetail } from './detailSeed'
 import { DISTRIBUTOR, takeOver } from './rules'
 
 const pic = (n: number) => `/wap/file/static/img/mall/g${String((n % 24) + 1).padStart(2, '0')}.png`
@@ -143,4 +144,5 @@ export function seed(db: Database.Database): void {
   db.prepare(`UPDATE stores SET subsite_id = ? WHERE store_id IN (${SITE_SUPPLIERS.join(', ')})`).run(SUPPLIER_SITE)
   const searched = db.prepare('INSERT INTO search_history (user_id, word, searched_at) VALUES (?, ?, ?)')
   MERCHANT_WORDS.forEach((w, i) => searched.run(MERCHANT, w, now - 60 * (i + 1)))
+  seedDetail(db, now)
 }

@@ -145,11 +145,24 @@ export interface VerificationRow {
   verification_user: string
 }
 
+/** The shop's income over a range; the amounts in yuan with two decimals. */
+export interface IncomeSummary {
+  num: number
+  order_payment_amount: string
+  /** the income per day of the range */
+  data_payment_amount: string
+}
+
 /** The merchant's calls of ctl=Index, served beside its other calls. */
 export const IndexMerchant = controller(
   { entry: 'index', ctl: 'Index' },
   {
     /** a bare list of rows, paged by `page` and `rows`, ordered by `order_id` as `sord` says */
     verification: call<{ page: number; rows: number; type: PickUpVerifyState; sidx?: string; sord?: string }, VerificationRow[]>()('get', 'merchant'),
+    /**
+     * the shop's orders finished from `start_time` to `end_time` ("YYYY-MM-DD", both counted): an empty
+     * start has no lower bound, no end the start day alone
+     */
+    income: call<{ start_time: string; end_time?: string }, IncomeSummary>()('get', 'merchant'),
   },
 )

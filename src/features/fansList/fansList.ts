@@ -8,3 +8,4 @@ export interface FansSide {
 }
 
 export const MALL_FANS: FansSide = { title: '我的粉丝', guard: '/inIndex/login' }
+export const STEWARD_FANS: FansSide = { title: '我的邀请', guard: '/gjIndex/gjlogin' }

@@ -11,6 +11,7 @@ export interface CentreSide {
 }
 
 export const MALL_CENTRE: CentreSide = { title: '我的分销', guard: '/inIndex/login', invitePage: '/pages/index/index' }
+export const STEWARD_CENTRE: CentreSide = { title: '我的分销', guard: '/gjIndex/gjlogin', invitePage: '/pages/gjIndex/gjindex' }
 
 /** The link the posters' QR code carries. */
 export const inviteLink = (side: CentreSide, userId: unknown): string => `${localUrl}${side.invitePage}?invite=${String(userId ?? '')}`

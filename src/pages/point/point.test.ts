@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { IndexLower } from '@/api/index/IndexLower'
 import { Point } from '@/api/index/Point'
+import { UserPoints } from '@/api/index/User_Resource'
 import { User_Order } from '@/api/index/User_Order'
 import { Login } from '@/api/account/Login'
 import { StewardRewards } from '@/api/index/Engineer_Resource'
@@ -79,7 +80,7 @@ describe('the points home', () => {
     ['the figure', '[data-test=figure]', 'pages/point/pointHistory'],
     ['a bottom item', '[data-test=centre]', 'pages/point/point'],
   ])('folds the rules on %s', async (_, selector, path) => {
-    const h = await open('point', { host: { [Point.productDetail.id]: NO_REPLY } })
+    const h = await open('point', { host: { [Point.productDetail.id]: NO_REPLY, [UserPoints.pointsHistory.id]: NO_REPLY } })
     await h.click('[data-test=rules]')
     await h.click(selector)
     expect(h.path()).toBe(path)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SupplierProduct, type WholesaleGoods } from '@/api/index/supplier/Product'
+import { SupplierProductItem } from '@/api/index/supplier/ProductItem'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { openSigned } from '@/testing/pickUps'
 import { NO_REPLY, ok, type HostCall, type HostScript } from '@/testing/scriptedHost'
@@ -15,8 +16,10 @@ const goods = (id: number, patch: Partial<WholesaleGoods> = {}): WholesaleGoods 
   product_is_distributed: false,
   ...patch,
 })
+// the detail a row opens waits: only where the app went counts
+const held = () => new Promise<never>(() => undefined)
 const page = (items: WholesaleGoods[], total = 1, records = items.length) => ok({ page: 1, items, total, records })
-const host = (lists: (c: HostCall) => object | Promise<object> | typeof NO_REPLY, extra: HostScript = {}): HostScript => ({ [SupplierProduct.lists.id]: lists, ...extra })
+const host = (lists: (c: HostCall) => object | Promise<object> | typeof NO_REPLY, extra: HostScript = {}): HostScript => ({ [SupplierProduct.lists.id]: lists, [SupplierProductItem.item.id]: held, ...extra })
 const open = (query: string, lists: Parameters<typeof host>[0], storage?: Record<string, unknown>) =>
   storage
     ? openPage(`/pages/seller/goodList${query}`, { host: host(lists), storage: { userInfo: { user_id: 10005, key: 'k', user_account: 'merchant' }, ...storage }, launch: true, via: 'push' })

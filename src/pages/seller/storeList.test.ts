@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { Product } from '@/api/index/Product'
 import { Store, StoreStreet } from '@/api/index/Store'
 import { SupplierStore, type SupplierShop } from '@/api/index/supplier/Store'
+import { SupplierProductItem } from '@/api/index/supplier/ProductItem'
 import { $md5 } from '@/app/format'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { openSigned } from '@/testing/pickUps'
@@ -34,6 +35,7 @@ const host = (extra: HostScript = {}): HostScript => ({
   [Store.info.id]: held,
   [Product.lists.id]: held,
   [Product.item.id]: held,
+  [SupplierProductItem.item.id]: held,
   ...extra,
 })
 const SENT = ['page', 'rows', 'store_category_id', 'keyword', 'subsite_id']

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { Cart } from '@/api/index/Cart'
 import { Product, type GoodsListRow } from '@/api/index/Product'
+import { SupplierProductItem } from '@/api/index/supplier/ProductItem'
+import { User_Account } from '@/api/index/User_Account'
 import { goodsListRow } from '@/testing/goodsRows'
 import { openPage, type PageHarness } from '@/testing/harness'
 import { fail, ok, type HostCall, type HostScript } from '@/testing/scriptedHost'
@@ -11,8 +13,9 @@ const held = () => new Promise<object>(() => undefined)
 const byWord = (c: HostCall) => page(c.params.keyword === 'none' ? [] : [row(1), row(2)])
 const open = (query: string, extra: HostScript = {}) =>
   openPage(`/pages/store/goodSearch${query}`, {
-    host: { [Product.lists.id]: byWord, [Product.item.id]: held, ...extra },
+    host: { [Product.lists.id]: byWord, [Product.item.id]: held, [SupplierProductItem.item.id]: held, [User_Account.getCartNum.id]: held, ...extra },
     storage: { userInfo: { user_id: 10002, key: 'k' } },
+    launch: true,
   })
 const search = async (h: PageHarness, word: string) => {
   await h.fill('.top-search input', word)

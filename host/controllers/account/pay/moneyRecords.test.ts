@@ -55,7 +55,7 @@ describe('consumeRecord', () => {
   it('pages the caller’s own records newest first, ten to a page unless rows says otherwise', async () => {
     const first = await records(u.creds, 'page=1&state=0')
     expect([first.items.length, first.total, first.records]).toEqual([10, 2, 14])
-    expect(first.items[0]).toEqual({ record_title: '钱包充值', record_money: 70, order_id: 'O13', record_time: '2024-06-10 09:13:00' })
+    expect(first.items[0]).toEqual({ record_title: '钱包充值', record_money: 70, order_id: 'O13', record_time: '2024-06-10 09:13:00', record_date: '2024-06-10 09:13:00', trade_type_id: 1205 })
     expect((await records(u.creds, 'page=2&state=0')).items.map((r) => r.order_id)).toEqual(['O3', 'O2', 'O1', 'O0'])
     expect((await records(u.creds, 'page=2&rows=5&state=0')).items.map((r) => r.order_id)).toEqual(['O8', 'O7', 'O6', 'O5', 'O4'])
     expect(await pay('consumeRecord', 'page=1&state=0', 'GET')).toMatchObject({ status: 250, msg: '请先登录' })

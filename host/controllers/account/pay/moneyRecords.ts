@@ -6,6 +6,7 @@ import { pagedQuery, type PagedList } from '../../../core/paging'
 import { int, str, type Params } from '../../../core/params'
 import { timeText } from '../../../db/mall/rules'
 import type { Payable, PayableKind } from './payables'
+import { MONEY_IN_TRADE } from '../../../../src/api/account/pay/Index'
 
 type DB = Database.Database
 
@@ -44,7 +45,12 @@ export interface MoneyRecordRow {
   record_money: number
   order_id: string
   record_time: string
+  record_date: string
+  trade_type_id: number
 }
+
+/** `trade_type_id` of money out; money in is `MONEY_IN_TRADE`. */
+export const MONEY_OUT_TRADE = 1201
 
 export function addMoneyRecord(db: DB, r: { userId: number; title: string; cents: number; orderId?: string; at?: number }): void {
   if (!Number.isSafeInteger(r.cents)) throw new Error(`not whole cents: ${r.cents}`)
@@ -62,9 +68,16 @@ export function recordWalletPayments(db: DB, userId: number, payables: Payable[]
   for (const p of payables) addMoneyRecord(db, { userId, title: PAYMENT_TITLES[p.kind], cents: -p.amount_cents, orderId: p.payable_id })
 }
 
-/** `state` 0 every record, 1 money out, 2 money in; `record_title` an exact title when sent. Newest first. */
+// the merchant's `change_type` in the terms of `state`: 5 every record, 3 money in, 4 money out
+const BY_CHANGE_TYPE: Readonly<Record<number, number>> = { 5: 0, 3: 2, 4: 1 }
+
+/**
+ * `state` 0 every record, 1 money out, 2 money in, or `change_type` in its place when sent; `record_title`
+ * an exact title when sent. Newest first.
+ */
 export function moneyRecords(db: DB, userId: number, params: Params): PagedList<MoneyRecordRow> {
-  const state = int(params, 'state', 0)
+  const change = str(params, 'change_type').trim()
+  const state = change === '' ? int(params, 'state', 0) : (BY_CHANGE_TYPE[int(params, 'change_type', 5)] ?? 0)
   const title = str(params, 'record_title')
   let from = 'FROM money_records WHERE user_id = ?'
   const args: unknown[] = [userId]
@@ -83,7 +96,14 @@ export function moneyRecords(db: DB, userId: number, params: Params): PagedList<
   })
   return {
     ...page,
-    items: page.items.map((r) => ({ record_title: r.record_title, record_money: r.cents / 100, order_id: r.order_id, record_time: timeText(r.at) })),
+    items: page.items.map((r) => ({
+      record_title: r.record_title,
+      record_money: r.cents / 100,
+      order_id: r.order_id,
+      record_time: timeText(r.at),
+      record_date: timeText(r.at),
+      trade_type_id: r.cents > 0 ? MONEY_IN_TRADE : MONEY_OUT_TRADE,
+    })),
   }
 }
 

@@ -10,6 +10,7 @@ import { centsText } from '../../account/pay/payables'
 import { ON_SALE } from '../../../db/mall/lists'
 import { defaultItem, withOrigin } from '../../../db/mall/rules'
 import { marginText, SUPPLIER_SHOP } from '../../../db/wholesale/rules'
+import { applyDistritor } from './distribution'
 
 type C<M extends keyof typeof SupplierStore> = CallCtx<(typeof SupplierStore)[M]>
 
@@ -78,4 +79,4 @@ function supplierGoods(ctx: C<'supplierGoods'>) {
   return ok(withOrigin(groups, origin(ctx.headers)))
 }
 
-export default serve(SupplierStore, { lists, supplierGoods })
+export default serve(SupplierStore, { lists, supplierGoods, applyDistritor })

@@ -25,6 +25,10 @@ export interface MoneyRecord {
   record_money: number | string
   order_id: string
   record_time: string
+  /** the same time, as the merchant's list reads it */
+  record_date?: string
+  /** `MONEY_IN_TRADE` for money in */
+  trade_type_id?: number
 }
 
 /** One line of the mall wallet's transactions; `trade_type_id` 1205 is money in. */
@@ -50,14 +54,26 @@ export interface RechargeRecord {
 /** 0 every record, 1 money out, 2 money in */
 export type MoneyRecordState = 0 | 1 | 2
 
+/** The merchant's filter, sent in place of `state`: 5 every record, 3 money in, 4 money out. */
+export type MoneyChangeType = 3 | 4 | 5
+
+/** `trade_type_id` of money in. */
+export const MONEY_IN_TRADE = 1205
+
 export const Index = controller(
   { entry: 'account', mdu: 'pay', ctl: 'Index' },
   {
     payLists: call<{ pay_sn: PayableId; clientsource?: string }, { pay_info: { user_money: number } }>()('post', 'user'),
     /** the wallet balance */
     resourceIndex: call<None, WalletBalance & Partial<RechargeCardBalance>>()('get', 'user'),
-    /** the caller's money records, newest first; `record_title` an exact title */
-    consumeRecord: call<{ page: number; rows?: number; state: MoneyRecordState; record_title?: string }, PagedList<MoneyRecord>>()('get', 'user'),
+    /**
+     * the caller's money records, newest first; `record_title` an exact title. The customer's lists ask by
+     * GET with `state`, the merchant's balance page by POST with `change_type` and no `rows`.
+     */
+    consumeRecord: call<
+      { page: number; rows?: number; state: MoneyRecordState; record_title?: string } | { page: number; change_type: MoneyChangeType },
+      PagedList<MoneyRecord>
+    >()(['get', 'post'], 'user'),
     /** `cmd_id` -1 on a refusal: no pay password is set */
     checkPayPasswd: call<{ password: string }, Empty>()('post', 'user'),
     /** a refusal means no pay password is set */

@@ -7,6 +7,8 @@ export type MerchantOrderRow = Omit<MallOrder, 'items'> & {
   /** `order_item_amount`: what the line costs, in yuan */
   item: (MallOrderItem & { order_item_amount: number })[]
   buyer_user_name: string
+  /** yuan: what the shop earns on the order, its payment less the refunds paid on it */
+  trade_payment_money: number
 }
 
 export interface MerchantOrderQuery extends PageQuery {
@@ -16,6 +18,8 @@ export interface MerchantOrderQuery extends PageQuery {
   sord?: string
   /** part of a goods name or an order number */
   order_key?: string
+  /** "YYYY-MM-DD": the orders finished that day, all in one reply unless `page` is sent */
+  order_date?: string
 }
 
 /** What the shipping form shows of an order. */

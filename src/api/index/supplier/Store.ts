@@ -34,5 +34,7 @@ export const SupplierStore = controller(
     lists: call<{ page?: number; store_category_id?: Id | ''; keyword?: string; subsite_id?: Id | '' }, PagedList<SupplierShop>>()('post', 'merchant'),
     /** every group in one reply; `key` filters the goods names as typed */
     supplierGoods: call<{ page?: number; key?: string; type?: number }, DistributedGroup[]>()('post', 'merchant'),
+    /** the merchant's shop asks to distribute for the supplier `store_id`; the supplier decides later */
+    applyDistritor: call<{ store_id: Id }, Record<string, never>>()('post', 'merchant'),
   },
 )
