@@ -6,6 +6,7 @@ import AccountIndex from './account/Index'
 import AccountConnectWeixin from './account/Connect_Weixin'
 import AccountLogin from './account/Login'
 import AccountPayIndex from './account/pay/Index'
+import AccountPayCard from './account/pay/Card'
 import { withWithdrawals } from './account/pay/withdrawals'
 import { withBankCards } from './account/pay/bankCards'
 import { withBills } from './account/pay/bills'
@@ -187,6 +188,8 @@ const served: Controller[] = [
   IndexSupplierStore,
   withItem(IndexSupplierProduct),
   IndexUserResource,
+  // after the pay module: its seed fills demo's recharge-card balance
+  AccountPayCard,
 ]
 
 /** By "entry/Ctl" or "entry/mdu/Ctl". `ctl=index` in lower case (IndexLower.ts) is its own controller beside `ctl=Index`. */

@@ -1,13 +1,15 @@
-// Gift cards, and the card and coupon a customer takes off one unpaid service order.
+// Gift cards, and the card and coupon a customer takes off one unpaid service order; the platform's
+// recharge cards, redeemed by their code into the recharge-card balance of the wallet.
 // Amounts are cents here and yuan in what the functions hand out.
 import type Database from 'better-sqlite3'
 import { fromCents, toCents } from '../../src/app/money'
-import { createPayable, onPaid, payableOf, setPayableAmount, type Payable } from '../controllers/account/pay/payables'
+import { addToRechargeCard, createPayable, onPaid, payableOf, setPayableAmount, type Payable } from '../controllers/account/pay/payables'
 import { pagedQuery, type PagedList } from '../core/paging'
 import type { Params } from '../core/params'
 import { HostError } from '../core/reply'
 import { addCoupon, serviceCouponCents, serviceCoupons, spendCoupon } from './coupons'
 import { PLATFORM_STORE } from './mall/seed'
+import { timeText } from './mall/rules'
 
 type DB = Database.Database
 
@@ -278,4 +280,78 @@ export function seedGiftCardOffers(db: DB): void {
     [10000, 0],
   ]
   cards.forEach(([money, left], i) => card.run(`LH2024060100${String(i + 5).padStart(4, '0')}`, DEMO_USER, money, left, t))
+}
+
+// ---- recharge cards ----
+
+export const rechargeCardsSchema = `
+CREATE TABLE IF NOT EXISTS recharge_cards (
+  card_code TEXT PRIMARY KEY,
+  value_cents INTEGER NOT NULL CHECK (value_cents > 0),
+  -- empty until redeemed; a card is redeemed once
+  redeemed_by INTEGER REFERENCES users(user_id) ON DELETE SET NULL,
+  redeemed_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS recharge_cards_redeemed ON recharge_cards(redeemed_by);
+`
+
+export interface RechargeCardEntry {
+  card_history_remark: string
+  card_history_time: string
+  user_recharge_card: number
+}
+
+/**
+ * Redeems the card of the code for the user: the card is marked and its value added in one
+ * transaction, and only a card nobody redeemed yet moves, so a code counts once however often it is sent.
+ */
+export function redeemRechargeCard(db: DB, userId: number, code: string): void {
+  const c = code.trim()
+  db.transaction(() => {
+    const card = c === '' ? undefined : (db.prepare('SELECT value_cents FROM recharge_cards WHERE card_code = ?').get(c) as { value_cents: number } | undefined)
+    if (!card) throw new HostError('充值卡不存在')
+    const r = db.prepare('UPDATE recharge_cards SET redeemed_by = ?, redeemed_at = ? WHERE card_code = ? AND redeemed_by IS NULL').run(userId, now(), c)
+    if (r.changes !== 1) throw new HostError('该充值卡已被使用')
+    addToRechargeCard(db, userId, card.value_cents)
+  })()
+}
+
+/** The user's redeemed cards, newest first, all in one list. */
+export function rechargeCardHistory(db: DB, userId: number): PagedList<RechargeCardEntry> {
+  const rows = db
+    .prepare('SELECT card_code, value_cents, redeemed_at FROM recharge_cards WHERE redeemed_by = ? ORDER BY redeemed_at DESC, rowid DESC')
+    .all(userId) as { card_code: string; value_cents: number; redeemed_at: number }[]
+  const items = rows.map((r) => ({
+    card_history_remark: `充值卡充值（尾号${r.card_code.slice(-4)}）`,
+    card_history_time: timeText(r.redeemed_at),
+    user_recharge_card: fromCents(r.value_cents),
+  }))
+  return { page: 1, items, total: items.length ? 1 : 0, records: items.length }
+}
+
+/** demo's redeemed cards (value in cents, days ago); the README lists the unused codes. */
+export const REDEEMED_CARDS: readonly [string, number, number][] = [
+  ['NZSE2X4D4SX5F5XM', 10000, 30],
+  ['FLCBETBA8H8BC2MU', 5000, 12],
+  ['JJDNS26CUFQLFB6L', 2000, 3],
+]
+export const UNUSED_CARDS: readonly [string, number][] = [
+  ['9LF3DSK476VXFJ9W', 5000],
+  ['EYHCJ74E9Q7RMDJT', 5000],
+  ['ZR4LGFR9FJW48MJT', 10000],
+  ['Z4B3SRN2YLAEAW6J', 10000],
+  ['KTHEHXRDBEFA5Y6R', 20000],
+  ['2WXRNMFJZ29NJFH7', 20000],
+  ['6KYS7NUJ9RU79RTA', 50000],
+  ['5A2FA9UFN4JDHS9G', 50000],
+]
+
+export function seedRechargeCards(db: DB): void {
+  const put = db.prepare('INSERT INTO recharge_cards (card_code, value_cents, redeemed_by, redeemed_at) VALUES (?, ?, ?, ?)')
+  const t = now()
+  for (const [code, cents, daysAgo] of REDEEMED_CARDS) {
+    put.run(code, cents, DEMO_USER, t - daysAgo * DAY)
+    addToRechargeCard(db, DEMO_USER, cents)
+  }
+  for (const [code, cents] of UNUSED_CARDS) put.run(code, cents, null, null)
 }

@@ -4,6 +4,7 @@ import { Connect_Weixin } from './account/Connect_Weixin'
 import { Index as AccountIndex } from './account/Index'
 import { Login } from './account/Login'
 import { Index as PayIndex } from './account/pay/Index'
+import { Card } from './account/pay/Card'
 import { User_Message } from './account/sns/User_Message'
 import { User_Account as AccountUserAccount } from './account/User_Account'
 import { User_Security } from './account/User_Security'
@@ -181,6 +182,7 @@ export const controllers: readonly Controller[] = [
   Bills,
   UserPoints,
   SupplierProductItem,
+  Card,
 ]
 
 const byId = new Map<string, AnyCall>()

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createHeldPayable, heldStep } from './heldPayable'
+import { createHeldPayable, heldStep, PAID } from './heldPayable'
 
 describe('heldStep', () => {
   it.each([
@@ -35,7 +35,7 @@ describe('createHeldPayable', () => {
     const held = createHeldPayable()
     const pay = vi.fn(async () => undefined)
     expect(await held.tap(50, async () => undefined, pay)).toBe('create')
-    expect([held.id, held.amount, pay.mock.calls.length]).toEqual([undefined, 50, 0])
+    expect([held.id, held.amount, pay.mock.calls.length]).toEqual([undefined, undefined, 0])
     expect(await held.tap(50, async () => ['L1', 'L2'], pay)).toBe('create')
     expect(await held.tap(50, async () => 'never', pay)).toBe('pay')
     expect(pay.mock.calls).toEqual([[['L1', 'L2']], [['L1', 'L2']]])
@@ -47,5 +47,30 @@ describe('createHeldPayable', () => {
     expect(await held.tap(0, create, vi.fn())).toBe('none')
     expect(await held.tap(undefined, create, vi.fn())).toBe('none')
     expect(create).not.toHaveBeenCalled()
+  })
+
+  it('never pays an order under another amount: 5 made and cancelled, a refused 10, then 10 makes a new order', async () => {
+    const held = createHeldPayable()
+    const made = ['P5', undefined, 'P10']
+    const create = vi.fn(async () => made.shift())
+    const pay = vi.fn(async () => 'failed')
+    await held.tap(5, create, pay)
+    expect(await held.tap(10, create, pay)).toBe('create')
+    expect([held.id, held.amount]).toEqual(['P5', 5])
+    expect(await held.tap(10, create, pay)).toBe('create')
+    expect(pay.mock.calls).toEqual([['P5'], ['P10']])
+    expect([held.id, held.amount]).toEqual(['P10', 10])
+  })
+
+  it('lets a paid order go, so the next tap for the same amount makes a new one', async () => {
+    const held = createHeldPayable()
+    const create = vi.fn<() => Promise<string>>().mockResolvedValueOnce('P1').mockResolvedValueOnce('P2')
+    const outcomes = ['failed', PAID, 'failed']
+    const pay = vi.fn(async () => outcomes.shift())
+    expect(await held.tap(10, create, pay)).toBe('create')
+    expect(await held.tap('10', create, pay)).toBe('pay')
+    expect([held.id, held.amount]).toEqual([undefined, undefined])
+    expect(await held.tap(10, create, pay)).toBe('create')
+    expect(pay.mock.calls).toEqual([['P1'], ['P1'], ['P2']])
   })
 })

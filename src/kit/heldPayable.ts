@@ -6,6 +6,9 @@ import { sameYuan, toCents, type Yuan } from '@/app/money'
 /** What a tap on the pay button does: nothing, make a new payable, or pay the one held. */
 export type HeldStep = 'none' | 'create' | 'pay'
 
+/** What `pay` answers once the order is paid (the outcome of the app's payment procedures). */
+export const PAID = 'paid'
+
 export interface HeldPayable {
   /** the id of the order held, if any */
   readonly id: PayableId | undefined
@@ -14,6 +17,7 @@ export interface HeldPayable {
   /**
    * One tap for `amount`: nothing unless it is above 0; else `create` (which answers the new id, or
    * nothing when the host refused) unless an order of the same amount to the cent is held, then `pay`.
+   * When `pay` answers `PAID` the order is let go.
    */
   tap(amount: Yuan, create: () => Promise<PayableId | undefined>, pay: (id: PayableId) => Promise<unknown>): Promise<HeldStep>
 }
@@ -37,15 +41,19 @@ export function createHeldPayable(): HeldPayable {
     async tap(asked, create, pay) {
       const step = heldStep(asked, { id, amount })
       if (step === 'none') return step
-      // the order held is for this amount from now on; a refused creation leaves none held
-      amount = asked
       if (step === 'create') {
-        id = undefined
         const made = await create()
+        // a refused creation changes nothing held: the id and its amount are only ever set together
         if (made === undefined || made === '' || (Array.isArray(made) && made.length === 0)) return step
         id = made
+        amount = asked
       }
-      await pay(id!)
+      const outcome = await pay(id!)
+      // a paid order is done with: the next tap makes a new one instead of offering it again
+      if (outcome === PAID) {
+        id = undefined
+        amount = undefined
+      }
       return step
     },
   }

@@ -36,7 +36,7 @@ describe('account.php mdu=pay Index', () => {
     const u = user({ balance: '1000.00' })
     expect((await call('payLists', `${u.creds}&pay_sn=&clientsource=app`)).data).toEqual({ pay_info: { user_money: 1000 } })
     expect(await call('payLists', 'clientsource=app')).toMatchObject({ status: 250, msg: '请先登录' })
-    expect((await call('resourceIndex', u.creds)).data).toEqual({ user_money: 1000, money_d_num: 0, money_w_num: 0, money_m_num: 0, money_lase_num: 0 })
+    expect((await call('resourceIndex', u.creds)).data).toEqual({ user_money: 1000, user_recharge_card: 0, money_d_num: 0, money_w_num: 0, money_m_num: 0, money_lase_num: 0 })
     expect(await call('resourceIndex', '')).toMatchObject({ status: 250, msg: '请先登录' })
   })
 

@@ -20,6 +20,7 @@ import {
   addToWallet,
   totalCents,
   unpaidOwn,
+  rechargeCardBalance,
   walletOf,
   type Payable,
 } from './payables'
@@ -45,7 +46,8 @@ function payLists(ctx: C<'payLists'>) {
 }
 
 /** The wallet balance and what went out of it today, this week, this month and last month. */
-const resourceIndex = (ctx: C<'resourceIndex'>) => ok({ user_money: balanceOf(ctx.db, ctx.user.user_id), ...spending(ctx.db, ctx.user.user_id) })
+const resourceIndex = (ctx: C<'resourceIndex'>) =>
+  ok({ user_money: balanceOf(ctx.db, ctx.user.user_id), user_recharge_card: rechargeCardBalance(ctx.db, ctx.user.user_id), ...spending(ctx.db, ctx.user.user_id) })
 
 /** The caller's own money records, newest first. */
 const consumeRecord = (ctx: C<'consumeRecord'>) => ok(moneyRecords(ctx.db, ctx.user.user_id, ctx.params))

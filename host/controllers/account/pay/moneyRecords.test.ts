@@ -109,7 +109,7 @@ describe('the spending sums', () => {
   it('resourceIndex answers them with the balance', async () => {
     const u = user({ balance: '50.00' })
     addMoneyRecord(db, { userId: u.id, title: '服务订单支付', cents: -1250 })
-    expect((await pay('resourceIndex', u.creds, 'GET')).data).toEqual({ user_money: 50, money_d_num: 12.5, money_w_num: 12.5, money_m_num: 12.5, money_lase_num: 0 })
+    expect((await pay('resourceIndex', u.creds, 'GET')).data).toEqual({ user_money: 50, user_recharge_card: 0, money_d_num: 12.5, money_w_num: 12.5, money_m_num: 12.5, money_lase_num: 0 })
   })
 })
 

@@ -25,7 +25,9 @@ CREATE TABLE IF NOT EXISTS wallets (
   user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
   money_cents INTEGER NOT NULL DEFAULT 0 CHECK (money_cents >= 0),
   -- hashed; empty when the user has set none
-  pay_password TEXT NOT NULL DEFAULT ''
+  pay_password TEXT NOT NULL DEFAULT '',
+  -- redeemed recharge cards; apart from the money, never paid out
+  recharge_card_cents INTEGER NOT NULL DEFAULT 0 CHECK (recharge_card_cents >= 0)
 );
 `
 
@@ -70,10 +72,15 @@ export function swapPaidHandler(kind: PayableKind, handler: PaidHandler | undefi
 
 /** Data folders made before payables had a state get the column, paid ones marked so. */
 export function upgrade(db: Database.Database): void {
-  const cols = (db.prepare('PRAGMA table_info(payables)').all() as { name: string }[]).map((c) => c.name)
-  if (cols.includes('state')) return
-  db.exec(`ALTER TABLE payables ADD COLUMN state TEXT NOT NULL DEFAULT 'open' CHECK (state IN ('open', 'paid', 'void'))`)
-  db.exec(`UPDATE payables SET state = 'paid' WHERE paid_at IS NOT NULL`)
+  const columns = (table: string) => (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name)
+  if (!columns('payables').includes('state')) {
+    db.exec(`ALTER TABLE payables ADD COLUMN state TEXT NOT NULL DEFAULT 'open' CHECK (state IN ('open', 'paid', 'void'))`)
+    db.exec(`UPDATE payables SET state = 'paid' WHERE paid_at IS NOT NULL`)
+  }
+  // data folders from before recharge cards
+  const wallet = columns('wallets')
+  if (wallet.length > 0 && !wallet.includes('recharge_card_cents'))
+    db.exec('ALTER TABLE wallets ADD COLUMN recharge_card_cents INTEGER NOT NULL DEFAULT 0 CHECK (recharge_card_cents >= 0)')
 }
 
 const now = () => Math.floor(Date.now() / 1000)
@@ -124,6 +131,19 @@ export const balanceOf = (db: Database.Database, userId: number): number => wall
 
 function ensureWallet(db: Database.Database, userId: number): void {
   db.prepare('INSERT OR IGNORE INTO wallets (user_id) VALUES (?)').run(userId)
+}
+
+/** The recharge-card balance in yuan. */
+export function rechargeCardBalance(db: Database.Database, userId: number): number {
+  const row = db.prepare('SELECT recharge_card_cents FROM wallets WHERE user_id = ?').get(userId) as { recharge_card_cents: number } | undefined
+  return (row?.recharge_card_cents ?? 0) / 100
+}
+
+/** Adds a redeemed card's value to the user's recharge-card balance. */
+export function addToRechargeCard(db: Database.Database, userId: number, cents: number): void {
+  if (!Number.isSafeInteger(cents) || cents <= 0) throw new HostError('金额有误')
+  ensureWallet(db, userId)
+  db.prepare('UPDATE wallets SET recharge_card_cents = recharge_card_cents + ? WHERE user_id = ?').run(cents, userId)
 }
 
 export function setPayPassword(db: Database.Database, userId: number, password: string): void {

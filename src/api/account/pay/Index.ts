@@ -13,6 +13,11 @@ export interface WalletBalance {
   money_lase_num?: number
 }
 
+/** Beside the balance: the recharge cards redeemed, yuan, kept apart from the money. */
+export interface RechargeCardBalance {
+  user_recharge_card: number
+}
+
 /** One movement of the wallet's money. */
 export interface MoneyRecord {
   record_title: string
@@ -60,7 +65,7 @@ export const Index = controller(
   {
     payLists: call<{ pay_sn: PayableId; clientsource?: string }, { pay_info: { user_money: number } }>()('post', 'user'),
     /** the wallet balance */
-    resourceIndex: call<None, WalletBalance>()('get', 'user'),
+    resourceIndex: call<None, WalletBalance & Partial<RechargeCardBalance>>()('get', 'user'),
     /**
      * the caller's money records, newest first; `record_title` an exact title. The customer's lists ask by
      * GET with `state`, the merchant's balance page by POST with `change_type` and no `rows`.
