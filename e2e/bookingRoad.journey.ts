@@ -5,23 +5,7 @@ import { before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import {
-  TEST_TIMEOUT,
-  TOP,
-  journeyEnv,
-  post,
-  root,
-  shot,
-  signIn,
-  signedInPhone,
-  toastShown,
-  topPath,
-  until,
-  waitTop,
-  watchPlaceholders,
-  type Phone,
-  type Session,
-} from './support'
+import { journeyEnv, post, root, shot, signedInPhone, signIn, TEST_TIMEOUT, title, toastShown, TOP, topPath, type Phone, type Session, until, waitTop, watchPlaceholders } from './support'
 
 const PICTURE = join(root, 'host', 'files', 'static', 'img', 'goods.png')
 // a browser position (WGS-84) that the host names in 东城区 once it is in GCJ-02
@@ -33,7 +17,6 @@ const BAR_PAGES = ['pages/lhIndex/lanheIndex', 'pages/order/lhorder', 'pages/lhu
 
 const text = (page: Page) => page.locator(TOP).innerText()
 const has = (page: Page, what: string, texts: string[]) => until(what, () => text(page), (t) => texts.every((x) => t.includes(x)))
-const title = (page: Page) => page.locator(`${TOP} .nav-bar__title`).innerText()
 const pageCount = (page: Page, path: string) => page.locator(`.app-page[data-path="${path}"]`).count()
 
 const backArrow = (page: Page) => page.locator(`${TOP} :is(.nav-bar__left, [data-back], .app-navbar__back)`).filter({ visible: true }).first()

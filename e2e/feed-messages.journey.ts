@@ -4,19 +4,10 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, TOP, journeyEnv, post, shot, signIn, signedInPhone, swipeLeft, toastShown, until, waitTop } from './support'
+import { count, journeyEnv, post, shot, signedInPhone, signIn, swipeLeft, TEST_TIMEOUT, texts, title, toastShown, toBottom, TOP, until, waitTop } from './support'
 
 const CENTRE = 'pages/find/message'
 const TEXT = '您好，明天上午九点上门'
-const count = (page: Page, sel: string) => page.locator(`${TOP} ${sel}`).count()
-const texts = (page: Page, sel: string) => page.locator(`${TOP} ${sel}`).allInnerTexts()
-const title = (page: Page) => page.locator(`${TOP} .nav-bar__title`).innerText()
-const toBottom = (page: Page) =>
-  page.evaluate((top) => {
-    const el = document.querySelector(top) as HTMLElement
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  }, TOP)
 
 async function back(page: Page, path: string) {
   await page.goBack()

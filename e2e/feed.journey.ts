@@ -4,16 +4,10 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, TOP, journeyEnv, shot, signIn, signedInPhone, toastShown, until, waitTop, type Host, type Session } from './support'
+import { journeyEnv, shot, signedInPhone, signIn, TEST_TIMEOUT, toastShown, toBottom, TOP, type Host, type Session, until, waitTop } from './support'
 
 const FEED = 'pages/find/find'
 const cards = (page: Page, sel: string) => page.locator(`${TOP} ${sel}`).count()
-const toBottom = (page: Page) =>
-  page.evaluate((top) => {
-    const el = document.querySelector(top) as HTMLElement
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  }, TOP)
 const systemBar = (page: Page) => page.locator('.app-tabbar').count()
 const feedBar = (page: Page) => page.locator(`${TOP} [data-feed-bar] [data-item]`).allInnerTexts()
 

@@ -4,19 +4,13 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, TOP, journeyEnv, shot, signIn, signedInPhone, toastShown, until, waitTop, type Host, type Session } from './support'
+import { journeyEnv, shot, signedInPhone, signIn, TEST_TIMEOUT, toastShown, toBottom, TOP, type Host, type Session, until, waitTop } from './support'
 
 const PERSON = 'pages/find/person'
 const FOCUS = 'pages/find/focusList'
 const at = (page: Page, sel: string) => page.locator(`${TOP} ${sel}`)
 const texts = (page: Page, sel: string) => at(page, sel).allInnerTexts()
 const title = (page: Page) => at(page, '.nav-bar__title').innerText()
-const toBottom = (page: Page) =>
-  page.evaluate((top) => {
-    const el = document.querySelector(top) as HTMLElement
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  }, TOP)
 const tab = (page: Page, label: string) => at(page, '.vok-tab__title').filter({ hasText: label }).click()
 const confirm = async (page: Page, want: string) => {
   await until('the dialog', () => page.locator('.center-popup').innerText(), (t) => t.includes(want))

@@ -3,13 +3,12 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, TOP, journeyEnv, post, shot, signIn, signedInPhone, until, waitTop } from './support'
+import { count, journeyEnv, post, shot, signedInPhone, signIn, TEST_TIMEOUT, TOP, until, waitTop } from './support'
 
 const STEWARD_GROUP = 431
 const DEMO_RUNNING = 423
 
 const text = (page: Page) => page.locator(TOP).innerText()
-const count = (page: Page, sel: string) => page.locator(`${TOP} ${sel}`).count()
 const hash = (page: Page) => page.evaluate(() => location.hash.slice(1))
 const buttons = (page: Page) => page.locator(`${TOP} .being__button`).allInnerTexts()
 

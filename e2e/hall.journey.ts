@@ -3,11 +3,10 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { journeyEnv, post, shot, signedInPhone, signIn, TEST_TIMEOUT, toastShown, TOP, until, waitTop } from './support'
+import { journeyEnv, post, shot, signedInPhone, signIn, TEST_TIMEOUT, title, toastShown, TOP, until, waitTop } from './support'
 
 const step = { timeout: TEST_TIMEOUT * 2 }
 const text = (page: Page) => page.locator(TOP).innerText()
-const title = (page: Page) => page.locator(`${TOP} .nav-bar__title`).innerText()
 
 describe('order hall', { timeout: TEST_TIMEOUT * 6 }, () => {
   const j = journeyEnv()

@@ -3,18 +3,11 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, TOP, journeyEnv, shot, signIn, signedInPhone, until, waitTop } from './support'
+import { count, journeyEnv, shot, signedInPhone, signIn, TEST_TIMEOUT, toBottom, TOP, until, waitTop } from './support'
 
 const LIST = 'pages/video/video'
 const SEARCH = 'pages/video/search'
 const ROOM = 'pages/video/play2'
-const count = (page: Page, sel: string) => page.locator(`${TOP} ${sel}`).count()
-const toBottom = (page: Page) =>
-  page.evaluate((top) => {
-    const el = document.querySelector(top) as HTMLElement
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  }, TOP)
 /** the query of the room page on top */
 const roomQuery = async (page: Page) => Object.fromEntries(new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1] ?? ''))
 

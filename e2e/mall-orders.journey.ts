@@ -3,17 +3,11 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, TOP, journeyEnv, shot, signIn, signedInPhone, until, waitTop } from './support'
+import { journeyEnv, shot, signedInPhone, signIn, TEST_TIMEOUT, toBottom, TOP, until, waitTop } from './support'
 
 const LIST = 'pages/order/orderList'
 const DETAIL = 'pages/order/orderDetail'
 const cards = (page: Page) => page.locator(`${TOP} [data-card]`)
-const toBottom = (page: Page) =>
-  page.evaluate((top) => {
-    const el = document.querySelector(top) as HTMLElement
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  }, TOP)
 const tab = (page: Page, text: string) => page.locator(`${TOP} .van-tab`, { hasText: text }).first().click()
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text }).first()
 

@@ -4,19 +4,10 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, TOP, journeyEnv, shot, signIn, signedInPhone, stored, toastShown, until, waitTop } from './support'
+import { count, journeyEnv, shot, signedInPhone, signIn, stored, TEST_TIMEOUT, texts, title, toastShown, toBottom, TOP, until, waitTop } from './support'
 
 const PERSON = 'pages/find/person'
 const FEED = 'pages/find/find'
-const count = (page: Page, sel: string) => page.locator(`${TOP} ${sel}`).count()
-const texts = (page: Page, sel: string) => page.locator(`${TOP} ${sel}`).allInnerTexts()
-const title = (page: Page) => page.locator(`${TOP} .nav-bar__title`).innerText()
-const toBottom = (page: Page) =>
-  page.evaluate((top) => {
-    const el = document.querySelector(top) as HTMLElement
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  }, TOP)
 
 async function feedTab(page: Page, url: string) {
   await page.goto(`${url}/wap/#/pages/index/index`)

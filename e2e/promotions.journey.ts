@@ -2,16 +2,9 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, TOP, journeyEnv, shot, until, waitTop } from './support'
+import { count, journeyEnv, shot, TEST_TIMEOUT, toBottom, TOP, until, waitTop } from './support'
 
-const count = (page: Page, sel: string) => page.locator(`${TOP} ${sel}`).count()
 const hashPath = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash.slice(1)))
-const toBottom = (page: Page) =>
-  page.evaluate((top) => {
-    const el = document.querySelector(top) as HTMLElement
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  }, TOP)
 
 async function fromHome(page: Page, base: string, name: string, path: string) {
   await page.goto(`${base}/wap/#/pages/index/index`)

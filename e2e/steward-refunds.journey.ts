@@ -4,10 +4,9 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { journeyEnv, shot, signedInPhone, signIn, TEST_TIMEOUT, TOP, until, waitTop } from './support'
+import { journeyEnv, shot, signedInPhone, signIn, TEST_TIMEOUT, title, TOP, until, waitTop } from './support'
 
 const step = { timeout: TEST_TIMEOUT * 3 }
-const title = (page: Page) => page.locator(`${TOP} .nav-bar__title`).innerText()
 const activeTab = (page: Page) => page.locator(`${TOP} .van-tab--active`).innerText()
 const detailText = async (page: Page) => (await page.locator(`${TOP} .gj-complaint__card`).innerText()).replace(/\s+/g, '')
 

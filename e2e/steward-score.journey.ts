@@ -4,11 +4,10 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { journeyEnv, shot, signedInPhone, signIn, TEST_TIMEOUT, TOP, until, waitTop } from './support'
+import { count, journeyEnv, shot, signedInPhone, signIn, TEST_TIMEOUT, TOP, until, waitTop } from './support'
 
 const step = { timeout: TEST_TIMEOUT * 3 }
 const text = (page: Page) => page.locator(TOP).innerText()
-const count = (page: Page, sel: string) => page.locator(`${TOP} ${sel}`).count()
 
 // a centre tile by the page it opens
 async function fromCentre(page: Page, path: string) {

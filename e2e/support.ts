@@ -276,6 +276,19 @@ export const TOP = '.app-page.is-top'
 
 export const topPath = (page: Page) => page.evaluate(`document.querySelector('${TOP}')?.dataset.path`) as Promise<string | undefined>
 export const waitTop = (page: Page, path: string) => until(`top page ${path}`, () => topPath(page), (p) => p === path)
+
+/** The top page's elements under `sel`: how many, and their texts. */
+export const count = (page: Page, sel: string) => page.locator(`${TOP} ${sel}`).count()
+export const texts = (page: Page, sel: string) => page.locator(`${TOP} ${sel}`).allInnerTexts()
+/** The title in the top page's own bar. */
+export const title = (page: Page) => page.locator(`${TOP} .nav-bar__title`).innerText()
+/** Scrolls the top page to its end, so a list asks for its next page. */
+export const toBottom = (page: Page) =>
+  page.evaluate((top) => {
+    const el = document.querySelector(top) as HTMLElement
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  }, TOP)
 /** The session record the app keeps, or null when signed out. */
 export const stored = (page: Page) => page.evaluate(`JSON.parse(localStorage.getItem('userInfo') || 'null')`) as Promise<Record<string, unknown> | null>
 export const field = (page: Page, name: string) => page.locator(`${TOP} input[name=${name}]`)

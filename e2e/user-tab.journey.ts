@@ -3,18 +3,12 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { TEST_TIMEOUT, TOP, journeyEnv, post, shot, signIn, signedInPhone, swipeLeft, toastShown, until, waitTop, type Host, type Session } from './support'
+import { journeyEnv, post, shot, signedInPhone, signIn, swipeLeft, TEST_TIMEOUT, toastShown, toBottom, TOP, type Host, type Session, until, waitTop } from './support'
 
 const USER = 'pages/user/user'
 const topText = (page: Page) => page.locator(TOP).innerText()
 const counts = (page: Page) => page.locator(`${TOP} [data-count] b`).allInnerTexts()
 const rowIds = (page: Page, attr: string) => page.locator(`${TOP} [${attr}]`).evaluateAll((els, a) => els.map((e) => e.getAttribute(a)), attr)
-const toBottom = (page: Page) =>
-  page.evaluate((top) => {
-    const el = document.querySelector(top) as HTMLElement
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  }, TOP)
 const settled = (page: Page) =>
   until('transitions to end', () => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length), (n) => n === 0)
 
