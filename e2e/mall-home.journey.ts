@@ -54,7 +54,8 @@ describe('mall home', { timeout: TEST_TIMEOUT * 4 }, () => {
     await page.locator(`${TOP} .home__city`).click()
     await waitTop(page, 'pages/address/location')
     await until('the located city', () => topText(page), (t) => t.includes('当前定位') && t.includes('全国分站') && t.includes('热门城市') && t.includes('杭州市'))
-    assert.equal((await texts(page, '.city__located'))[0], '杭州市')
+    // the hot cities name 杭州市 too, so the located cell is waited for on its own
+    await until('the located cell', () => texts(page, '.city__located'), (t) => t[0] === '杭州市')
     await shot(page, 'city-choice')
     await page.locator(`${TOP} .top-search__input`).fill('hz')
     await until('the search result', () => texts(page, '.city__result'), (t) => t.join() === '杭州市')
